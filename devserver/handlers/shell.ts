@@ -1,0 +1,41 @@
+/** Operations of the app shell: start-up requests, the user, tokens, sign-out, uploads. */
+import { randomBytes } from 'node:crypto'
+import { ok, fail, raw, type Registry } from '../registry.ts'
+
+export function register(reg: Registry): void {
+  reg.act('getZELQGamesObj', (ctx) => ok(ctx.world.games))
+  reg.act('getWebInfoObj', (ctx) => ok(ctx.world.siteSettings))
+  reg.act('getVersion', (ctx) => ctx.world.version)
+  reg.act('getHexieWord', () => ok(['外挂', '代练违规', '赌博']))
+  reg.act('wxGzhFollow', () => ok({ subscribe: -1 }))
+  reg.act('checkAppUpdate', () => ok({}))
+  reg.act('getUser', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const { password: _pw, ...user } = ctx.user
+    return ok(user)
+  })
+  reg.act('getPushCount', (ctx) => (ctx.user ? ok({ praise: 0, comment: 0, reward: 0, orderform: 0 }) : fail('请先登录', -1)))
+
+  // request token: a plain value, kept as data by the client
+  reg.route('GET', '/zelq/token', () => raw('tk-' + randomBytes(8).toString('hex')))
+  // upload tokens, for signed-in users
+  reg.route('GET', '/zelq/qn_token.html', (ctx) =>
+    ctx.user ? { uptoken: 'up-' + ctx.user.uid, uptoken_sm: 'upsm-' + ctx.user.uid } : { uptoken: '', uptoken_sm: '' })
+  reg.route('GET', '/user/logoff', (ctx) => {
+    if (ctx.sessionId) ctx.world.sessions.delete(ctx.sessionId)
+    return ok({}, '退出成功')
+  })
+  reg.route('POST', '/jsConfig', () => ok({ appId: 'wx-fixture', timestamp: 1, nonceStr: 'n', signature: 's' }))
+  reg.route('GET', '/api/v3/cash/payments', () => ok([]))
+
+  // object-storage upload: multipart token + file (+ key) → { key }
+  reg.route('POST', '/upload', (ctx) => {
+    const file = ctx.files[0]
+    if (!ctx.body.token) return raw(JSON.stringify({ error: 'bad token' }), 'application/json', 401)
+    if (!file) return raw(JSON.stringify({ error: 'no file' }), 'application/json', 400)
+    const uploads = ctx.world.store('uploads', () => [] as Array<{ key: string; size: number; name: string }>)
+    const key = String(ctx.body.key || 'up/' + Date.now() + '-' + uploads.length + '-' + file.filename.replace(/[^\w.-]/g, ''))
+    uploads.push({ key, size: file.size, name: file.filename })
+    return { key, hash: 'h' + uploads.length }
+  })
+}

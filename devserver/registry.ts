@@ -1,0 +1,68 @@
+import type { IncomingMessage } from 'node:http'
+import type { Server as IOServer } from 'socket.io'
+import type { World } from './world.ts'
+import type { FixtureUser } from './seed.ts'
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  mimeType: string
+  size: number
+  data: Buffer
+}
+
+export interface Ctx {
+  world: World
+  method: string
+  path: string
+  /** named parts of the route pattern (":id") */
+  params: Record<string, string>
+  query: Record<string, string>
+  /** form or JSON fields, query fields included for GET */
+  body: Record<string, any>
+  files: UploadedFile[]
+  headers: Record<string, string>
+  sessionId?: string
+  /** the signed-in fixture user of the `session-id` header */
+  user?: FixtureUser
+  req: IncomingMessage
+}
+
+/** What a handler returns: a JSON value, or a raw reply. */
+export type Result = unknown | RawResult | Promise<unknown | RawResult>
+export interface RawResult {
+  __raw: true
+  body: string | Buffer
+  type?: string
+  status?: number
+  headers?: Record<string, string>
+}
+
+export function raw(body: string | Buffer, type = 'text/plain; charset=utf-8', status = 200, headers?: Record<string, string>): RawResult {
+  return { __raw: true, body, type, status, headers }
+}
+
+/** The usual envelope. */
+export function ok(data: unknown = {}, info = ''): unknown {
+  return { status: 1, info, data }
+}
+export function fail(info: string, status = -1, data: unknown = {}): unknown {
+  return { status, info, data }
+}
+/** Envelope for handlers that need a signed-in user. */
+export function needUser(ctx: Ctx): FixtureUser | undefined {
+  return ctx.user
+}
+
+export type Handler = (ctx: Ctx) => Result
+
+export interface Registry {
+  /** an operation of the action endpoint /api, by `act` */
+  act(name: string, handler: Handler): void
+  /** a path; ":name" parts become ctx.params; method "*" for any */
+  route(method: string, path: string, handler: Handler): void
+  /** the Socket.IO server on a path (created on first use) */
+  io(path: string): IOServer
+  /** fixture world of a socket handshake */
+  worldOf(headers: Record<string, string | string[] | undefined>): World
+}

@@ -1,0 +1,4 @@
+import './styles/app.css'
+import { startup } from './shell/startup'
+
+startup()

@@ -1,0 +1,74 @@
+/**
+ * The host runtime's bridge (the phone app's web view).
+ *
+ * Pages and the shell reach the runtime only through this adapter. In a
+ * plain browser `host()` is undefined. Browser tests install a scripted fake
+ * as `window.__fakes.host` before start-up; it has the same shape.
+ */
+import { fake } from './fakes'
+
+export interface HostWebview {
+  id: string
+  canBack(cb: (e: { canBack: boolean }) => void): void
+  back(): void
+  close(how?: string): void
+}
+
+export interface HostBridge {
+  os: { name: string; version?: string }
+  runtime: {
+    appid?: string
+    restart(): void
+    quit(): void
+    openURL(url: string, err?: (e: unknown) => void): void
+    getProperty(appid: string, cb: (info: { version: string; versionCode: string }) => void): void
+    isApplicationExist?(app: { pname?: string; action?: string }): boolean
+    install?(path: string, opts: { force?: boolean }, ok?: () => void, err?: (e: unknown) => void): void
+  }
+  webview?: {
+    currentWebview(): HostWebview
+    getTopWebview?(): HostWebview
+    getWebviewById?(id: string): HostWebview | null
+  }
+  nativeUI?: {
+    toast(msg: string): void
+    alert?(msg: string, cb?: () => void): void
+    actionSheet?(opts: { cancel?: string; buttons: Array<{ title: string }> }, cb: (e: { index: number }) => void): void
+    previewImage?(urls: string[], opts: { current?: number; loop?: boolean }): void
+    showWaiting?(title?: string): { setTitle(t: string): void; close(): void }
+    closeWaiting?(): void
+  }
+  key?: { addEventListener(type: 'backbutton', cb: () => void, capture?: boolean): void }
+  push?: {
+    getClientInfo(): { clientid?: string }
+    addEventListener(type: 'click' | 'receive', cb: (msg: unknown) => void, capture?: boolean): void
+  }
+  /** further interfaces (downloader, OAuth, Android classes, payment) are typed by their users */
+  [more: string]: any
+}
+
+declare global {
+  interface Window {
+    plus?: unknown
+  }
+}
+
+export function host(): HostBridge | undefined {
+  if (typeof window === 'undefined') return undefined
+  return fake<HostBridge>('host') ?? (window.plus as HostBridge | undefined)
+}
+
+let ready = false
+
+/** Runs `cb` once the runtime reports ready (at once when it already has). */
+export function onHostReady(cb: () => void): void {
+  if (ready && host()) {
+    cb()
+    return
+  }
+  document.addEventListener('plusready', () => { ready = true; cb() }, { once: true })
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('plusready', () => { ready = true })
+}

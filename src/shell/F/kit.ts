@@ -1,0 +1,269 @@
+/**
+ * The UI kit `F`: toasts, the confirm dialog, modals by hook, validation
+ * rules, countdowns, date and money formatting, URL parameters, device tests.
+ * One module, one way to do each thing. The form facility lives in form.ts
+ * and joins this same object; the shell adds its app-wide helpers to it at
+ * start-up (they are declared here so every caller is typed).
+ */
+import { reactive } from 'vue'
+
+// ---------------------------------------------------------------- toasts
+
+export type HintType = 0 | 1 | 2
+export interface HintOptions {
+  /** the text; "<br />" in a fixed text becomes a line break */
+  ct: string
+  /** 0 plain/failure, 1 success, 2 warning */
+  type?: HintType
+  /** milliseconds shown, default 2000 */
+  time?: number
+  outCall?: () => void
+}
+export interface ToastItem { id: number; text: string; type: HintType }
+
+let toastSeq = 0
+export const toastState = reactive({ items: [] as ToastItem[] })
+
+/** Shows text (never markup). */
+function Hint(opts: HintOptions | string, type?: HintType): void {
+  const o: HintOptions = typeof opts === 'string' ? { ct: opts, type } : opts
+  const text = toText(o.ct)
+  const item: ToastItem = { id: ++toastSeq, text, type: o.type ?? 0 }
+  toastState.items.push(item)
+  setTimeout(() => {
+    const i = toastState.items.findIndex((t) => t.id === item.id)
+    if (i >= 0) toastState.items.splice(i, 1)
+    o.outCall?.()
+  }, o.time ?? 2000)
+}
+
+/** Fixed texts carry "<br />" for a line break; everything is shown as text. */
+export function toText(value: unknown): string {
+  return String(value ?? '').replace(/<br\s*\/?>/gi, '\n')
+}
+
+// ---------------------------------------------------------------- modals
+
+export type ModalMark = 'show' | 'leave' | 'hide'
+export const modalState = reactive<Record<string, ModalMark>>({})
+const modalBack: Record<string, (() => void) | undefined> = {}
+const LEAVE_MS = 300
+
+const modal = {
+  /** Opens the modal whose hook class is `hook`; `outBack` runs when it closes. */
+  in(hook: string, outBack?: () => void): void {
+    modalBack[hook] = outBack
+    modalState[hook] = 'show'
+  },
+  out(hook: string): void {
+    if (modalState[hook] !== 'show') return
+    modalState[hook] = 'leave'
+    setTimeout(() => {
+      if (modalState[hook] === 'leave') modalState[hook] = 'hide'
+    }, LEAVE_MS)
+    const cb = modalBack[hook]
+    modalBack[hook] = undefined
+    cb?.()
+  },
+  isOpen(hook: string): boolean {
+    return modalState[hook] === 'show'
+  },
+}
+
+// ---------------------------------------------------------------- confirm
+
+export interface ConfirmOptions {
+  title?: string
+  ct?: string
+  tips?: string
+  successText?: string
+  cancelText?: string
+  /** seconds the confirm button stays locked, shown as "(N秒)" */
+  during?: number
+  success?: () => void
+  cancel?: () => void
+}
+
+export const confirmState = reactive({
+  open: false,
+  title: '提示',
+  ct: '',
+  tips: '',
+  successText: '确认',
+  cancelText: '取消',
+  remaining: 0,
+})
+let confirmResolve: ((ok: boolean) => void) | undefined
+let confirmOpts: ConfirmOptions = {}
+let confirmTimer: ReturnType<typeof setInterval> | undefined
+
+function confirm(opts: ConfirmOptions = {}): Promise<boolean> {
+  // a new dialog replaces one still open: the old one counts as cancelled
+  if (confirmResolve) settleConfirm(false)
+  confirmOpts = opts
+  Object.assign(confirmState, {
+    open: true,
+    title: toText(opts.title ?? '提示'),
+    ct: toText(opts.ct ?? ''),
+    tips: toText(opts.tips ?? ''),
+    successText: opts.successText || '确认',
+    cancelText: opts.cancelText || '取消',
+    remaining: Math.max(0, Math.floor(opts.during ?? 0)),
+  })
+  modal.in('j-confirmModal')
+  if (confirmState.remaining > 0) {
+    confirmTimer = setInterval(() => {
+      confirmState.remaining -= 1
+      if (confirmState.remaining <= 0) { clearInterval(confirmTimer); confirmTimer = undefined }
+    }, 1000)
+  }
+  return new Promise((resolve) => { confirmResolve = resolve })
+}
+
+export function settleConfirm(ok: boolean): void {
+  if (ok && confirmState.remaining > 0) return
+  if (confirmTimer) { clearInterval(confirmTimer); confirmTimer = undefined }
+  const resolve = confirmResolve
+  const opts = confirmOpts
+  confirmResolve = undefined
+  confirmState.open = false
+  modal.out('j-confirmModal')
+  if (ok) opts.success?.()
+  else opts.cancel?.()
+  resolve?.(ok)
+}
+
+// ---------------------------------------------------------------- validation
+
+export type RuleName = 'phone' | 'password' | 'vcode' | 'code' | 'email' | 'username' | 'reward' | 'required'
+const rules: Record<RuleName, (v: string) => boolean> = {
+  phone: (v) => /^1\d{10}$/.test(v),
+  password: (v) => v.length >= 6 && v.length <= 20,
+  vcode: (v) => /^\d{4,6}$/.test(v),
+  code: (v) => /^\d{4,6}$/.test(v),
+  email: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v),
+  username: (v) => /^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(v),
+  reward: (v) => /^[1-9]\d*$/.test(v),
+  required: (v) => v.trim() !== '',
+}
+
+/** True when `value` passes the named rule. */
+function Verify(rule: RuleName, value: unknown): boolean {
+  const check = rules[rule]
+  return check ? check(String(value ?? '').trim()) : true
+}
+
+// ---------------------------------------------------------------- time and text
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * Formats a time stamp (seconds or milliseconds) with Y, m, d, H, i, s.
+ * Default format "Y-m-d H:i:s".
+ */
+function FormatStamp(stamp: number | string, format = 'Y-m-d H:i:s'): string {
+  let n = Number(stamp)
+  if (!Number.isFinite(n)) return ''
+  if (n < 1e12) n *= 1000
+  const d = new Date(n)
+  const map: Record<string, string> = {
+    Y: String(d.getFullYear()), m: pad(d.getMonth() + 1), d: pad(d.getDate()),
+    H: pad(d.getHours()), i: pad(d.getMinutes()), s: pad(d.getSeconds()),
+  }
+  return format.replace(/[YmdHis]/g, (k) => map[k])
+}
+
+export interface CountDownHandle { stop(): void }
+
+/** Counts `seconds` down once a second: tick(left) on each step, done() at 0. */
+function CountDown(seconds: number, tick: (left: number) => void, done?: () => void): CountDownHandle {
+  let left = Math.max(0, Math.floor(seconds))
+  tick(left)
+  const timer = setInterval(() => {
+    left -= 1
+    if (left <= 0) { clearInterval(timer); tick(0); done?.(); return }
+    tick(left)
+  }, 1000)
+  return { stop: () => clearInterval(timer) }
+}
+
+function ParseJSON<T = any>(text: unknown, fallback: T = {} as T): T {
+  if (typeof text !== 'string') return (text ?? fallback) as T
+  try {
+    const v = JSON.parse(text)
+    return (v ?? fallback) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** Query pairs of an address (default the page's), decoded; later pairs win. */
+function UrlVars(address: string = typeof location !== 'undefined' ? location.href : ''): Record<string, string> {
+  const out: Record<string, string> = {}
+  const re = /[?&]+([^=&#?]+)=([^&#]*)/g
+  let m: RegExpExecArray | null
+  while ((m = re.exec(address))) {
+    let v = m[2]
+    try { v = decodeURIComponent(v.replace(/\+/g, ' ')) } catch { /* keep raw */ }
+    out[m[1]] = v
+  }
+  return out
+}
+
+/** Money with two decimals from fen or yuan. */
+function formatMoney(yuan: number | string): string {
+  const n = Number(yuan)
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+}
+
+// ---------------------------------------------------------------- devices
+
+const ua = () => (typeof navigator !== 'undefined' ? navigator.userAgent : '')
+const device = {
+  isMobile: () => /android|iphone|ipad|ipod|mobile/i.test(ua()),
+  isAndroid: () => /android/i.test(ua()),
+  isIOS: () => /iphone|ipad|ipod|mac os/i.test(ua()),
+  isWeChat: () => /micromessenger/i.test(ua()),
+  isWindows: () => /windows/i.test(ua()),
+  isApple: () => /iphone|ipad|ipod|macintosh|mac os/i.test(ua()),
+}
+
+// ---------------------------------------------------------------- the kit object
+
+const noop = () => {}
+
+export const kit = {
+  Hint,
+  confirm,
+  modal,
+  Verify,
+  FormatStamp,
+  CountDown,
+  ParseJSON,
+  UrlVars,
+  formatMoney,
+  device,
+  /** replaced at start-up */
+  wxappRefreshUrl: noop as () => void,
+  /** replaced by the conversation page while it is shown */
+  UPChatList: noop as () => void,
+  /** platform name sent as the `port` header */
+  getport: (() => '') as () => string,
+  /** further app-wide helpers added at start-up */
+} as KitCore & Record<string, any>
+
+export interface KitCore {
+  Hint: typeof Hint
+  confirm: typeof confirm
+  modal: typeof modal
+  Verify: typeof Verify
+  FormatStamp: typeof FormatStamp
+  CountDown: typeof CountDown
+  ParseJSON: typeof ParseJSON
+  UrlVars: typeof UrlVars
+  formatMoney: typeof formatMoney
+  device: typeof device
+  wxappRefreshUrl: () => void
+  UPChatList: () => void
+  getport: () => string
+}

@@ -1,0 +1,143 @@
+/**
+ * Deployment settings: hosts, identifiers, cookie and header names.
+ *
+ * Every value has a default; a build can override any of them with the
+ * environment variable VITE_LITU_SETTINGS holding a JSON object, e.g.
+ *   VITE_LITU_SETTINGS='{"root":"https://api.example.com"}' npm run build
+ * Empty host values mean "the page's own origin", so whatever serves the
+ * built client is its server.
+ *
+ * None of these values is ever logged, shown or put into an error text.
+ */
+export interface DeploymentSettings {
+  /** https origin of the main API host; "" = the page's origin */
+  root: string
+  /** origin of the second API host; "" = same as root */
+  phpRoot: string
+  /** static-file host name without scheme; "" = the page's host */
+  static: string
+  /** public web host name without scheme; "" = the page's host */
+  webHost: string
+  /** object-storage upload address; "" = root + "/upload" */
+  qnUploadHost: string
+  /** the app's WeChat application id */
+  defAppid: string
+  /** client ids at the external sign-in providers */
+  oauth2List: { wechat: string; douyin: string; qq: string; weibo: string; alipay: string; baidu: string }
+  /** provider authorisation pages */
+  oauthHosts: { wechat: string; qq: string; weibo: string; alipay: string; baidu: string }
+  /** the brand's WeChat official-account id compared for is_author */
+  officialAccountId: string
+  /** user-agent marker of the host runtime's web view */
+  hostUaMarker: string
+  /** cookie read by $ajax and the header it fills, with the value prefix */
+  authCookieName: string
+  authHeaderName: string
+  authHeaderPrefix: string
+  /** session cookie written outside the app */
+  sessionCookieName: string
+  /** staff impersonation cookie */
+  impersonationCookieName: string
+  /** request-token endpoint (path on root) */
+  tokenPath: string
+  /** login-record report path and channel-flag report path (on root) */
+  loginRecordPath: string
+  channelReportPath: string
+  /** channel-flag URL parameter and storage key */
+  channelFlagParam: string
+  channelFlagKey: string
+  /** captcha widget script and the app's captcha id */
+  captchaScript: string
+  captchaId: string
+  /** AES key and IV of encrypted reply fields */
+  aesKey: string
+  aesIv: string
+  /** map service key */
+  mapKey: string
+  /** marker field of the companion list */
+  companionMarker: string
+  /** hosts an outside address may be opened on (pay links, stores, downloads) */
+  allowedExternalHosts: string[]
+  /** package names of the installed-app check of the runtime-ready handler */
+  reviewCheckApps: { wechat: string; second: string }
+}
+
+export const defaults: DeploymentSettings = {
+  root: '',
+  phpRoot: '',
+  static: '',
+  webHost: '',
+  qnUploadHost: '',
+  defAppid: 'wx5b1d3c8e2f7a9041',
+  oauth2List: {
+    wechat: 'wx5b1d3c8e2f7a9041',
+    douyin: 'awlitu7c2e91f0',
+    qq: '101990417',
+    weibo: '3190472215',
+    alipay: '2021004137650012',
+    baidu: 'litu-baidu-client',
+  },
+  oauthHosts: {
+    wechat: 'https://open.weixin.qq.com',
+    qq: 'https://graph.qq.com',
+    weibo: 'https://api.weibo.com',
+    alipay: 'https://openauth.alipay.com',
+    baidu: 'https://openapi.baidu.com',
+  },
+  officialAccountId: 'kestrova',
+  hostUaMarker: 'Html5Plus',
+  authCookieName: 'xq_front_token',
+  authHeaderName: 'Authorization',
+  authHeaderPrefix: 'Bearer ',
+  sessionCookieName: 'sessionID',
+  impersonationCookieName: 'xq_admin_token',
+  tokenPath: '/zelq/token',
+  loginRecordPath: '/api/users/loginRecord',
+  channelReportPath: '/api/v3/channel/report',
+  channelFlagParam: 'cflag',
+  channelFlagKey: 'zelq_channel_flag',
+  captchaScript: '/captcha/captcha.js',
+  captchaId: 'litu-captcha',
+  aesKey: 'XqZelq2020Key#16',
+  aesIv: 'XqZelq2020Iv#016',
+  mapKey: 'LITU-MAP-KEY-0000',
+  companionMarker: 'is_xiexi',
+  allowedExternalHosts: [],
+  reviewCheckApps: { wechat: 'com.tencent.mm', second: 'com.eg.android.AlipayGphone' },
+}
+
+function readOverrides(): Partial<DeploymentSettings> {
+  const raw = import.meta.env?.VITE_LITU_SETTINGS as string | undefined
+  if (!raw) return {}
+  try {
+    const parsed = JSON.parse(raw)
+    return parsed && typeof parsed === 'object' ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+export const settings: DeploymentSettings = { ...defaults, ...readOverrides() }
+
+const loc = typeof location !== 'undefined' ? location : undefined
+
+/** The page's own secure scheme: https unless the page itself is plain http. */
+export function pageScheme(): 'https:' | 'http:' {
+  return loc?.protocol === 'http:' ? 'http:' : 'https:'
+}
+
+export function resolvedRoot(): string {
+  return settings.root || (loc ? loc.origin : '')
+}
+export function resolvedPhpRoot(): string {
+  return settings.phpRoot || resolvedRoot()
+}
+export function resolvedStatic(): string {
+  return settings.static || (loc ? loc.host : '')
+}
+export function resolvedWebHost(): string {
+  return settings.webHost || (loc ? loc.host : '')
+}
+export function resolvedUploadHost(): string {
+  return settings.qnUploadHost || resolvedRoot() + '/upload'
+}
