@@ -1,0 +1,2 @@
+/** The Android media picker: takes over file-input taps inside the app. */
+export function installAndroidFileInputInterceptor(): void {}

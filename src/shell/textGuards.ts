@@ -1,0 +1,2 @@
+/** Text guards and the sensitive-word list. */
+export function installTextGuards(): void {}
