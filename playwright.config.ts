@@ -33,6 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx devserver/main.ts --port ${PORT}`,
+    env: { DIST_DIR: process.env.OUT_DIR || 'dist' },
     url: `http://127.0.0.1:${PORT}/index_app.html`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -7,7 +7,7 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    outDir: 'dist',
+    outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
     target: 'es2020',
     rollupOptions: {

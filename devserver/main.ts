@@ -5,7 +5,7 @@ const portArg = args.indexOf('--port')
 const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT ?? 4173)
 const host = process.env.HOST ?? '127.0.0.1'
 
-const server = await startServer({ port, host })
+const server = await startServer({ port, host, distDir: process.env.DIST_DIR || undefined })
 console.log(`栎途 client on the fixture server: ${server.url}/`)
 console.log('Demo accounts (user name / phone, password demo1234): demo / 13800000001 (customer), companion / 13800000002, staff / 13800000003')
 
