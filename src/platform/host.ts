@@ -69,6 +69,12 @@ export function onHostReady(cb: () => void): void {
   document.addEventListener('plusready', () => { ready = true; cb() }, { once: true })
 }
 
+/** Document events of the runtime ("resume" on return to the foreground, "pause", "netchange"). */
+export function onHostEvent(type: 'resume' | 'pause' | 'netchange', cb: () => void): () => void {
+  document.addEventListener(type, cb, false)
+  return () => document.removeEventListener(type, cb, false)
+}
+
 if (typeof document !== 'undefined') {
   document.addEventListener('plusready', () => { ready = true })
 }

@@ -39,3 +39,24 @@ export function navigate(target: unknown, fallback: string, replace = false): vo
   if (!r) return
   void (replace ? r.replace(path) : r.push(path)).catch(() => {})
 }
+
+/** True for an absolute https address (outside addresses are opened only over https). */
+export function isHttpsAddress(target: unknown): target is string {
+  if (typeof target !== 'string') return false
+  try {
+    return new URL(target).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+let previousPath = ''
+
+/** The path of the route last left ("" before the first change); `back` goes one step back when it is set. */
+export function getPreviousPath(): string {
+  return previousPath
+}
+
+export function setPreviousPath(path: string): void {
+  previousPath = path
+}

@@ -9,15 +9,13 @@ export const rootHooks = {
   mountedHooks: [] as Array<() => void>,
   routeHooks: [] as Array<(to: RouteLocationNormalized, from: RouteLocationNormalized) => void>,
   modals: [] as Component[],
+  /** the shared voice player; the route watcher stops it on every route change */
+  voicePlayer: undefined as HTMLAudioElement | undefined,
   mounted(): void {
     for (const h of this.mountedHooks) h()
   },
   routeChanged(to: RouteLocationNormalized, from: RouteLocationNormalized): void {
     for (const h of this.routeHooks) h(to, from)
-  },
-  goTop(route: RouteLocationNormalized): void {
-    const el = document.querySelector(`#V-${String(route.name)} .j-wrap`) as HTMLElement | null
-    el?.scrollTo?.(0, 1)
   },
   addModal(c: Component): void {
     this.modals.push(markRaw(c))

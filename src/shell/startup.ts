@@ -149,7 +149,7 @@ export function startup(): void {
   // 42. the root view
   rootHooks.mountedHooks.push(() => {
     actGet('getWebInfoObj').catch(() => {})
-    setTimeout(() => getUser(), 100)
+    setTimeout(() => getUser(undefined, () => rootState.initMainSocket()), 100)
   })
   const app = createApp(App)
   app.use(router)

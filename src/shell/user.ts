@@ -94,14 +94,18 @@ export const userHooks = {
   onBlocked: undefined as ((uid: string) => void) | undefined,
 }
 
-/** Loads the signed-in user. A request that fails keeps the cached user and still settles the signal. */
-export function getUser(callback?: (reply: ReplyEnvelope<SignedInUser>) => void): void {
+/**
+ * Loads the signed-in user. A request that fails keeps the cached user and still settles the signal.
+ * `settled` (optional) runs once the request has ended in any way, after the reply was installed.
+ */
+export function getUser(callback?: (reply: ReplyEnvelope<SignedInUser>) => void, settled?: () => void): void {
   actGet<SignedInUser>('getUser')
     .then((reply) => {
       if (reply.status === -2) userHooks.onBlocked?.(String((reply.data as SignedInUser)?.uid ?? api.user.uid ?? ''))
       applySelfInfo(reply, callback)
     })
     .catch((_e: RequestError) => settleSelfInfo())
+    .finally(() => settled?.())
 }
 
 /** Restores the cached user (an empty record when missing or not JSON). */
