@@ -3,7 +3,7 @@
  * `key` to the upload host, answered with `{ key }`.
  */
 import { api } from '@/shell/api'
-import { resolvedUploadHost } from '@/shell/settings'
+import { pageScheme, resolvedUploadHost } from '@/shell/settings'
 
 export class UploadError extends Error {}
 
@@ -26,4 +26,24 @@ export async function uploadFile(file: Blob, opts: { token?: UploadTokenKind; ke
   try { body = await res.json() } catch { /* not JSON */ }
   if (!res.ok || !body.key) throw new UploadError(body.error ? '上传失败：' + body.error : '上传失败')
   return body.key
+}
+
+/** Address of a stored key: a full address stays, any other key goes behind the static host. */
+export function storageUrl(key: string): string {
+  if (/https?:/i.test(key)) return key
+  return pageScheme() + '//' + api.static + '/' + key.replace(/^\/+/, '')
+}
+
+/** The files a change event carries: the Android picker's `detail.files` first, else the input's own. */
+export function filesOfChange(event: Event): File[] {
+  const detail = (event as CustomEvent<{ files?: ArrayLike<File> }>).detail
+  if (detail && detail.files && detail.files.length !== undefined) return Array.from(detail.files)
+  const input = event.target as HTMLInputElement | null
+  return input && input.files ? Array.from(input.files) : []
+}
+
+/** The files that still fit: at most `limit` − `have`, in their order. */
+export function filesThatFit<T>(files: T[], have: number, limit: number): T[] {
+  const room = Math.max(0, limit - have)
+  return files.slice(0, room)
 }
