@@ -1,18 +1,22 @@
 /** Cookie helpers. */
 
-/** Reads a cookie by name; when the name occurs more than once the last one wins. */
-export function readCookie(name: string): string {
-  if (typeof document === 'undefined') return ''
-  let found = ''
-  for (const part of document.cookie.split(';')) {
+/**
+ * Reads a cookie by name, URL-decoded (the raw text when it is not valid
+ * percent-encoding); '' when absent or when the name occurs more than once.
+ */
+export function readCookie(name: string, cookieText: string = typeof document === 'undefined' ? '' : document.cookie): string {
+  let found: string | undefined
+  let count = 0
+  for (const part of cookieText.split(';')) {
     const eq = part.indexOf('=')
     if (eq < 0) continue
     if (part.slice(0, eq).trim() === name) {
+      count += 1
       const raw = part.slice(eq + 1).trim()
       try { found = decodeURIComponent(raw) } catch { found = raw }
     }
   }
-  return found
+  return count === 1 ? found ?? '' : ''
 }
 
 /** Writes a cookie for the whole site, SameSite=Lax, Secure on https pages. */

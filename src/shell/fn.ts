@@ -3,7 +3,8 @@
  * pages import `fn` and call them.
  */
 import type { ReplyEnvelope, SignedInUser } from './types'
-import { getLv, getUser, logoff, isSignedIn } from './user'
+import { getLv, getUser, logoff } from './user'
+import { isSignedIn } from './helpers'
 
 /**
  * Query pairs of an address (default: the page's full address, hash part

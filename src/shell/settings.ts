@@ -42,7 +42,11 @@ export interface DeploymentSettings {
   tokenPath: string
   /** login-record report path and channel-flag report path (on root) */
   loginRecordPath: string
+  loginRecordAct: string
+  /** the channel flag is appended to this path */
   channelReportPath: string
+  /** the WeChat web-page interface script, loaded only inside WeChat when no interface is present */
+  wechatSdkScript: string
   /** channel-flag URL parameter and storage key */
   channelFlagParam: string
   channelFlagKey: string
@@ -93,7 +97,9 @@ export const defaults: DeploymentSettings = {
   impersonationCookieName: 'xq_admin_token',
   tokenPath: '/zelq/token',
   loginRecordPath: '/api/users/loginRecord',
-  channelReportPath: '/api/v3/channel/report',
+  loginRecordAct: 'loginRecord',
+  channelReportPath: '/api/v3/channel/report/',
+  wechatSdkScript: 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js',
   channelFlagParam: 'cflag',
   channelFlagKey: 'zelq_channel_flag',
   captchaScript: '/captcha/captcha.js',

@@ -86,10 +86,7 @@ function applySelfInfo(reply: ReplyEnvelope<SignedInUser>, callback?: (reply: Re
   settleSelfInfo()
 }
 
-/**
- * Blocked-account road for a self-info reply of -2; the router installs it
- * (it needs the router) so this module stays free of page imports.
- */
+/** The road of a blocked account (status -2 of the self-info reply); the router installs it. */
 export const userHooks = {
   onBlocked: undefined as ((uid: string) => void) | undefined,
 }
@@ -172,7 +169,9 @@ export function logoff(): void {
         ct: LOGOFF_OK_TEXT,
         type: 0,
         time: 300,
+        // the toast's end lands on "/" and the client starts again from there
         outCall: () => {
+          history.replaceState(history.state, '', api.env === 'web' ? '/' : location.pathname + location.search + '#/')
           restartClient()
         },
       })

@@ -73,15 +73,22 @@ const modal = {
 // ---------------------------------------------------------------- confirm
 
 export interface ConfirmOptions {
+  /** title text, default "提示" */
   title?: string
+  /** body text; "<br />" gives a line break */
   ct?: string
+  /** hint line, shown only when given */
   tips?: string
+  /** confirm label, default "确定" */
   successText?: string
+  /** cancel label, default "取消" */
   cancelText?: string
   /** seconds the confirm button stays locked, shown as "(N秒)" */
-  during?: number
+  during?: number | string
+  /** runs when the user confirms (before the promise resolves) */
   success?: () => void
-  cancel?: () => void
+  /** runs when the user cancels */
+  fail?: () => void
 }
 
 export const confirmState = reactive({
@@ -89,7 +96,7 @@ export const confirmState = reactive({
   title: '提示',
   ct: '',
   tips: '',
-  successText: '确认',
+  successText: '确定',
   cancelText: '取消',
   remaining: 0,
 })
@@ -97,39 +104,54 @@ let confirmResolve: ((ok: boolean) => void) | undefined
 let confirmOpts: ConfirmOptions = {}
 let confirmTimer: ReturnType<typeof setInterval> | undefined
 
+function stopConfirmTimer(): void {
+  if (confirmTimer) { clearInterval(confirmTimer); confirmTimer = undefined }
+}
+
+/**
+ * The one yes/no dialog. Resolves true on confirm, false on cancel; never
+ * rejects. A second call while it is open takes the dialog over: the earlier
+ * call's callbacks do not run and its promise resolves false.
+ */
 function confirm(opts: ConfirmOptions = {}): Promise<boolean> {
-  // a new dialog replaces one still open: the old one counts as cancelled
-  if (confirmResolve) settleConfirm(false)
+  stopConfirmTimer()
+  const earlier = confirmResolve
+  confirmResolve = undefined
+  earlier?.(false)
   confirmOpts = opts
+  const during = Math.floor(Number(opts.during ?? 0))
   Object.assign(confirmState, {
     open: true,
     title: toText(opts.title ?? '提示'),
     ct: toText(opts.ct ?? ''),
     tips: toText(opts.tips ?? ''),
-    successText: opts.successText || '确认',
+    successText: opts.successText || '确定',
     cancelText: opts.cancelText || '取消',
-    remaining: Math.max(0, Math.floor(opts.during ?? 0)),
+    remaining: Number.isFinite(during) && during > 0 ? during : 0,
   })
-  modal.in('j-confirmModal')
   if (confirmState.remaining > 0) {
     confirmTimer = setInterval(() => {
       confirmState.remaining -= 1
-      if (confirmState.remaining <= 0) { clearInterval(confirmTimer); confirmTimer = undefined }
+      if (confirmState.remaining <= 0) { confirmState.remaining = 0; stopConfirmTimer() }
     }, 1000)
   }
+  modal.in('j-confirmModal')
   return new Promise((resolve) => { confirmResolve = resolve })
 }
 
+/** The two buttons: confirm is ignored while locked; cancel always closes. */
 export function settleConfirm(ok: boolean): void {
   if (ok && confirmState.remaining > 0) return
-  if (confirmTimer) { clearInterval(confirmTimer); confirmTimer = undefined }
+  stopConfirmTimer()
+  confirmState.remaining = 0
   const resolve = confirmResolve
   const opts = confirmOpts
   confirmResolve = undefined
+  confirmOpts = {}
   confirmState.open = false
   modal.out('j-confirmModal')
   if (ok) opts.success?.()
-  else opts.cancel?.()
+  else opts.fail?.()
   resolve?.(ok)
 }
 
@@ -244,7 +266,7 @@ export const kit = {
   formatMoney,
   device,
   /** replaced at start-up */
-  wxappRefreshUrl: noop as () => void,
+  wxappRefreshUrl: (() => false) as () => boolean,
   /** replaced by the conversation page while it is shown */
   UPChatList: noop as () => void,
   /** platform name sent as the `port` header */
@@ -263,7 +285,7 @@ export interface KitCore {
   UrlVars: typeof UrlVars
   formatMoney: typeof formatMoney
   device: typeof device
-  wxappRefreshUrl: () => void
+  wxappRefreshUrl: () => boolean
   UPChatList: () => void
   getport: () => string
 }

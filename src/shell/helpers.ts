@@ -1,0 +1,280 @@
+/**
+ * App-wide helpers that start-up places on `F` and `fn`: mini-program
+ * switches, diamond amounts and price texts, the platform name, the sales
+ * channel flag, the mini-program page refresh, going back, static-file and
+ * avatar addresses, the upload token, the login record, the push client id,
+ * the upload size check and the sign-in tests.
+ */
+import { api } from './api'
+import { send, request, TIMEOUT } from './ajax'
+import { kit } from './F/kit'
+import { settings, pageScheme } from './settings'
+import { getPreviousPath, getRouter, safeInAppPath } from './nav'
+import { isSignedIn as hasUid } from './user'
+import type { SiteSettings } from './types'
+import { host } from '@/platform/host'
+
+// ---------------------------------------------------------------- site-settings keys
+
+/** Keys of the site settings read by the mini-program switches and the diamond helpers. */
+export const SWITCH_KEYS = {
+  iosOrder: 'ios_order_switch',
+  androidOrder: 'android_order_switch',
+  iosGuide: 'ios_mini_guide_switch',
+  androidGuide: 'android_mini_guide_switch',
+  /** the diamond configuration record */
+  diamond: 'diamondConfig',
+  /** its rate, diamonds per yuan */
+  diamondRate: 'amount_to_diamond_rate',
+  iosDiamondPrice: 'ios_mini_diamond_price_switch',
+  androidDiamondPrice: 'android_mini_diamond_price_switch',
+} as const
+
+/** A switch compared loosely with a number: "0"/"1" count like the number, "" counts as 0; missing is undefined. */
+function switchValue(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined
+  if (v === '') return 0
+  const n = Number(v)
+  return Number.isNaN(n) ? undefined : n
+}
+
+function platformSwitch(rec: Record<string, unknown> | undefined, iosKey: string, androidKey: string): number | undefined {
+  if (!rec) return undefined
+  if (api.is_ios) return switchValue(rec[iosKey])
+  if (kit.device.isAndroid()) return switchValue(rec[androidKey])
+  return undefined
+}
+
+export function isHideMiniProgramOrder(webInfo: SiteSettings = api.webInfo): boolean {
+  if (!api.is_wxapp) return false
+  return platformSwitch(webInfo, SWITCH_KEYS.iosOrder, SWITCH_KEYS.androidOrder) === 0
+}
+
+export function isShowMiniProgramGuide(webInfo: SiteSettings = api.webInfo): boolean {
+  if (!api.is_wxapp) return false
+  return platformSwitch(webInfo, SWITCH_KEYS.iosGuide, SWITCH_KEYS.androidGuide) === 1
+}
+
+function diamondConfig(): Record<string, unknown> | undefined {
+  const c = api.webInfo?.[SWITCH_KEYS.diamond]
+  return c && typeof c === 'object' ? (c as Record<string, unknown>) : undefined
+}
+
+export function isShowMiniProgramDiamondPrice(): boolean {
+  if (!api.is_wxapp) return false
+  return platformSwitch(diamondConfig(), SWITCH_KEYS.iosDiamondPrice, SWITCH_KEYS.androidDiamondPrice) === 1
+}
+
+const numberOr0 = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Amount × diamond rate, rounded to the nearest whole diamond; 0 when either is not above 0. */
+export function moneyToDiamond(amount: unknown): number {
+  const rate = numberOr0(diamondConfig()?.[SWITCH_KEYS.diamondRate] ?? api.webInfo?.[SWITCH_KEYS.diamondRate])
+  const a = numberOr0(amount)
+  if (rate <= 0 || a <= 0) return 0
+  return Math.round(a * rate)
+}
+
+/** 999 → "999"; 1500 → "1.5K"; 2000 → "2K" (thousands rounded to two decimals). */
+export function formatDiamondK(n: unknown): string {
+  const v = numberOr0(n)
+  if (v < 1000) return String(v)
+  return String(Number((v / 1000).toFixed(2))) + 'K'
+}
+
+export function formatPriceText(amount: unknown, unit?: string): string {
+  const text = isShowMiniProgramDiamondPrice() ? formatDiamondK(moneyToDiamond(amount)) + '钻石' : numberOr0(amount) + '元'
+  return unit ? text + '/' + unit : text
+}
+
+// ---------------------------------------------------------------- platform name
+
+export type PortName = 'iosApp' | 'androidApp' | 'H5' | 'wxMini' | 'PC' | ''
+
+/** The client's platform name; any browser that no test matches counts as "PC". */
+export function getport(): PortName {
+  if (api.env === 'app' && api.plusready) {
+    const os = String(host()?.os?.name ?? '').toLowerCase()
+    return os === 'ios' ? 'iosApp' : os === 'android' ? 'androidApp' : ''
+  }
+  let port: PortName = ''
+  if (kit.device.isWeChat()) port = 'H5'
+  if (api.is_wxapp) port = 'wxMini'
+  if (!api.is_wx && (kit.device.isMobile() || kit.device.isWindows() || kit.device.isApple())) port = 'PC'
+  return port || 'PC'
+}
+
+// ---------------------------------------------------------------- channel flag
+
+export function reportChannelFlag(flag: string): void {
+  request<{ type?: string; url?: string }>({
+    url: api.root + settings.channelReportPath + encodeURIComponent(flag),
+    method: 'POST',
+    data: {},
+    timeout: TIMEOUT.short,
+  })
+    .then((reply) => {
+      if (reply.status === 1 && reply.data?.type === 'H5') {
+        void getRouter()?.replace(safeInAppPath(reply.data.url, '/index')).catch(() => {})
+      }
+    })
+    .catch(() => {})
+}
+
+export function setChannelFlag(): void {
+  const flag = kit.UrlVars()[settings.channelFlagParam]
+  if (!flag) return
+  localStorage.setItem(settings.channelFlagKey, flag)
+  reportChannelFlag(flag)
+}
+
+// ---------------------------------------------------------------- mini-program refresh
+
+/** Marker parameter added by the mini-program refresh. */
+export const REFRESH_MARK = { name: 'wxrefresh', value: '1' }
+
+/** The address the mini-program refresh goes to (only the query before "#" changes). */
+export function refreshedAddress(address: string, appid?: string): string | null {
+  let u: URL
+  try {
+    u = new URL(address)
+  } catch {
+    return null
+  }
+  u.searchParams.delete('sessionid')
+  u.searchParams.set(REFRESH_MARK.name, REFRESH_MARK.value)
+  if (appid) u.searchParams.set('appid', appid)
+  return u.toString()
+}
+
+export function wxappRefreshUrl(): boolean {
+  if (!api.is_wxapp) return false
+  const next = refreshedAddress(location.href, api.appid)
+  if (next === null || next === location.href) return false
+  location.href = next
+  return true
+}
+
+// ---------------------------------------------------------------- back, addresses
+
+export function back(): void {
+  const h = host()
+  if (api.env === 'app' && api.plusready && api.current_webview_name && h) {
+    const w = h.webview?.getWebviewById?.(api.current_webview_name)
+    if (w) w.close()
+  }
+  const router = getRouter()
+  if (!router) return
+  if (getPreviousPath()) router.back()
+  else void router.push('/index').catch(() => {})
+}
+
+const isAbsolute = (v: string) => v.includes('http:') || v.includes('https:')
+
+/** Address of a stored file; uses the page's own secure scheme. */
+export function src(key: unknown): string | undefined {
+  if (key === undefined || key === null || key === '') return undefined
+  const k = String(key)
+  if (isAbsolute(k)) return k
+  return pageScheme() + '//' + api.static + '/' + k
+}
+
+export function getAvatarSrc(value: unknown, byId = false): string {
+  if (byId) return api.root + '/user/avatar/' + encodeURIComponent(String(value ?? ''))
+  if (value === undefined || value === null || value === '') return ''
+  const v = String(value)
+  if (isAbsolute(v)) return v
+  return 'https://' + api.static + '/' + v
+}
+
+// ---------------------------------------------------------------- upload token
+
+export function getQnToken(callback?: (uptoken: string) => void): void {
+  if (!isSignedIn(true)) return
+  send({ url: api.root + '/zelq/qn_token.html', method: 'GET' })
+    .then((raw) => {
+      const rec = JSON.parse(raw.text) as { uptoken?: string; uptoken_sm?: string }
+      if (!rec || typeof rec !== 'object') return
+      api.qn_token = rec.uptoken
+      api.qn_token_sm = rec.uptoken_sm
+      callback?.(rec.uptoken ?? '')
+    })
+    .catch(() => {})
+}
+
+// ---------------------------------------------------------------- login record
+
+export const LOGIN_RECORD_PREFIX = 'zelq_login_record_'
+
+export function reportLoginRecord(): void {
+  const uid = api.user?.uid
+  if (uid === undefined || uid === null || uid === '') return
+  const key = LOGIN_RECORD_PREFIX + uid
+  try {
+    if (sessionStorage.getItem(key)) return
+    sessionStorage.setItem(key, String(Date.now()))
+  } catch {
+    return
+  }
+  send({
+    url: api.root + settings.loginRecordPath,
+    method: 'POST',
+    data: { act: settings.loginRecordAct, app_id: api.appid ?? null },
+  }).catch(() => {})
+}
+
+// ---------------------------------------------------------------- push
+
+/** True only in the app, once ready, with the push module (and on Android its start check). */
+export function canUsePush(): boolean {
+  const h = host()
+  if (api.env !== 'app' || !api.plusready || !h || !h.push) return false
+  if (String(h.os?.name ?? '') === 'Android') {
+    const check = (h.push as { isStartAllowed?: () => boolean }).isStartAllowed
+    return typeof check === 'function' && check() === true
+  }
+  return true
+}
+
+export function upUniPushCid(): void {
+  if (!canUsePush()) return
+  let cid: string | undefined
+  try {
+    cid = host()!.push!.getClientInfo().clientid
+  } catch (e) {
+    console.warn('push client info unavailable', e)
+    return
+  }
+  request({ url: api.root + '/api', method: 'POST', data: { act: 'upUniPushCid', cid } }).catch(() => {})
+}
+
+// ---------------------------------------------------------------- files and sign-in
+
+export const FILE_TOO_LARGE = 'E_FILE_TOO_LARGE'
+
+export class FileTooLargeError extends Error {
+  code = FILE_TOO_LARGE
+}
+
+/** Throws when size exceeds limit (both in bytes). */
+export function checkFileSize(size: number, limit: number): void {
+  if (size > limit) {
+    const mb = Math.round((limit / 1024 / 1024) * 100) / 100
+    throw new FileTooLargeError(`文件大小不能超过${mb}MB`)
+  }
+}
+
+export const LOGIN_FIRST_TEXT = '请先登录！'
+
+/** True when signed in; otherwise, unless quiet, asks to sign in and goes to /login. */
+export function isSignedIn(quiet = false): boolean {
+  if (hasUid(api.user)) return true
+  if (!quiet) {
+    kit.Hint({ ct: LOGIN_FIRST_TEXT, type: 0 })
+    void getRouter()?.push('/login').catch(() => {})
+  }
+  return false
+}
