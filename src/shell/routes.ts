@@ -198,3 +198,6 @@ export const routeDepths: Record<string, number> = {
 for (const e of routeTable) if (e.depth !== undefined) routeDepths[e.name] = e.depth
 
 export const ROOT_PAGES = ['index', 'discover', 'msg', 'my'] as const
+
+/** The external sign-in's return path (its redirect is built by the router). */
+export const OAUTH_BACK_PATH = '/oauthback'
