@@ -8,7 +8,12 @@ export function register(reg: Registry): void {
   reg.act('getVersion', (ctx) => ctx.world.version)
   reg.act('getHexieWord', () => ok(['外挂', '代练违规', '赌博']))
   reg.act('wxGzhFollow', () => ok({ subscribe: -1 }))
-  reg.act('checkAppUpdate', () => ok({}))
+  // the update offer comes from the world's state (set by tests through /__fixture/set)
+  reg.act('checkAppUpdate', (ctx) => ok(ctx.world.store('appUpdate', () => ({ isUpdate: 2 }) as Record<string, unknown>)))
+  reg.act('upUniPushCid', () => ok({}))
+  reg.route('POST', '/api/users/loginRecord', () => ok({}))
+  reg.route('POST', '/api/v3/channel/report/:flag', (ctx) =>
+    ctx.params.flag === 'h5' ? ok({ type: 'H5', url: '/discover' }) : ok({ type: 'miniPrograme', url: '' }))
   reg.act('getUser', (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const { password: _pw, ...user } = ctx.user

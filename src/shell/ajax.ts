@@ -127,7 +127,7 @@ export async function send(opts: SendOptions): Promise<RawReply> {
   try {
     const res = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'include' })
     const text = await res.text()
-    if (!res.ok) throw new RequestError('error', res.status, res.statusText)
+    if (!res.ok) throw new RequestError('error', res.status, '')
     return { httpStatus: res.status, text }
   } catch (e) {
     if (e instanceof RequestError) throw e
@@ -248,6 +248,7 @@ export function $ajax<T = any>(options: AjaxOptions<T> = {}): void {
     finalHeaders[settings.authHeaderName] = settings.authHeaderPrefix + cookie
   }
   const method = opts.method || opts.type || 'POST'
+  const report = (e: unknown) => console.error(e)
   request<T>({
     url: (opts.baseUrl ?? api.root) + (opts.url ?? ''),
     method,
@@ -256,13 +257,21 @@ export function $ajax<T = any>(options: AjaxOptions<T> = {}): void {
     timeout: opts.timeout,
     json: opts.json,
   })
-    .then((reply) => dispatchEnvelope(reply, opts))
-    .catch((err: unknown) => {
-      const e = err instanceof RequestError ? err : new RequestError('error')
-      if (opts.error) opts.error(e, e.kind, e.message)
-      else kit.Hint({ ct: e.message || CONNECT_TIMEOUT_TEXT, type: 0 })
+    .then(
+      (reply) => {
+        try { dispatchEnvelope(reply, opts) } catch (e) { report(e) }
+      },
+      (err: unknown) => {
+        const e = err instanceof RequestError ? err : new RequestError('error')
+        try {
+          if (opts.error) opts.error(e, e.kind, e.message)
+          else kit.Hint({ ct: e.message || CONNECT_TIMEOUT_TEXT, type: 0 })
+        } catch (x) { report(x) }
+      },
+    )
+    .finally(() => {
+      try { opts.complete?.() } catch (x) { report(x) }
     })
-    .finally(() => opts.complete?.())
 }
 
 /** Promise form of $ajax: resolves with the envelope after the app-wide reactions ran; null on transport failure (already toasted). */

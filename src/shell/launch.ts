@@ -45,14 +45,15 @@ export function appidStep(address: string = location.href): void {
 // ---------------------------------------------------------------- session hand-over
 
 /**
- * Removes every `sessionid=` pair (up to the next "&" or "#"), collapses
- * runs of "?"/"&" into one "?", and drops a separator left at the end (or
- * just before "#").
+ * Removes every `sessionid=` pair (up to the next "&" or "#"), collapses a
+ * run of "?"/"&" into one separator ("?" when the run holds the query's
+ * "?", else "&", so the pairs after it keep their meaning), and drops a
+ * separator left at the end (or just before "#").
  */
 export function stripSessionId(address: string): string {
   return address
     .replace(/sessionid=[^&#]*/g, '')
-    .replace(/[?&]{2,}/g, '?')
+    .replace(/[?&]{2,}/g, (run) => (run.includes('?') ? '?' : '&'))
     .replace(/[?&]+#/, '#')
     .replace(/[?&]+$/, '')
 }

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirmState, kit, settleConfirm } from './kit'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('confirm dialog', () => {
+  it('shows the defaults without options', () => {
+    void kit.confirm()
+    expect(confirmState).toMatchObject({ open: true, title: '提示', ct: '', tips: '', successText: '确定', cancelText: '取消', remaining: 0 })
+    settleConfirm(false)
+  })
+
+  it('keeps the confirm button locked while counting down, then confirms', async () => {
+    const success = vi.fn()
+    const answer = kit.confirm({ successText: '同意', during: 3, success })
+    expect(confirmState.remaining).toBe(3)
+    settleConfirm(true)
+    expect(success).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(confirmState.remaining).toBe(2)
+    vi.advanceTimersByTime(2000)
+    expect(confirmState.remaining).toBe(0)
+    settleConfirm(true)
+    expect(success).toHaveBeenCalledOnce()
+    await expect(answer).resolves.toBe(true)
+  })
+
+  it('cancelling during the countdown resolves false, runs fail and unlocks the next call', async () => {
+    const fail = vi.fn()
+    const answer = kit.confirm({ during: 5, fail })
+    settleConfirm(false)
+    await expect(answer).resolves.toBe(false)
+    expect(fail).toHaveBeenCalledOnce()
+    expect(confirmState.remaining).toBe(0)
+    const next = kit.confirm({})
+    settleConfirm(true)
+    await expect(next).resolves.toBe(true)
+  })
+
+  it('a second call takes the dialog over: the first callbacks never run, its promise ends false', async () => {
+    const first = { success: vi.fn(), fail: vi.fn() }
+    const a = kit.confirm({ ct: 'A', ...first })
+    const b = kit.confirm({ ct: 'B' })
+    await expect(a).resolves.toBe(false)
+    expect(confirmState.ct).toBe('B')
+    settleConfirm(true)
+    await expect(b).resolves.toBe(true)
+    expect(first.success).not.toHaveBeenCalled()
+    expect(first.fail).not.toHaveBeenCalled()
+  })
+
+  it('shows markup as text with line breaks', () => {
+    void kit.confirm({ ct: '第一行<br />第二行<b>x</b>' })
+    expect(confirmState.ct).toBe('第一行\n第二行<b>x</b>')
+    settleConfirm(false)
+  })
+})

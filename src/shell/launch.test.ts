@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { stripSessionId, touchGuardOptions } from './launch'
+import { readCookie } from './cookies'
+import { sortGames } from './startup'
+import { isNewer, isAllowedPackage } from './appUpdate'
+import { api } from './api'
+
+describe('address without the session parameter', () => {
+  it.each([
+    ['https://h/index?sessionid=abc&x=1', 'https://h/index?x=1'],
+    ['https://h/index?x=1&sessionid=abc', 'https://h/index?x=1'],
+    ['https://h/index?sessionid=abc', 'https://h/index'],
+    ['https://h/index?a=1&sessionid=abc&b=2', 'https://h/index?a=1&b=2'],
+    ['https://h/index?sessionid=abc#/my', 'https://h/index#/my'],
+    ['https://h/#/my?sessionid=abc&y=2', 'https://h/#/my?y=2'],
+    ['https://h/index?x=1', 'https://h/index?x=1'],
+  ])('%s', (from, to) => expect(stripSessionId(from)).toBe(to))
+})
+
+describe('touch guard listener options', () => {
+  const iphone = (v: string) => `Mozilla/5.0 (iPhone; CPU iPhone OS ${v} like Mac OS X)`
+  it.each([
+    ['iOS 11.3', iphone('11_3'), iphone('11_3'), { passive: false }],
+    ['iOS 12.0', iphone('12_0'), iphone('12_0'), { passive: false }],
+    ['iOS 11.2', iphone('11_2'), iphone('11_2'), undefined],
+    ['Apple without a version', 'Mozilla/5.0 (iPad)', '5.0 (iPad)', null],
+    ['Android 5', 'Mozilla/5.0 (Linux; Android 5.1)', '', { passive: false }],
+    ['Android 4', 'Mozilla/5.0 (Linux; Android 4.4)', '', undefined],
+  ])('%s', (_n, ua, appVersion, expected) => expect(touchGuardOptions(ua, appVersion)).toEqual(expected))
+})
+
+describe('readCookie', () => {
+  it.each([
+    ['a=1; b=2', 'a', '1'],
+    ['b=2; a=%E4%B8%AD', 'a', '中'],
+    ['a=1; a=2', 'a', ''],
+    ['ab=1', 'a', ''],
+    ['a=%E4%B8', 'a', '%E4%B8'],
+    ['', 'a', ''],
+  ])('%s → %s', (text, name, value) => expect(readCookie(name, text)).toBe(value))
+})
+
+describe('game table order', () => {
+  it('puts the highest priority first, keeps key order on ties and leaves out an empty key', () => {
+    const table = {
+      '': { id: 0, name: 'x', icon: null, device: 'pc', priority: 99 },
+      '3': { id: 3, name: 'c', icon: null, device: 'pc', priority: 1 },
+      '7': { id: 7, name: 'g', icon: null, device: 'pc', priority: '5' },
+      '8': { id: 8, name: 'h', icon: null, device: 'pc', priority: 5 },
+    }
+    expect(sortGames(table).map((g) => g.id)).toEqual([7, 8, 3])
+  })
+})
+
+describe('app update', () => {
+  const installed = { version: 21, versionCode: 435 }
+  it.each([
+    [{ version: 21, versionCode: 436 }, true],
+    [{ version: 21, versionCode: 435 }, false],
+    [{ version: '22', versionCode: '1' }, true],
+    [{ version: 20, versionCode: 999 }, false],
+  ])('%o newer: %s', (offer, newer) => expect(isNewer(offer, installed)).toBe(newer))
+
+  it.each([
+    [`https://${api.static}/app.wgt`, true],
+    [`http://${api.static}/app.wgt`, false],
+    ['https://evil.example/app.wgt', false],
+    ['javascript:alert(1)', false],
+  ])('package %s allowed: %s', (link, ok) => expect(isAllowedPackage(link)).toBe(ok))
+})
