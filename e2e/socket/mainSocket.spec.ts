@@ -1,0 +1,128 @@
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect } from '../fixtures'
+
+/** The socket server's test controls of this test's world. */
+function chatServer(request: APIRequestContext, world: string) {
+  const headers = { 'x-fx-world': world }
+  return {
+    async state(): Promise<{ open: number; handshakes: Array<Record<string, string>>; joins: number }> {
+      return (await (await request.get('/__test/chat/state', { headers })).json()).data
+    },
+    push: (uid: number, item: Record<string, unknown>, message?: unknown) =>
+      request.post('/__test/chat/push', { headers, data: { uid, item, message } }),
+    read: (uid: number, fromUid: number) => request.post('/__test/chat/read', { headers, data: { uid, from_uid: fromUid } }),
+    server: (edit: { refuse?: boolean; drop?: boolean }) => request.post('/__test/chat/server', { headers, data: edit }),
+  }
+}
+
+const NOW = 1767100000
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ fx, page }) => {
+    await fx.signIn('customer')
+    // counts sound plays instead of playing them
+    await page.addInitScript(() => {
+      ;(window as any).__plays = [] as string[]
+      HTMLMediaElement.prototype.play = function () {
+        ;(window as any).__plays.push(this.src)
+        return Promise.resolve()
+      }
+      HTMLMediaElement.prototype.load = function () {}
+    })
+  })
+
+  test('one socket with the request headers; pushes and reads move the message badge', async ({ page, fx, request }) => {
+    const chat = chatServer(request, fx.world)
+    await page.goto('/index')
+    const badge = page.locator('.M-footNav .s-msg .j-unread')
+    await expect(badge).toHaveText('3')
+    await expect.poll(async () => (await chat.state()).joins).toBe(1)
+    const st = await chat.state()
+    expect(st.open).toBe(1)
+    expect(st.handshakes).toHaveLength(1)
+    expect(st.handshakes[0]).toMatchObject({ 'session-id': 'sess-customer', 'api-version': '1.0', port: 'PC' })
+    expect(st.handshakes[0].appversion).toBeUndefined()
+
+    // a new conversation adds its unread count
+    await chat.push(10001, { from_uid: 10009, nickname: '新朋友', last_msg: '在吗', last_time: NOW, unread: 4, is_top: '1' })
+    await expect(badge).toHaveText('7')
+    // a known one going from 2 to 5 adds 3
+    await chat.push(10001, { from_uid: 10002, last_time: NOW + 1, unread: 5 })
+    await expect(badge).toHaveText('10')
+    const order = await page.evaluate(() => (window as any).api.chatList.map((c: any) => c.from_uid))
+    expect(order).toEqual([10003, 10002, 10009])
+    // read elsewhere: the total drops by that conversation's count
+    await chat.read(10001, 10002)
+    await expect(badge).toHaveText('5')
+    // messages that are not a success change nothing
+    await chat.push(10001, { from_uid: 10010, unread: 9 }, { status: 0, data: { from_uid: 10010, unread: 9 } })
+    await chat.read(10001, 10009)
+    await expect(badge).toHaveText('1')
+    expect(await page.evaluate(() => (window as any).__plays.length)).toBe(0)
+  })
+
+  test('the new-chat sound plays only when the switch is "2"', async ({ page, fx, request }) => {
+    const chat = chatServer(request, fx.world)
+    await page.addInitScript(() => localStorage.setItem('zelq_notification', '2'))
+    await page.goto('/index')
+    await expect.poll(async () => (await chat.state()).joins).toBe(1)
+    const plays = () => page.evaluate(() => ((window as any).__plays as string[]).filter((s) => s.endsWith('/voice/newchat.mp3')).length)
+    const before = await plays()
+    await chat.push(10001, { from_uid: 10002, last_time: NOW, unread: 3 })
+    await expect.poll(plays).toBe(before + 1)
+    // fewer unread: no sound
+    await chat.push(10001, { from_uid: 10002, last_time: NOW, unread: 1 })
+    await expect(page.locator('.M-footNav .j-unread')).toHaveText('2')
+    expect(await plays()).toBe(before + 1)
+  })
+
+  test('a dropped socket server is reconnected within seconds, never with two sockets', async ({ page, fx, request }) => {
+    const chat = chatServer(request, fx.world)
+    await page.goto('/index')
+    await expect.poll(async () => (await chat.state()).joins).toBe(1)
+    await chat.server({ refuse: true, drop: true })
+    await expect.poll(async () => (await chat.state()).open).toBe(0)
+    await page.waitForTimeout(3500)
+    await chat.server({ refuse: false })
+    await expect.poll(async () => (await chat.state()).open, { timeout: 8000 }).toBe(1)
+    const handshakes = (await chat.state()).handshakes.length
+    // settled: the retry timer is gone, no further connections come
+    await page.waitForTimeout(4000)
+    const st = await chat.state()
+    expect(st.open).toBe(1)
+    expect(st.handshakes.length).toBe(handshakes)
+  })
+
+  test('becoming visible again reopens the one socket', async ({ page, fx, request }) => {
+    const chat = chatServer(request, fx.world)
+    await page.goto('/index')
+    await expect.poll(async () => (await chat.state()).joins).toBe(1)
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(async () => (await chat.state()).joins).toBe(2)
+    await expect.poll(async () => (await chat.state()).open).toBe(1)
+  })
+
+  test('a blocked account lands on the blocked page with its uid', async ({ page, fx }) => {
+    await fx.override('act:chatList', { reply: { status: -2, info: '账号已封禁', data: { uid: 10001 } } })
+    await page.goto('/index')
+    await expect(page).toHaveURL(/\/blocked\?uid=10001$/)
+    await expect(page.locator('#V-blocked')).toBeAttached()
+  })
+
+  test('push counters feed the "我的" badge; all leaves out orders', async ({ page, fx }) => {
+    await fx.override('act:getPushCount', { reply: { status: 1, data: { comment: 1, praise: 2, reward: 3, orderform: 4 } } })
+    await page.goto('/my')
+    await expect(page.locator('.M-footNav .s-my .j-orderform')).toHaveText('4')
+    expect(await page.evaluate(() => ({ ...(window as any).api.pushCount }))).toEqual({ comment: 1, praise: 2, reward: 3, orderform: 4, all: 6 })
+  })
+})
+
+test('signed out: no socket and no conversation list', async ({ page, fx, request }) => {
+  const chat = chatServer(request, fx.world)
+  await page.goto('/index')
+  await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+  await page.waitForTimeout(500)
+  expect((await chat.state()).handshakes).toHaveLength(0)
+  expect(await fx.log((e) => e.act === 'chatList')).toHaveLength(0)
+  await expect(page.locator('.M-footNav .j-unread')).toHaveCount(0)
+})
