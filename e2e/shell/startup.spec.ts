@@ -1,15 +1,143 @@
-import { test, expect } from '../fixtures'
+import { test, expect, UA, UIDS, ready } from '../fixtures'
 
-test('the root view shows the tab bar and start-up sends its first requests without port', async ({ page, fx }) => {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/index$/)
-  const nav = page.locator('.M-footNav')
-  for (const label of ['首页', '发现', '消息', '我的']) await expect(nav.getByText(label)).toBeVisible()
-  await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBeGreaterThan(0)
-  const log = await fx.log((e) => e.path === '/api')
-  expect(log[0].act).toBe('getZELQGamesObj')
-  expect(log[0].headers['session-id']).toBe('notID')
-  expect(log[0].headers['api-version']).toBe('1.0')
-  expect(log[0].headers.port).toBeUndefined()
-  expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBe('{}')
+/** Records every request the page sends, in the order it sends them. */
+const recordSends = () => {
+  const sent: string[] = ((window as any).__sent = [])
+  const orig = window.fetch.bind(window)
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
+    const act = url.searchParams.get('act')
+    sent.push(url.pathname + (act ? '?' + act : ''))
+    return orig(input, init)
+  }
+}
+
+const startupOrder = [
+  '/api?getZELQGamesObj',
+  '/api?getHexieWord',
+  '/api?getUser',
+  '/zelq/token',
+  '/api/v3/cash/payments',
+  '/api?getVersion',
+  '/api?getWebInfoObj',
+  '/api?getWebInfoObj',
+]
+
+test.describe('start-up', () => {
+  test.use({ userAgent: UA.desktop })
+
+  test('a first start shows the tab bar, writes empty storage and sends its requests in order without port', async ({ page, fx }) => {
+    await page.addInitScript(recordSends)
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/index$/)
+    const nav = page.locator('.M-footNav')
+    for (const label of ['首页', '发现', '消息', '我的']) await expect(nav.getByText(label)).toBeVisible()
+    expect(await page.evaluate(() => [localStorage.getItem('zelq_sessionID'), localStorage.getItem('userinfo')])).toEqual(['', '{}'])
+
+    // the user is loaded again 100 ms after mounting, now with the send hook in place
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
+    const sent: string[] = await page.evaluate(() => (window as any).__sent)
+    expect(sent.slice(0, startupOrder.length)).toEqual(startupOrder)
+
+    const log = await fx.log()
+    const [firstUser, secondUser] = log.filter((e) => e.act === 'getUser')
+    const startupRequests = log.filter((e) => e.t <= firstUser.t && e.path !== '/__fixture/log')
+    for (const e of [...startupRequests, firstUser]) {
+      expect(e.headers['session-id'], e.path).toBe('notID')
+      expect(e.headers['api-version']).toBe('1.0')
+      expect(e.headers.port, e.path + ' ' + e.act).toBeUndefined()
+      expect(e.headers.appversion).toBeUndefined()
+    }
+    expect(secondUser.headers.port).toBe('PC')
+    // the signal fired once although the user was loaded twice
+    expect(await page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+  })
+
+  test('a returning user is restored from the cache, asks for upload tokens, and the signal fires once', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.addInitScript((uid: number) => {
+      localStorage.setItem('userinfo', JSON.stringify({ uid, nickname: '缓存' }))
+      ;(window as any).__selfInfo = 0
+      window.addEventListener('onSelfInfoDone', () => { (window as any).__selfInfo += 1 })
+    }, UIDS.customer)
+    await page.addInitScript(recordSends)
+    await page.goto('/index')
+    await ready(page)
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
+    const sent: string[] = await page.evaluate(() => (window as any).__sent)
+    expect(sent.indexOf('/zelq/qn_token.html')).toBe(sent.indexOf('/api?getUser') + 1)
+    await expect.poll(() => page.evaluate(() => (window as any).api.qn_token)).toBe('up-' + UIDS.customer)
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') || '{}'))
+    expect(user).toMatchObject({ uid: UIDS.customer, nickname: '小栎', lv: { lv: 3 }, lv2: { lv: 2 } })
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as any).__selfInfo)).toBe(1)
+    expect((await fx.log((e) => e.act === 'getUser'))[0].headers['session-id']).toBe('sess-customer')
+  })
+
+  test('the game table is sorted by priority and an empty key stays out of the list', async ({ page, fx }) => {
+    await fx.override('act:getZELQGamesObj', {
+      reply: { status: 1, data: { '3': { id: 3, name: 'c', priority: 1 }, '7': { id: 7, name: 'g', priority: 5 }, '': { id: 0, name: 'e', priority: 9 } } },
+    })
+    await page.goto('/index')
+    await expect.poll(() => page.evaluate(() => (window as any).api.zelq_game_arr.map((g: { id: number }) => g.id))).toEqual([7, 3])
+    expect(await page.evaluate(() => Object.keys((window as any).api.zelq_game))).toContain('')
+  })
+
+  test('a failed game-table reply keeps the one-game default', async ({ page, fx }) => {
+    await fx.override('act:getZELQGamesObj', { reply: { status: -1, info: 'x' } })
+    await page.goto('/index')
+    await ready(page)
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getZELQGamesObj')).length).toBe(1)
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as any).api.zelq_game_arr.map((g: { name: string }) => g.name))).toEqual(['英雄联盟'])
+  })
+
+  test('the site settings reach the document', async ({ page }) => {
+    await page.goto('/index')
+    await expect(page).toHaveTitle('栎途')
+    await expect(page.locator('meta[name="keywords"]')).toHaveAttribute('content', '游戏陪练,陪玩')
+    expect(await page.evaluate(() => (window as any).api.is_author)).toBe(true)
+  })
+
+  test('the request token is kept as data and never run', async ({ page, fx }) => {
+    await fx.override('GET /zelq/token', { raw: '<img src=x onerror="window.__ran=1"><script>window.__ran=1</script>' })
+    await page.goto('/index')
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.ciXKEaWr ?? '')).toContain('<script>')
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+    // a return to visibility fetches a fresh one
+    await fx.override('GET /zelq/token', { raw: 'tk-second' })
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.ciXKEaWr)).toBe('tk-second')
+  })
+
+  test('a higher version on return to visibility reloads once; the same version does nothing', async ({ page, fx }) => {
+    await page.goto('/index')
+    await ready(page)
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getVersion')).length).toBe(1)
+    await page.evaluate(() => { (window as any).__mark = 1 })
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getVersion')).length).toBe(2)
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as any).__mark)).toBe(1)
+    await fx.set({ version: 101 })
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(() => page.evaluate(() => (window as any).__mark ?? 'reloaded')).toBe('reloaded')
+  })
+
+  test('the channel and invitation parameters are stored', async ({ page }) => {
+    await page.goto('/index?channel=hw01&invite=10002')
+    await ready(page)
+    expect(await page.evaluate(() => [localStorage.getItem('channelID'), localStorage.getItem('zelq_invite_id'), (window as any).api.channelID]))
+      .toEqual(['hw01', '10002', 'hw01'])
+  })
 })
+
+test.describe('review mode', () => {
+  test('wxtest hides the messages tab', async ({ page }) => {
+    await page.goto('/index?wxtest=1')
+    await ready(page)
+    await expect(page.locator('.M-footNav').getByText('我的')).toBeVisible()
+    await expect(page.locator('.M-footNav').getByText('消息')).toHaveCount(0)
+  })
+})
+
