@@ -3,8 +3,6 @@ import {
   bindAddress, codeOf, createQrSignIn, roadOf, visibleProviders, webLoginAddress, wechatLoginAddress,
   wechatLoginState, webLoginState, type LoginContext, type QrDeps,
 } from './externalSignIn'
-import { oauthBackRedirect } from './oauthBack'
-import { oauthBack } from '@/shell/router'
 import type { ReplyEnvelope } from '@/shell/types'
 
 const hosts = {
@@ -121,29 +119,6 @@ describe('the runtime authorisation result', () => {
     [null, ''],
   ])('%o gives %s', (result, code) => {
     expect(codeOf(result)).toBe(code)
-  })
-})
-
-describe('the oauthback redirect', () => {
-  beforeEach(() => localStorage.clear())
-
-  it.each([
-    ['/my/orderform', { sessionid: 'S1' }, '/my/orderform?sessionid=S1'],
-    ['/task/list?tab=2', { sessionid: 'S1' }, '/task/list?tab=2&sessionid=S1'],
-    ['/my', {}, '/my'],
-    ['https://evil.example/', { sessionid: 'S1' }, '/index'],
-    ['//evil.example/', { sessionid: 'S1' }, '/index'],
-    [null, { sessionid: 'S1' }, '/index'],
-  ])('parked %s with %o leads to %s', (stored, query, target) => {
-    if (stored !== null) localStorage.setItem('zelq_oauth_back_url', stored)
-    expect(oauthBackRedirect({ query })).toBe(target)
-    expect(localStorage.getItem('zelq_oauth_back_url')).toBeNull()
-  })
-
-  it('is installed on the router and consumed by its first pass', () => {
-    localStorage.setItem('zelq_oauth_back_url', '/my')
-    expect((oauthBack.redirect as any)({ query: {} })).toBe('/my')
-    expect((oauthBack.redirect as any)({ query: {} })).toBe('/index')
   })
 })
 

@@ -15,7 +15,7 @@ import { settings, pageScheme } from '@/shell/settings'
 import { writeCookie } from '@/shell/cookies'
 import type { ReplyEnvelope } from '@/shell/types'
 import { getOAuthServices, nativeAlert, openAuthorisation, type OAuthService } from '@/platform/oauth'
-import { OAUTH_BACK_PATH } from './oauthBack'
+import { OAUTH_BACK_PATH } from '@/shell/routes'
 
 export type Provider = 'wechat' | 'apple' | 'qq' | 'weibo' | 'alipay' | 'baidu'
 export type WebProvider = 'qq' | 'weibo' | 'alipay' | 'baidu'
@@ -365,7 +365,8 @@ export const qrSignIn: QrSignIn = createQrSignIn({
   signedIn: (reply, key) => {
     writeCookie(settings.sessionCookieName, key)
     if (reply.data && typeof reply.data === 'object') api.user = { ...(reply.data as object) }
-    handOver(reply)
+    // the check answers 2 for "signed in"; the sign-in hook takes successes as 1
+    handOver({ ...reply, status: 1 })
   },
   toast: (text) => F.Hint({ ct: text, type: 0 }),
   failed: () => F.Hint({ ct: QR_FAILED_TEXT, type: 0 }),

@@ -1,0 +1,82 @@
+/**
+ * The verification-code button: checks the number or address, sends one
+ * code request at a time, then locks itself with a countdown. Every end of
+ * the request (reply, refusal, network error) releases it and reports done.
+ */
+import { reactive } from 'vue'
+import { $ajax, type FormData_ } from '@/shell/ajax'
+import { F } from '@/shell/F'
+
+export const CODE_SECONDS = 60
+export const BAD_PHONE_TEXT = '请输入正确的手机号码'
+export const BAD_EMAIL_TEXT = '请输入正确的电子邮箱'
+export const CODE_SENT_TEXT = '验证码已发送'
+export const CODE_FAILED_TEXT = '验证码发送失败，请稍后再试'
+
+export type CodeKind = 'phone' | 'email'
+
+/** The button's own check of what the code goes to. */
+export function codeTargetError(kind: CodeKind, value: string, international: boolean): string {
+  const v = value.trim()
+  if (kind === 'email') return F.Verify('email', v) ? '' : BAD_EMAIL_TEXT
+  if (international) return /^\+?\d{5,20}$/.test(v) ? '' : BAD_PHONE_TEXT
+  return F.Verify('phone', v) ? '' : BAD_PHONE_TEXT
+}
+
+export interface CodeRequest {
+  kind: CodeKind
+  value: string
+  international: boolean
+  /** endpoint, a path on api.root */
+  url: string
+  /** built at the time of the tap */
+  fields: () => FormData_
+  done?: () => void
+}
+
+export interface CodeSender {
+  readonly state: { busy: boolean; left: number }
+  /** false when nothing was sent (locked, busy or a bad target) */
+  send(req: CodeRequest): boolean
+  stop(): void
+}
+
+export function createCodeSender(seconds = CODE_SECONDS): CodeSender {
+  const state = reactive({ busy: false, left: 0 })
+  let countdown: { stop(): void } | undefined
+  const stop = () => {
+    countdown?.stop()
+    countdown = undefined
+    state.left = 0
+  }
+  return {
+    state,
+    stop,
+    send(req) {
+      if (state.busy || state.left > 0) return false
+      const error = codeTargetError(req.kind, req.value, req.international)
+      if (error) {
+        F.Hint({ ct: error, type: 0 })
+        return false
+      }
+      state.busy = true
+      $ajax({
+        url: req.url,
+        method: 'POST',
+        data: req.fields(),
+        success(reply) {
+          F.Hint({ ct: reply.info || CODE_SENT_TEXT, type: 1 })
+          countdown = F.CountDown(seconds, (left) => { state.left = left }, () => { countdown = undefined })
+        },
+        fail(reply) {
+          F.Hint({ ct: reply.info || CODE_FAILED_TEXT, type: 0 })
+        },
+        complete() {
+          state.busy = false
+          req.done?.()
+        },
+      })
+      return true
+    },
+  }
+}
