@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test'
+import { test, expect, UA } from '../fixtures'
+
+test.use({ userAgent: UA.hostAndroid })
+
+const calls = (page: Page, prefix: string): Promise<unknown[][]> =>
+  page.evaluate((p) => (window as any).__fakes.host.called(p).map((c: any) => [c.name, ...c.args]), prefix)
+const routeName = (page: Page) => page.evaluate(() => (window as any).router.currentRoute.value.name as string)
+
+async function start(page: Page, path = '/#/index') {
+  await page.goto(path)
+  await expect.poll(() => routeName(page)).toBeTruthy()
+}
+
+test.beforeEach(async ({ fx }) => {
+  await fx.install('host.js')
+})
+
+test('ready: app mode, update check, review mode by the installed apps, version stored and sent', async ({ page, fx }) => {
+  await fx.signIn('customer')
+  await start(page)
+  expect(await page.evaluate(() => (window as any).api.env)).toBe('app')
+  await page.evaluate(() => {
+    ;(window as any).__fakes.host.setInstalled([])
+    ;(window as any).__fakes.host.fireReady()
+  })
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('appVersion'))).toBe('2.1.0.435')
+  const api = await page.evaluate(() => ({ plusready: (window as any).api.plusready, wxtest: (window as any).api.wxtest }))
+  expect(api).toEqual({ plusready: true, wxtest: true })
+  expect(await calls(page, 'key.addEventListener')).toEqual([['key.addEventListener', 'backbutton']])
+  expect((await calls(page, 'push.addEventListener')).map((c) => c[1])).toEqual(['click', 'receive'])
+  await expect.poll(async () => (await fx.log((e) => e.act === 'upUniPushCid')).length).toBe(1)
+  await expect.poll(async () => (await fx.log((e) => e.act === 'checkAppUpdate')).length).toBe(1)
+
+  // later requests carry the app's platform name and version
+  await fx.clearLog()
+  await page.evaluate(() => (window as any).fn.getUser())
+  await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(1)
+  const [req] = await fx.log((e) => e.act === 'getUser')
+  expect(req.headers).toMatchObject({ port: 'androidApp', appversion: '2.1.0.435' })
+})
+
+test('with WeChat installed the review mode is off', async ({ page }) => {
+  await start(page)
+  await page.evaluate(() => {
+    ;(window as any).__fakes.host.setInstalled(['com.tencent.mm'])
+    ;(window as any).__fakes.host.fireReady()
+  })
+  await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
+  expect(await page.evaluate(() => (window as any).api.wxtest)).toBe(false)
+})
+
+test.describe('the back key', () => {
+  test.beforeEach(async ({ page }) => {
+    await start(page)
+    await page.evaluate(() => (window as any).__fakes.host.fireReady())
+    await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
+  })
+  const press = (page: Page) => page.evaluate(() => (window as any).__fakes.host.pressBack())
+
+  test('on a root page: a hint, and a second press within 2 s quits', async ({ page }) => {
+    await press(page)
+    await expect.poll(() => calls(page, 'nativeUI.toast')).toEqual([['nativeUI.toast', '再按一次退出应用']])
+    expect(await calls(page, 'runtime.quit')).toEqual([])
+    await page.waitForTimeout(300)
+    await press(page)
+    await expect.poll(() => calls(page, 'runtime.quit')).toHaveLength(1)
+  })
+
+  test('two presses 2.5 s apart only hint twice', async ({ page }) => {
+    await press(page)
+    await expect.poll(async () => (await calls(page, 'nativeUI.toast')).length).toBe(1)
+    await page.waitForTimeout(2500)
+    await press(page)
+    await expect.poll(async () => (await calls(page, 'nativeUI.toast')).length).toBe(2)
+    expect(await calls(page, 'runtime.quit')).toEqual([])
+  })
+
+  test('elsewhere it goes one step back; a secondary web view without history closes', async ({ page }) => {
+    await page.evaluate(() => (window as any).router.push('/guide/1'))
+    await expect.poll(() => routeName(page)).toBe('guide1')
+    await press(page)
+    await expect.poll(() => routeName(page)).toBe('index')
+    expect(await calls(page, 'nativeUI.toast')).toEqual([])
+
+    await page.evaluate(() => (window as any).__fakes.host.openWebview('sub-page', false))
+    await press(page)
+    await expect.poll(() => calls(page, 'webview.close')).toEqual([['webview.close', 'sub-page', 'auto']])
+  })
+})
+
+test('pushes go to the task or chat handler by type; the purchase replay runs at ready and on every resume', async ({ page }) => {
+  await start(page)
+  await page.evaluate(() => {
+    const w = window as any
+    w.__routed = []
+    w.F.taskMsgHandle = (kind: string, msg: any) => w.__routed.push(['task', kind, msg.payload.taskId])
+    // the message is handed on as it came; a text payload stays text
+    w.F.chatMsgHandle = (kind: string, msg: any) => w.__routed.push(['chat', kind, JSON.parse(msg.payload).uid])
+    w.__replays = 0
+    w.F.resumePendingIapOrder = () => { w.__replays++ }
+    w.__fakes.host.fireReady()
+  })
+  await expect.poll(() => page.evaluate(() => (window as any).__replays)).toBe(1)
+  await page.evaluate(() => {
+    const h = (window as any).__fakes.host
+    h.sendPush('click', { payload: { type: 'taskMessage', taskId: 9 } })
+    h.sendPush('receive', { payload: JSON.stringify({ type: 'chatMessage', uid: 10002 }) })
+    h.sendPush('click', { payload: { type: 'somethingElse' } })
+    h.sendPush('click', undefined)
+    h.resume()
+    h.resume()
+  })
+  expect(await page.evaluate(() => (window as any).__routed)).toEqual([
+    ['task', 'click', 9],
+    ['chat', 'receive', 10002],
+  ])
+  expect(await page.evaluate(() => (window as any).__replays)).toBe(3)
+})
+
+test('outside the host runtime nothing of this exists', async ({ browser }) => {
+  const context = await browser.newContext({ userAgent: UA.android })
+  const page = await context.newPage()
+  await page.goto('/index')
+  await expect.poll(() => page.evaluate(() => (window as any).router?.currentRoute.value.name)).toBe('index')
+  await page.evaluate(() => document.dispatchEvent(new Event('plusready')))
+  expect(await page.evaluate(() => ({ env: (window as any).api.env, plusready: Boolean((window as any).api.plusready) }))).toEqual({ env: 'web', plusready: false })
+  await context.close()
+})
