@@ -1,17 +1,49 @@
 import type { App } from 'vue'
+import FScroll from './fscroll/FScroll.vue'
 import ImgUpload from './img-upload/ImgUpload.vue'
+import GamePicker from './game-picker/GamePicker.vue'
 import DataPicker from './data-picker/DataPicker.vue'
+import StaticImg from './static-img/StaticImg.vue'
+import AdminCommentTag from './admin-comment-tag/AdminCommentTag.vue'
 import DualVerify from './dualVerify/DualVerify.vue'
+import { GameCardModalPicker } from './game-card-modal-picker'
 import { AgeGuard } from './age-guard'
+import { getRouter } from '@/shell/nav'
 
 /** Registers the shared widgets globally, in start-up's order. */
 export function registerWidgets(app: App): void {
+  app.component('fscroll', FScroll)
   app.component('img-upload', ImgUpload)
+  app.component('game-picker', GamePicker)
   app.component('data-picker', DataPicker)
+  // the orders' game-card picker replaces this holder when it registers
+  if (!app.component('gameCardModalPicker')) app.component('gameCardModalPicker', GameCardModalPicker)
+  app.component('static-img', StaticImg)
+  app.component('admin-comment-tag', AdminCommentTag)
   app.component('age-guard', AgeGuard)
+  if (typeof document !== 'undefined' && document.documentElement.dataset.launch === 'dev') addDemoRoutes()
+}
+
+/** Demonstration pages of the widgets, on the development launch page only. */
+function addDemoRoutes(): void {
+  const router = getRouter()
+  if (!router) return
+  const demos: Array<[string, () => Promise<unknown>]> = [
+    ['fscroll', () => import('./demo/FScrollDemo.vue')],
+    ['upload', () => import('./demo/UploadDemo.vue')],
+    ['pickers', () => import('./demo/PickersDemo.vue')],
+    ['dual', () => import('./demo/DualDemo.vue')],
+    ['media', () => import('./demo/MediaDemo.vue')],
+  ]
+  for (const [name, component] of demos) {
+    router.addRoute({ path: '/dev/widgets/' + name, name: 'devWidget-' + name, component: component as any })
+  }
 }
 
 /** The dual-verification plug-in (registers `dualVerify`). */
 export function installDualVerify(app: App): void {
   app.component('dualVerify', DualVerify)
 }
+
+export { FScroll, ImgUpload, GamePicker, DataPicker, StaticImg, AdminCommentTag, DualVerify }
+export { usePagedList } from '@/composables/usePagedList'

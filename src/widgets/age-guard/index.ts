@@ -1,4 +1,3 @@
-import { defineComponent, h } from 'vue'
-
 /** The age-guard overlay (bound to the `age-guard` element of the root view). */
-export const AgeGuard = defineComponent({ name: 'AgeGuard', setup: () => () => h('div', { class: 'V-ageGuard', style: 'display:none' }) })
+export { default as AgeGuard } from './AgeGuard.vue'
+export * from './ageGuard'

@@ -1,0 +1,87 @@
+/** Operations of the shared widgets: word list, text check, praise, reward, second verification, video sources. */
+import { ok, fail, type Registry } from '../registry.ts'
+
+const WORD_GROUPS = [
+  { type: 1, name: '外挂', word: ['外挂', '代练违规', '赌博'], msg: '请勿发送违规内容<br />将封禁帐号处罚！', time: 3000 },
+  { type: 2, name: '员工提示', word: ['私下交易'], msg: '请提醒用户在平台内交易', time: 2000 },
+]
+
+/** the server's verdicts by word: level and message */
+const VERDICTS: Array<{ word: string; level: number }> = [
+  { word: '警告词', level: 1 },
+  { word: '提示词', level: 2 },
+  { word: '违禁词', level: 3 },
+  { word: '封号词', level: 4 },
+  { word: '实名词', level: 5 },
+]
+
+/** a tiny captcha picture with its answer in the title, for tests */
+function captchaImage(answer: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><title>${answer}</title><rect width="120" height="40" fill="#eee"/><text x="20" y="28" font-size="20">${answer}</text></svg>`
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+}
+
+export function register(reg: Registry): void {
+  reg.act('getHexieWord', () => ok(WORD_GROUPS))
+  reg.act('demoWidgetList', (ctx) => ok({ rows: demoRows(Math.max(1, Number(ctx.body.page) || 1)), count: 40 }))
+
+  reg.act('checkBanWord', (ctx) => {
+    const ct = String(ctx.body.ct ?? '')
+    if (!ct) return fail('内容不能为空')
+    const hit = VERDICTS.find((v) => ct.includes(v.word))
+    return ok(hit ? { level: hit.level, msg: '', word: hit.word } : { level: 0 })
+  })
+
+  reg.act('praise', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const key = `${ctx.user.uid}:${ctx.body.type}:${ctx.body.id}`
+    const done = ctx.world.store('praises', () => new Set<string>())
+    if (done.has(key)) { done.delete(key); return { status: 2, info: '已取消', data: {} } }
+    done.add(key)
+    return ok({}, '已赞')
+  })
+
+  reg.act('reward', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const amount = Number(ctx.body.amout)
+    if (!Number.isInteger(amount) || amount < 1) return fail('打赏礼物有误！')
+    return ok({ amout: amount })
+  })
+
+  reg.act('videoPrase', (ctx) => {
+    const source = String(ctx.body.source ?? '')
+    if (!source || source === 'bad') return fail('无法解析')
+    return ok('/static/fixture/video.mp4?source=' + encodeURIComponent(source))
+  })
+
+  reg.act('getDualVerifyConfig', () => ok({ tips: '<b>为了您的帐号安全</b>，请完成短信验证<script>alert(1)</script>' }))
+
+  const state = (ctx: Parameters<Parameters<Registry['act']>[1]>[0]) =>
+    ctx.world.store('dualVerify', () => ({ answer: '', code: '', captchas: 0 }))
+
+  reg.route('POST', '/api/dualVerify/captcha', (ctx) => {
+    const s = state(ctx)
+    s.captchas += 1
+    s.answer = 'ab' + s.captchas
+    return ok(captchaImage(s.answer))
+  })
+  reg.route('POST', '/api/dualVerify/sms', (ctx) => {
+    const s = state(ctx)
+    if (String(ctx.body.imageCode ?? '').toLowerCase() !== s.answer) return fail('图形验证码错误')
+    s.code = '123456'
+    return ok({}, '验证码已发送')
+  })
+  reg.route('POST', '/api/dualVerify/verify', (ctx) => {
+    const s = state(ctx)
+    if (!s.code || String(ctx.body.code ?? '') !== s.code) return fail('验证码错误')
+    return ok({ verified: 1 }, '验证成功')
+  })
+}
+
+/** rows for the widgets' demonstration list: 40 rows, by page */
+export function demoRows(page: number, size = 15): Array<{ id: number; title: string }> {
+  const total = 40
+  const out = []
+  for (let i = (page - 1) * size; i < Math.min(total, page * size); i++) out.push({ id: i + 1, title: '第' + (i + 1) + '行' })
+  return out
+}

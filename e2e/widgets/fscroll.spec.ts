@@ -1,0 +1,68 @@
+import { test, expect } from '../fixtures'
+import { Finger, openDemo } from './helpers'
+
+test.use({ hasTouch: true })
+
+const firstPage = { status: 1, info: '', data: { rows: Array.from({ length: 15 }, (_, i) => ({ id: i + 1, title: '刷新后' + (i + 1) })), count: 40 } }
+
+test.describe('pull-to-refresh scroller', () => {
+  test('a long pull arms, refreshes while resting, shows done for 300 ms, then hides', async ({ page, fx }) => {
+    await openDemo(page, 'fscroll')
+    const wrap = page.locator('.V-devFscroll .FScroll .j-wrap')
+    await expect(page.locator('.V-devFscroll .u-row')).toHaveCount(15)
+    const indicator = page.locator('.V-devFscroll .FScroll .refresh')
+    await expect(indicator).toBeHidden()
+
+    await fx.override('act:demoWidgetList', { reply: firstPage, delayMs: 700 })
+    const box = (await wrap.boundingBox())!
+    const finger = await Finger.down(page, box.x + 50, box.y + 40)
+    // 30 px of travel is a pull of 10: shown, not armed
+    await finger.move(30, 3)
+    await expect(indicator).toHaveText('下拉刷新')
+    // 180 px in all is a pull of 60: armed; the content follows, never more than 100 px
+    await finger.move(150)
+    await expect(indicator).toHaveText('释放手指刷新')
+    await finger.move(300)
+    expect(await wrap.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)).toBe(100)
+    await finger.up()
+
+    await expect(indicator).toHaveText('刷新中')
+    await expect.poll(() => wrap.evaluate((el) => new DOMMatrix(el.style.transform || 'none').m42)).toBe(80)
+    await expect(page.locator('.V-devFscroll .j-refreshes')).toHaveText('1')
+    await expect(indicator).toHaveText('刷新完成')
+    await expect(page.locator('.V-devFscroll .u-row').first()).toHaveText('刷新后1')
+    await expect(indicator).toBeHidden({ timeout: 1000 })
+  })
+
+  test('a short pull springs back without refreshing', async ({ page, fx }) => {
+    await openDemo(page, 'fscroll')
+    await expect(page.locator('.V-devFscroll .u-row')).toHaveCount(15)
+    await fx.clearLog()
+    const wrap = page.locator('.V-devFscroll .FScroll .j-wrap')
+    const box = (await wrap.boundingBox())!
+    const finger = await Finger.down(page, box.x + 50, box.y + 40)
+    // 147 px is a pull of 49
+    await finger.move(147)
+    await expect(page.locator('.V-devFscroll .FScroll .refresh')).toHaveText('下拉刷新')
+    await finger.up()
+    await expect(page.locator('.V-devFscroll .FScroll .refresh')).toBeHidden()
+    await expect(page.locator('.V-devFscroll .j-refreshes')).toHaveText('0')
+    expect(await fx.log((e) => e.act === 'demoWidgetList')).toHaveLength(0)
+  })
+
+  test('scrolling to the end loads the next pages once each until none follow', async ({ page, fx }) => {
+    await openDemo(page, 'fscroll')
+    const rows = page.locator('.V-devFscroll .u-row')
+    await expect(rows).toHaveCount(15)
+    const wrap = page.locator('.V-devFscroll .FScroll .j-wrap')
+    for (const expected of [30, 40]) {
+      await wrap.evaluate((el) => { el.scrollTop = el.scrollHeight })
+      await expect(rows).toHaveCount(expected)
+    }
+    await expect(page.locator('.V-devFscroll .j-state')).toHaveText('noMore')
+    await wrap.evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
+    await page.waitForTimeout(200)
+    const pages = (await fx.log((e) => e.act === 'demoWidgetList')).map((e) => String(e.query.page ?? e.body.page))
+    expect(pages).toEqual(['1', '2', '3'])
+  })
+})
