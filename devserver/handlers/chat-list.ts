@@ -117,6 +117,13 @@ export function register(reg: Registry): void {
     return ok({ open: socketsOf(ctx.world).length })
   })
 
+  // a sign-in stand-in for hand-over tests: a fresh session for the given fixture user
+  reg.route('POST', '/__test/signin', (ctx) => {
+    const uid = Number(ctx.body.uid)
+    if (!ctx.world.users.has(uid)) return fail('没有这个用户', -1)
+    return ok({ sessionID: ctx.world.newSession(uid) }, '登录成功')
+  })
+
   reg.route('GET', '/__test/chat/state', (ctx) => {
     const st = stateOf(ctx.world)
     return ok({ open: socketsOf(ctx.world).length, handshakes: st.handshakes, joins: st.joins })

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from '../fixtures'
+
+const go = (page: Page, path: string) => page.evaluate((p) => (window as any).router.push(p), path)
+const skin = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('skin'))
+const transition = (page: Page) => page.evaluate(() => (window as any).WEBAPP.transitionName as string)
+
+test.beforeEach(async ({ fx, page }) => {
+  await fx.signIn('customer')
+  await page.goto('/my')
+  await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+})
+
+test('transitions follow the depths both ways; <html skin> and the tab bar follow the route', async ({ page }) => {
+  const nav = page.locator('.M-footNav')
+  expect(await skin(page)).toBe('my')
+  await expect(nav).toBeInViewport()
+
+  // deeper to shallower: my (7) → msg (4)
+  await go(page, '/msg')
+  await expect(page.locator('.slide-right-enter-active').first()).toBeAttached()
+  expect(await transition(page)).toBe('slide-right')
+  expect(await skin(page)).toBe('msg')
+
+  // shallower to deeper: msg (4) → chat (52)
+  await go(page, '/chat/10002')
+  await expect(page.locator('.slide-left-enter-active').first()).toBeAttached()
+  expect(await transition(page)).toBe('slide-left')
+  expect(await skin(page)).toBe('chat')
+  await expect(nav).not.toBeInViewport()
+
+  // a route without depth, either side, slides left
+  await go(page, '/update_realname')
+  expect(await transition(page)).toBe('slide-left')
+  await go(page, '/index')
+  expect(await transition(page)).toBe('slide-left')
+  expect(await skin(page)).toBe('index')
+  await expect(nav).toBeInViewport()
+})
+
+test('"回到顶部" stands in for the home tab while gotop is set; any route change clears it and the overlay', async ({ page }) => {
+  await page.evaluate(() => { (window as any).WEBAPP.gotop = true; (window as any).WEBAPP.pageLoading = true })
+  await expect(page.locator('.M-footNav').getByText('回到顶部')).toBeVisible()
+  await expect(page.locator('.M-footNav').getByText('首页')).toHaveCount(0)
+  await expect(page.locator('.M-pageLoading')).toBeVisible()
+  await go(page, '/discover')
+  await expect(page.locator('.M-footNav').getByText('首页')).toBeVisible()
+  await expect(page.locator('.M-pageLoading')).toBeHidden()
+})
+
+test('the tab bar leads to the four root pages', async ({ page }) => {
+  const nav = page.locator('.M-footNav')
+  for (const [label, name] of [['首页', 'index'], ['发现', 'discover'], ['消息', 'msg'], ['我的', 'my']]) {
+    await nav.getByText(label, { exact: true }).click()
+    await expect.poll(() => skin(page)).toBe(name)
+    await expect(page.locator('#V-' + name)).toBeAttached()
+  }
+})
+
+test('in review mode at start the message tab is hidden', async ({ page }) => {
+  await page.goto('/index?wxtest=1')
+  await expect(page.locator('.M-footNav').getByText('发现')).toBeVisible()
+  await expect(page.locator('.M-footNav').getByText('消息')).toHaveCount(0)
+})
