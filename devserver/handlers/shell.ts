@@ -12,6 +12,8 @@ export function register(reg: Registry): void {
   reg.act('checkAppUpdate', (ctx) => ok(ctx.world.store('appUpdate', () => ({ isUpdate: 2 }) as Record<string, unknown>)))
   reg.act('upUniPushCid', () => ok({}))
   reg.route('POST', '/api/users/loginRecord', () => ok({}))
+  // a neutral path whose replies the request-channel tests steer through overrides
+  reg.route('*', '/api/probe', () => ok({}))
   reg.route('POST', '/api/v3/channel/report/:flag', (ctx) =>
     ctx.params.flag === 'h5' ? ok({ type: 'H5', url: '/discover' }) : ok({ type: 'miniPrograme', url: '' }))
   reg.act('getUser', (ctx) => {

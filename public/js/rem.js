@@ -26,6 +26,7 @@
   var longer = Math.max(scr.width, scr.height)
   var aspect = longer > 0 ? shorter / longer : 1
   var timer = null
+  var applied = null
 
   function orientation() {
     if (typeof win.orientation === 'number') return win.orientation
@@ -43,7 +44,8 @@
     var size = 100 / (psd / width)
     if (size < min) size = min
     if (size > max) size = max
-    if (root.style.fontSize !== size + 'px') {
+    if (applied !== size) {
+      applied = size
       root.style.fontSize = size + 'px'
       root.setAttribute('fu-zoom', String(size * 0.01))
     }

@@ -1,0 +1,45 @@
+import { test, expect, UA, ready } from '../fixtures'
+
+test.describe('inside WeChat', () => {
+  test.use({ userAgent: UA.wechat })
+
+  test('checks the follow state once per device, posts the page address for the configuration and registers the default share', async ({ page, fx }) => {
+    await fx.install('wx.js')
+    await page.goto('/index?from=x#part')
+    await ready(page)
+    await expect.poll(() => page.evaluate(() => (window as any).api.wxready)).toBe(true)
+    const [config] = await fx.log((e) => e.path === '/jsConfig')
+    expect(config.method).toBe('POST')
+    expect(config.body.url).toMatch(/\/index\?from=x$/)
+    const calls: Array<{ name: string; arg: any }> = await page.evaluate(() => (window as any).__wxCalls)
+    expect(calls.find((c) => c.name === 'config')?.arg).toMatchObject({ appId: 'wx-fixture', signature: 's' })
+    const shares = calls.filter((c) => c.name.startsWith('onMenuShare'))
+    expect(shares.map((c) => c.name)).toEqual(['onMenuShareTimeline', 'onMenuShareAppMessage', 'onMenuShareQQ', 'onMenuShareQZone', 'onMenuShareWeibo'])
+    expect(shares[0].arg).toMatchObject({ title: '栎途', desc: '栎途游戏陪练平台' })
+    expect(shares[0].arg.link).toMatch(/^https:\/\/.*\/index$/)
+    expect(await page.evaluate(() => (window as any).F.getport())).toBe('H5')
+    // follow prompt 3 s after an unfollowed reply
+    await expect(page.locator('.j-wxGzhPush')).toHaveClass(/z-show/, { timeout: 5000 })
+    await page.reload()
+    await ready(page)
+    await expect.poll(async () => (await fx.log((e) => e.path === '/jsConfig')).length).toBe(2)
+    expect(await fx.log((e) => e.act === 'wxGzhFollow')).toHaveLength(1)
+  })
+
+  test('an invalid signature reloads the page once, not again', async ({ page, fx }) => {
+    await page.addInitScript(() => { (window as any).__wxMode = 'config:fail,Error: invalid signature' })
+    await fx.install('wx.js')
+    await page.goto('/index')
+    await expect.poll(async () => (await fx.log((e) => e.path === '/jsConfig')).length).toBe(2)
+    await page.waitForTimeout(800)
+    expect(await fx.log((e) => e.path === '/jsConfig')).toHaveLength(2)
+    expect(await page.evaluate(() => (window as any).api.wxready)).toBe(false)
+  })
+
+  test('an empty configuration reply turns the WeChat flag off', async ({ page, fx }) => {
+    await fx.override('POST /jsConfig', { raw: '' })
+    await fx.install('wx.js')
+    await page.goto('/index')
+    await expect.poll(() => page.evaluate(() => (window as any).api.is_wx)).toBe(false)
+  })
+})
