@@ -60,3 +60,46 @@ export const seedSiteSettings: Record<string, unknown> = {
 }
 
 export const seedVersion = 100
+
+/**
+ * Identity fixtures: one account in each real-name, teenager and ban state.
+ * `realname` is the server's real-name record (strong/simple, age),
+ * `teen_code` the guardian password of an account in teenager mode,
+ * `ban` the ban detail of a stopped account.
+ */
+seedUsers.push(
+  {
+    uid: 10011, nickname: '成年已实名', sex: 1, summary: '', group: 'user', avatar: '', gold: '10.00',
+    exp: 100, exp2: 0, phone: '13800000011', username: 'adult', password: 'demo1234',
+    name: '张三', id_card: '110101199003070011', realname: { strong_realname: 1, simple_realname: 1, age: 26 },
+  },
+  {
+    uid: 10012, nickname: '未成年已实名', sex: 2, summary: '', group: 'user', avatar: '', gold: '0.00',
+    exp: 0, exp2: 0, phone: '13800000012', username: 'minor', password: 'demo1234',
+    name: '李小', id_card: '110101201001010023', realname: { strong_realname: 1, simple_realname: 1, age: 16 },
+  },
+  {
+    uid: 10013, nickname: '未实名', sex: 1, summary: '', group: 'user', avatar: '', gold: '0.00',
+    exp: 0, exp2: 0, phone: '13800000013', username: 'unverified', password: 'demo1234',
+    name: '', id_card: '', realname: { strong_realname: 0, simple_realname: 0, age: null },
+  },
+  {
+    uid: 10014, nickname: '青少年模式', sex: 2, summary: '', group: 'user', avatar: '', gold: '0.00',
+    exp: 0, exp2: 0, phone: '13800000014', username: 'teen', password: 'demo1234',
+    name: '王青', id_card: '440306199505120030', realname: { strong_realname: 1, simple_realname: 1, age: 30 },
+    teen_mode_status: 1, teen_code: '1234',
+  },
+  {
+    uid: 10015, nickname: '已封禁', sex: 1, summary: '', group: 'user', avatar: '', gold: '0.00',
+    exp: 0, exp2: 0, phone: '13800000015', username: 'blocked', password: 'demo1234',
+    blocked: 1,
+    ban: { id: 7, show_reason: 1, reason: '引导私下交易', allow_appeal: 1, appeal_status: 0, appeal_text: '', refuse_reason: '', end_time: '2027-01-31 12:00' },
+  },
+)
+Object.assign(seedSessions, {
+  'sess-adult': 10011,
+  'sess-minor': 10012,
+  'sess-unverified': 10013,
+  'sess-teen': 10014,
+  'sess-blocked': 10015,
+})

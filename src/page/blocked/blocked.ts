@@ -1,0 +1,114 @@
+/** The blocked-account page: ban detail record, server paths, reasons and the attachment upload. */
+import { api } from '@/shell/api'
+import { fn } from '@/shell/fn'
+import { TIMEOUT } from '@/shell/ajax'
+import { resolvedUploadHost } from '@/shell/settings'
+
+/** Server paths below the API root. */
+export const BAN_PATHS = { detail: '/user/ban/detail', appeal: '/user/ban/appeal' } as const
+
+/** The server's ban detail (`data` of the detail reply). */
+export interface BanDetail {
+  /** record key: without it no detail is shown */
+  id?: number | string
+  /** 1 = show the reason */
+  show_reason?: number | string
+  reason?: string
+  /** 1 = the appeal controls are shown */
+  allow_appeal?: number | string
+  /** 0 none yet, 1 and 2 on file, -1 refused */
+  appeal_status?: number | string
+  /** text shown for status 1 and 2 */
+  appeal_text?: string
+  /** text shown for status -1 */
+  refuse_reason?: string
+  /** end of the ban; empty = no end */
+  end_time?: string
+  [extra: string]: unknown
+}
+
+export const BAN_REASONS = [
+  '确认申请了注销帐号（不允许再次注册）',
+  '广告行为将用户引导至其他应用',
+  '涉黄擦边发布含线下、黑丝照，发照片、视频、包养等信息',
+  '引导私下交易，不走平台交易',
+  '恶意辱骂老板或偕嬉',
+  '恶意引流，打着免费偕嬉的情况诱导老板私加好友',
+  '重复下单率过低（下过单的老板少有下第二次）视为低劣引流偕嬉清退',
+  '诱导下单后发联系方式后再退单，恶意绕开平台屏蔽方式',
+  '代练单，哄睡单，语聊单，等平台不支持的非游戏订单',
+  '未主动拒绝对方的私下交易，并无回复要求对方必须平台下单',
+  '未产生已支付服务中的订单，私发私聊方式或游戏ID',
+  '被老板投诉二手单，变声器，实力描述和信息不符',
+  '偕嬉用户使用派单功能寻找老板下单',
+  '恶意多次退单，骗单，逃单，或偕嬉恶意不退单',
+  '无视平台警告，绕开平台屏蔽机制，私下沟通',
+  '抹黑平台，辱骂官方人员',
+  '未成年用户，或对未成年提供服务',
+] as const
+
+export const BAN_TEXTS = {
+  refreshed: '刷新成功',
+  reasonPlaceholder: '请详细描述申诉理由',
+  uploadNoKey: '图片上传失败，请重试',
+  uploadError: '上传失败!',
+  appealOk: '申诉已提交',
+} as const
+
+/** An appeal picture: its own upload state and, once stored, its own address. */
+export interface ImageRow {
+  id: number
+  uploading: boolean
+  percent: number
+  /** local object address for the thumbnail */
+  img: string
+  /** stored address once the upload succeeded */
+  url: string
+  /** the upload answered without a key */
+  failed: boolean
+}
+
+/** The attachment list of an appeal: the stored addresses of the rows, in row order. */
+export function attachmentsOf(rows: ImageRow[]): string[] {
+  return rows.filter((r) => !!r.url).map((r) => r.url)
+}
+
+/** Whole-number progress of an upload. */
+export function percentOf(sent: number, total: number): number {
+  if (!(total > 0)) return 0
+  return Math.max(0, Math.min(100, Math.floor((100 * sent) / total)))
+}
+
+export type UploadOutcome = { kind: 'key'; key: string } | { kind: 'nokey' } | { kind: 'error' }
+
+/** Fetches the upload token when the start-up refresh has not brought it yet. */
+export function ensureToken(): Promise<void> {
+  if (api.qn_token || typeof fn.getQnToken !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, TIMEOUT.short)
+    fn.getQnToken(() => { clearTimeout(timer); resolve() })
+  })
+}
+
+/** Form upload of one picture with progress; never rejects. */
+export function uploadWithProgress(file: Blob, onProgress: (percent: number) => void): Promise<UploadOutcome> {
+  return new Promise((resolve) => {
+    const form = new FormData()
+    form.append('token', String(api.qn_token ?? ''))
+    form.append('file', file, (file as File).name || 'file')
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', api.qnUploadHost || resolvedUploadHost())
+    xhr.timeout = TIMEOUT.long
+    xhr.upload.onprogress = (e) => { if (e.lengthComputable) onProgress(percentOf(e.loaded, e.total)) }
+    xhr.onload = () => {
+      if (xhr.status < 200 || xhr.status >= 300) return resolve({ kind: 'error' })
+      let key = ''
+      try { key = String((JSON.parse(xhr.responseText) as { key?: string })?.key ?? '') } catch { /* no JSON */ }
+      resolve(key ? { kind: 'key', key } : { kind: 'nokey' })
+    }
+    xhr.onerror = () => resolve({ kind: 'error' })
+    xhr.ontimeout = () => resolve({ kind: 'error' })
+    xhr.onabort = () => resolve({ kind: 'error' })
+    xhr.send(form)
+  })
+}

@@ -1,0 +1,71 @@
+/** Teenager mode: settings record, server paths and the four-character input rule. */
+import { configRequest } from '@/shell/ajax'
+
+/** The teenager settings record supplied by the server. */
+export interface TeenagerConfig {
+  /** 1 = the mode is offered */
+  on?: number | string
+  /** introduction, markup */
+  desc?: string
+  /** platform names on which the home page prompts */
+  portList?: string[]
+  /** lower-case sales channels of the app on which the home page prompts */
+  channelList?: string[]
+  /** the home page's prompt, markup */
+  tipsText?: string
+  /** message of the forgotten-password dialog, text */
+  forgetText?: string
+  realname_min_age?: number | string
+  [extra: string]: unknown
+}
+
+/** Switch-on and switch-off paths below the API root. */
+export const TEEN_PATHS = { open: '/user/teen_mode/open', close: '/user/teen_mode/close' } as const
+
+export const TEEN_TEXTS = {
+  mismatch: '两次输入的密码不一致，请重新输入',
+  onOk: '青少年模式已开启',
+  offOk: '青少年模式已关闭',
+  failed: '操作失败，请稍后再试',
+  csMessage: '您好，我忘记了青少年模式的监护密码，请帮我重置。',
+} as const
+
+/** GET of the action endpoint with act getTeenagerConfig; `data` or {} (never rejects). */
+export function getTeenagerConfig(): Promise<TeenagerConfig> {
+  return configRequest<TeenagerConfig>('Teenager')
+}
+
+export interface CellInput {
+  /** the value held for the step after this input */
+  held: string
+  /** what the field must show (set back when it ran over four characters) */
+  field: string
+  /** four characters are held: go on */
+  proceed: boolean
+}
+
+/**
+ * One input event of a four-character field: under four characters are held;
+ * exactly four are held and go on; more than four set the field back to what
+ * was held and go on with that.
+ */
+export function cellInput(value: string, held: string | null): CellInput {
+  const chars = Array.from(value)
+  if (chars.length < 4) return { held: value, field: value, proceed: false }
+  if (chars.length === 4) return { held: value, field: value, proceed: true }
+  const kept = held ?? ''
+  return { held: kept, field: kept, proceed: true }
+}
+
+/** The four display cells: "*" where a character is held. */
+export function cells(held: string | null): string[] {
+  const chars = Array.from(held ?? '')
+  return [0, 1, 2, 3].map((i) => (chars[i] !== undefined ? '*' : ''))
+}
+
+/** The customer-service user ids of the site settings: a text is split at commas, a list is used as it is. */
+export function csUidList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map((v) => String(v)).filter((v) => v !== '')
+  if (typeof value === 'string' || typeof value === 'number') return String(value).split(',').map((v) => v.trim()).filter((v) => v !== '')
+  return []
+}
