@@ -3,7 +3,7 @@
  * (`WEBAPP.pageLoading`, `WEBAPP.gotop`, …) and its operations. The root
  * component binds to this record; `window.WEBAPP` reads from it first.
  */
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { api } from './api'
 import { $ajax } from './ajax'
 import { kit } from './F/kit'
@@ -59,6 +59,14 @@ function createState() {
     is_wxtest: api.wxtest,
     soketTryTimes: 0,
     oldChatCount: 0,
+    /** the current route and the router, as pages read them from the root view */
+    get $route() {
+      return getRouter()?.currentRoute.value
+    },
+    get $router() {
+      const r = getRouter()
+      return r && markRaw(r)
+    },
     /** replaced by the main socket module */
     initMainSocket: (() => {}) as () => void,
     downAppUpdate,
