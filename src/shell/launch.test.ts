@@ -68,3 +68,21 @@ describe('app update', () => {
     ['javascript:alert(1)', false],
   ])('package %s allowed: %s', (link, ok) => expect(isAllowedPackage(link)).toBe(ok))
 })
+
+describe('appid step', () => {
+  it.each([
+    ['outside a mini program the raw parameter stays and the stored one goes', false, 'https://h/?appid=wxA%2520', 'stored', 'wxA%2520', null],
+    ['inside one the decoded parameter is stored and used', true, 'https://h/?appid=wxA%2520', null, 'wxA ', 'wxA '],
+    ['inside one a start without it keeps the stored value', true, 'https://h/index', 'wxOld', 'wxOld', 'wxOld'],
+    ['the later of two parameters wins', false, 'https://h/?appid=a&appid=b', null, 'b', null],
+  ])('%s', async (_n, wxapp, address, stored, appid, storedAfter) => {
+    const { appidStep } = await import('./launch')
+    api.is_wxapp = wxapp
+    if (stored) localStorage.setItem('appid', stored)
+    else localStorage.removeItem('appid')
+    appidStep(address)
+    expect(api.appid).toBe(appid)
+    expect(localStorage.getItem('appid')).toBe(storedAfter)
+    api.is_wxapp = false
+  })
+})

@@ -282,6 +282,7 @@ export function startup(): void {
   // 42. the root view: settings again on mounting, the user again 100 ms later, then the main socket
   rootHooks.addModal(LaunchModals)
   rootHooks.mountedHooks.push(() => {
+    performance.mark?.('root-mounted')
     getWebInfoObj()
     setTimeout(() => getUser(undefined, () => rootState.initMainSocket()), 100)
   })
