@@ -7,7 +7,8 @@
  *   npm run bench            (builds the client first; OUT_DIR picks the build)
  *   BENCH_RUNS=20 npm run bench
  */
-import { execSync } from 'node:child_process'
+import { execSync, spawn } from 'node:child_process'
+import { createServer } from 'node:net'
 import { readFile } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -15,7 +16,6 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
-import { startServer } from '../devserver/server.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
@@ -67,8 +67,37 @@ async function launchSizes(dir: string): Promise<Sizes> {
 
 interface Timing { firstRequest: number; mounted: number }
 
+function freePort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const s = createServer()
+    s.once('error', rej)
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address()
+      const port = typeof a === 'object' && a ? a.port : 0
+      s.close(() => res(port))
+    })
+  })
+}
+
+/** The fixture server on a free port, serving `dir`. */
+async function startFixtureServer(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const port = await freePort()
+  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port)], { cwd: repo, env: { ...process.env, DIST_DIR: dir }, stdio: 'ignore' })
+  const url = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url + '/index_app.html')).ok) break
+    } catch { /* not up yet */ }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return {
+    url,
+    close: () => new Promise<void>((r) => { child.once('exit', () => r()); child.kill('SIGTERM') }),
+  }
+}
+
 async function measure(dir: string): Promise<Timing[]> {
-  const server = await startServer({ distDir: dir, quiet: true })
+  const server = await startFixtureServer(dir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const out: Timing[] = []
   try {

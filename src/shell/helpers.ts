@@ -11,7 +11,7 @@ import { kit } from './F/kit'
 import { settings, pageScheme } from './settings'
 import { getPreviousPath, getRouter, safeInAppPath } from './nav'
 import { isSignedIn as hasUid } from './user'
-import type { SiteSettings } from './types'
+import type { SignedInUser, SiteSettings } from './types'
 import { host } from '@/platform/host'
 
 // ---------------------------------------------------------------- site-settings keys
@@ -269,8 +269,12 @@ export function checkFileSize(size: number, limit: number): void {
 
 export const LOGIN_FIRST_TEXT = '请先登录！'
 
-/** True when signed in; otherwise, unless quiet, asks to sign in and goes to /login. */
-export function isSignedIn(quiet = false): boolean {
+/**
+ * True when signed in; otherwise, unless quiet, asks to sign in and goes to
+ * /login. Given a user record instead, it quietly tests that record.
+ */
+export function isSignedIn(quiet: boolean | SignedInUser = false): boolean {
+  if (typeof quiet === 'object' && quiet !== null) return hasUid(quiet)
   if (hasUid(api.user)) return true
   if (!quiet) {
     kit.Hint({ ct: LOGIN_FIRST_TEXT, type: 0 })
