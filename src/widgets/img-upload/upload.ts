@@ -3,6 +3,7 @@
  * `key` to the upload host, answered with `{ key }`.
  */
 import { api } from '@/shell/api'
+import { fn } from '@/shell/fn'
 import { pageScheme, resolvedUploadHost } from '@/shell/settings'
 
 export class UploadError extends Error {}
@@ -46,4 +47,20 @@ export function filesOfChange(event: Event): File[] {
 export function filesThatFit<T>(files: T[], have: number, limit: number): T[] {
   const room = Math.max(0, limit - have)
   return files.slice(0, room)
+}
+
+export const TOKEN_WAIT_MS = 5000
+
+/** Makes sure an upload token is at hand, asking for one when it is missing (the wait ends on every outcome). */
+export function ensureUploadToken(kind: UploadTokenKind = 'qn_token'): Promise<void> {
+  if (api[kind] || typeof fn.getQnToken !== 'function' || !api.user?.uid) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, TOKEN_WAIT_MS)
+    try {
+      fn.getQnToken(() => { clearTimeout(timer); resolve() })
+    } catch {
+      clearTimeout(timer)
+      resolve()
+    }
+  })
 }

@@ -1,0 +1,63 @@
+import { test, expect } from '../fixtures'
+import { openDemo } from './helpers'
+
+test.describe('pickers', () => {
+  test('game picker: groups by device, hides hidden games, binds the id and keeps the history newest first, across reloads', async ({ page }) => {
+    await openDemo(page, 'pickers')
+    const sheet = page.locator('.m-gamePicker')
+    await page.locator('.j-openGames').click()
+    await expect(sheet).toHaveClass(/z-show/)
+    await expect(sheet.locator('.m-games.s-pc .u-game')).toHaveText(['英雄联盟', '绝地求生'])
+    await expect(sheet.locator('.m-games.s-mobile .u-game')).toHaveText(['王者荣耀', '和平精英'])
+    await expect(sheet.locator('.u-game', { hasText: '隐藏游戏' })).toHaveCount(0)
+    await expect(sheet.locator('.u-head.s-history')).toHaveCount(0)
+    await sheet.locator('.j-close').click()
+    await expect(sheet).toBeHidden()
+
+    for (const name of ['和平精英', '英雄联盟', '和平精英']) {
+      await page.locator('.j-openGames').click()
+      await sheet.locator('.m-games:not(.s-history) .u-game', { hasText: name }).click()
+      await expect(sheet).toBeHidden()
+      await page.waitForTimeout(450) // the choice is recorded 400 ms later
+    }
+    await expect(page.locator('.j-gid')).toHaveText('3')
+
+    expect(await page.evaluate(() => Object.keys(localStorage))).toContain('zelq_game_picker_history')
+    await openDemo(page, 'pickers')
+    await page.locator('.j-openGames').click()
+    await expect(sheet.locator('.m-games.s-history .u-game')).toHaveText(['和平精英', '英雄联盟'])
+    await sheet.locator('.j-clearHistory').click()
+    await expect(sheet.locator('.m-games.s-history')).toHaveCount(0)
+  })
+
+  test('option picker: a first-level option with a second level keeps the sheet open and sends two choices; clearing sends none', async ({ page }) => {
+    await openDemo(page, 'pickers')
+    const field = page.locator('.j-region .m-field')
+    const sheet = page.locator('.m-dataPickerSheet')
+    await expect(field).toHaveText('选择大区')
+    await field.click()
+    await sheet.locator('.m-labels .u-opt', { hasText: '微信区' }).click()
+    await expect(sheet).toHaveClass(/z-show/)
+    await sheet.locator('.m-labels.s-child .u-opt', { hasText: '微信2区' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(field).toHaveText('已选：微信区 / 微信2区')
+
+    await field.click()
+    await sheet.locator('.m-labels .u-opt', { hasText: '安卓区' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(field).toHaveText('已选：安卓区')
+
+    await field.click()
+    await sheet.locator('.j-clear').click()
+    await expect(sheet).toBeHidden()
+    await expect(field).toHaveText('选择大区')
+
+    const events = ((await page.locator('.j-events').textContent()) ?? '').split('\n').map((l) => JSON.parse(l))
+    expect(events).toEqual([
+      { name: '微信区', child: null, full: 'region' },
+      { name: '微信区', child: '微信2区', full: 'region' },
+      { name: '安卓区', child: null, full: 'region' },
+      { name: null, child: null, full: 'region' },
+    ])
+  })
+})
