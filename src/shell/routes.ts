@@ -5,10 +5,11 @@
  *
  * Paths that the pages themselves do not fix are chosen here once:
  * alipayBrowserPay /alipayBrowserPay, diamondAgreement /diamond/agreement,
- * diamondLog /diamond/log, cashoutTips /cashoutTips, simpleRealname
- * /simpleRealname, xiexiqrnew /xiexiqrnew, payBack /payBack, sdkuse
- * /guide/sdkuse, baofuAgreement /baofu/agreement, baofuBindCard
- * /baofu/bindCard, bindBaofuPayCallback /bindBaofuPayCallback/:id,
+ * diamondLog /diamond/log, evaluOrder /evaluOrder (the order id in the
+ * query `id`), cashoutTips /cashoutTips, simpleRealname /simpleRealname,
+ * xiexiqrnew /xiexiqrnew, payBack /payBack, sdkuse /guide/sdkuse,
+ * baofuAgreement /baofu/agreement, baofuBindCard /baofu/bindCard,
+ * bindBaofuPayCallback /bindBaofuPayCallback/:id,
  * baofuCardList /baofu/cardList, userconf /my/userconf, oauthback
  * /oauthback, questionIndex /question/index, questionList /question/list,
  * customerIndex /customer/index, customerList /customer/list,
@@ -90,7 +91,7 @@ export const routeTable: RouteEntry[] = [
   r('addorder', '/addorder/:uid/:gid', 'order/AddOrder', 'V-AddOrder', n, 53),
   r('orderform', '/my/orderform', 'order/OrderForm', 'V-orderform-new', g, 9),
   r('evalu', '/evalu/:orderid', 'order/Evalu', 'V-evalu', g, 101),
-  r('evaluOrder', '/evaluOrder/:orderid', 'order/EvaluOrder', 'V-evaluOrder', g, 101),
+  r('evaluOrder', '/evaluOrder', 'order/EvaluOrder', 'V-evaluOrder', g, 101),
   r('evaluList', '/evaluList', 'order/EvaluList', 'V-evaluList', g, 100),
   r('dispute', '/dispute/:orderid', 'order/Dispute', 'V-dispute', g, 83),
   r('orderdetails', '/order/details/:orderid', 'order/OrderDetails', 'V-orderDetails', g, 54),
