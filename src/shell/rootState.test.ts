@@ -45,6 +45,15 @@ describe('store pages of the update', () => {
     expect(toastState.items.map((t) => t.text)).toEqual(['更新包地址不可用，请稍后重试'])
     delete kit.downAppUpdate
   })
+
+  it('mode 2 on Android hands the store page to the runtime', () => {
+    const openURL = vi.fn()
+    window.__fakes = { host: { os: { name: 'Android' }, runtime: { openURL } } }
+    rootState.updateAppInfo = { update_mode: '2', store_url: 'https://store.example/app' }
+    downAppUpdate()
+    expect(openURL).toHaveBeenCalledWith('https://store.example/app')
+    delete window.__fakes
+  })
 })
 
 describe('the pay-next prompt', () => {

@@ -15,8 +15,9 @@
  * customerIndex /customer/index, customerList /customer/list,
  * customerDetail /customer/detail, reportList /report/list, heatPackList
  * /heatPack/list, xieyi /xieyi, intro /intro, copyRight /copyRight,
- * noticeConf /my/noticeConf; the old discover addresses of DISCOVER_ALIASES
- * lead to /discover.
+ * noticeConf /my/noticeConf; the staff console's home /admin and its pages
+ * AdminGrab, AdminDouyin, AdminUsers under /admin/ by their names; the old
+ * discover addresses of DISCOVER_ALIASES lead to /discover.
  */
 
 export type EntryHook = 'guard' | 'continue' | 'loading' | 'none'
@@ -180,13 +181,17 @@ export const routeTable: RouteEntry[] = [
   r('myComment', '/myComment', 'my/MyComment', 'V-myComment', g, 9),
   r('commentOnMe', '/commentOnMe', 'my/CommentOnMe', 'V-commentOnMe', g, 6),
   r('PraiseOnMe', '/PraiseOnMe', 'my/PraiseOnMe', 'V-PraiseOnMe', g, 6),
-  // the staff console, a group of its own
+  // the staff console, a group of its own (its home, the six pages of its menu, three more by path)
+  r('AdminMain', '/admin', 'admin/AdminMain', 'V-AdminMain', g),
   r('auditCashBill', '/admin/auditCashBill', 'admin/AuditCashBill', 'V-auditCashBill', g),
   r('AdminXiexi', '/admin/AdminXiexi', 'admin/AdminXiexi', 'V-AdminXiexi', g),
   r('AdminVerify', '/admin/AdminVerify', 'admin/AdminVerify', 'V-AdminVerify', g),
   r('AdminOrder', '/admin/AdminOrder', 'admin/AdminOrder', 'V-AdminOrder', g),
   r('AdminChat', '/admin/AdminChat', 'admin/AdminChat', 'V-AdminChat', g),
   r('AdminBill', '/admin/AdminBill', 'admin/AdminBill', 'V-AdminBill', g),
+  r('AdminGrab', '/admin/AdminGrab', 'admin/AdminGrab', 'V-AdminGrab', g),
+  r('AdminDouyin', '/admin/AdminDouyin', 'admin/AdminDouyin', 'V-AdminDouyin', g),
+  r('AdminUsers', '/admin/AdminUsers', 'admin/AdminUsers', 'V-AdminUsers', g),
 ]
 
 /** The digits-only room address, matched after every named route. */
