@@ -133,3 +133,43 @@ describe('opening the socket', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 })
+
+describe('the push-counter poll', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    api.user = {}
+    localStorage.clear()
+  })
+
+  it('fetches at once, then every 60 s only while signed in; a rising order count plays the order sound when sounds are on', async () => {
+    const { startPushCountPoll, PUSH_POLL_MS } = await import('./mainSocket')
+    let orders = 1
+    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ status: 1, data: { comment: 0, praise: 0, reward: 0, orderform: orders } })))
+    vi.stubGlobal('fetch', fetchMock)
+    const plays: string[] = []
+    api.newOrderMp3 = { load() {}, play: () => { plays.push('order'); return Promise.resolve() } } as unknown as HTMLAudioElement
+    localStorage.setItem('zelq_notification', '2')
+    const counterCalls = () => fetchMock.mock.calls.filter((c) => String(c[0]).includes('act=getPushCount')).length
+
+    startPushCountPoll()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(counterCalls()).toBe(1)
+    expect(api.pushCount.orderform).toBe(1)
+    expect(plays).toEqual(['order'])
+
+    await vi.advanceTimersByTimeAsync(PUSH_POLL_MS)
+    expect(counterCalls()).toBe(1)
+
+    api.user = { uid: 10001 }
+    await vi.advanceTimersByTimeAsync(PUSH_POLL_MS)
+    expect(counterCalls()).toBe(2)
+    expect(plays).toEqual(['order'])
+
+    orders = 3
+    await vi.advanceTimersByTimeAsync(PUSH_POLL_MS)
+    expect(api.pushCount.orderform).toBe(3)
+    expect(plays).toEqual(['order', 'order'])
+  })
+})
