@@ -1,5 +1,8 @@
 /** Operations of the shared widgets: word list, text check, praise, reward, second verification, video sources. */
-import { ok, fail, type Registry } from '../registry.ts'
+import { ok, fail, raw, type Registry } from '../registry.ts'
+
+/** a small picture for the widgets' demonstration pages (any query suffix is ignored) */
+const PIC = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const WORD_GROUPS = [
   { type: 1, name: '外挂', word: ['外挂', '代练违规', '赌博'], msg: '请勿发送违规内容<br />将封禁帐号处罚！', time: 3000 },
@@ -23,6 +26,7 @@ function captchaImage(answer: string): string {
 
 export function register(reg: Registry): void {
   reg.act('getHexieWord', () => ok(WORD_GROUPS))
+  reg.route('GET', '/static/fixture/pic.png', () => raw(PIC, 'image/png'))
   reg.act('demoWidgetList', (ctx) => ok({ rows: demoRows(Math.max(1, Number(ctx.body.page) || 1)), count: 40 }))
 
   reg.act('checkBanWord', (ctx) => {
