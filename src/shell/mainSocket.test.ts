@@ -146,7 +146,7 @@ describe('the push-counter poll', () => {
   it('fetches at once, then every 60 s only while signed in; a rising order count plays the order sound when sounds are on', async () => {
     const { startPushCountPoll, PUSH_POLL_MS } = await import('./mainSocket')
     let orders = 1
-    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ status: 1, data: { comment: 0, praise: 0, reward: 0, orderform: orders } })))
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify({ status: 1, data: { comment: 0, praise: 0, reward: 0, orderform: orders } })))
     vi.stubGlobal('fetch', fetchMock)
     const plays: string[] = []
     api.newOrderMp3 = { load() {}, play: () => { plays.push('order'); return Promise.resolve() } } as unknown as HTMLAudioElement
