@@ -34,7 +34,6 @@ import { installTextGuards } from './textGuards'
 import { installDocumentReady } from './documentReady'
 import { loadCaptchaScript, initCaptcha } from './captcha'
 import { installAndroidFileInputInterceptor } from '@/platform/androidPicker'
-import { onHostReady } from '@/platform/host'
 import { onAlipayReady } from '@/platform/alipay'
 import { publishWechat } from '@/platform/wechat'
 import { registerWidgets, installDualVerify } from '@/widgets'
@@ -169,8 +168,7 @@ export function startup(): void {
     if (api.appid) h.appid = api.appid
   })
   requestDefaults.timeout = TIMEOUT.default
-  // 9. the network-change handler once the runtime is ready
-  onHostReady(() => fn.onNetChange?.())
+  // 9. the network-change handler joins the runtime's events once it is ready: the document-ready wiring (step 43) registers it
   // 10. mini-program switches, diamonds, price text, the diamond-payment test, the site-settings load
   Object.assign(F, {
     isHideMiniProgramOrder: helpers.isHideMiniProgramOrder,
