@@ -104,6 +104,8 @@ test.describe('signed in', () => {
 
   test('a blocked account lands on the blocked page with its uid', async ({ page, fx }) => {
     await fx.override('act:chatList', { reply: { status: -2, info: '账号已封禁', data: { uid: 10001 } } })
+    // the blocked page stays only for an account the server reports as banned
+    await fx.override('GET /user/ban/detail', { reply: { status: 1, data: { id: 1, reason: 1 } } })
     await page.goto('/index')
     await expect(page).toHaveURL(/\/blocked\?uid=10001$/)
     await expect(page.locator('#V-blocked')).toBeAttached()
