@@ -106,6 +106,11 @@ test.describe('desktop browser', () => {
 test.describe('WeChat browser', () => {
   test.use({ userAgent: UA.wechat })
 
+  test.beforeEach(async ({ fx }) => {
+    // the WeChat page interface stand-in: no script from WeChat's host is fetched
+    await fx.install('wx.js')
+  })
+
   test('WeChat web authorisation with the return path encoded twice, and the return signs in there', async ({ page }) => {
     await page.goto('/login?url=%2Fmy%2Forderform&invite=INV9')
     const origin = new URL(page.url()).origin
