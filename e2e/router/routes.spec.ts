@@ -51,8 +51,10 @@ test.describe('the route table, signed out', () => {
     }
   })
 
-  test('every unguarded address shows its own page', async ({ page }) => {
+  test('every unguarded address shows its own page', async ({ page, fx }) => {
     test.setTimeout(90_000)
+    // the blocked page leaves for the home page once the server says nobody is banned
+    await fx.override('GET /user/ban/detail', { hang: true })
     await page.goto('/index')
     await settled(page)
     for (const e of open) {
