@@ -41,3 +41,10 @@ export const shareState = reactive({ title: '', desc: '', imgs: '', link: '' })
 
 /** Reward amounts offered by the reward form. */
 export const FEED_AMOUNTS = [233, 666, 888, 999, 1314, 3344] as const
+
+/** The behaviour-verification box: its code picture and what its confirm button does with the typed code. */
+export const robotState = reactive({
+  svg: '',
+  wd: '',
+  confirm: undefined as ((wd: string) => void) | undefined,
+})
