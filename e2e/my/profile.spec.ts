@@ -1,0 +1,140 @@
+import { test, expect, ready, UIDS } from '../fixtures'
+import { lastToast, png, push, signedInAs } from './helpers'
+
+const upinfoPosts = (e: { method: string; path: string }) => e.method === 'POST' && e.path === '/user/upinfo'
+
+test.describe('profile page', () => {
+  test('the demo user changes avatar, sex, nickname and introduction and sees them after a reload', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/my')
+    await ready(page)
+    await signedInAs(page, UIDS.customer)
+    await page.locator('#V-my .j-profile').click()
+    const view = page.locator('#V-profile')
+    await expect(view.locator('.j-uid .u-value')).toHaveText(String(UIDS.customer))
+    await expect(view.locator('.j-username .u-value')).toHaveText('demo')
+    await expect(view.locator('.j-password a')).toHaveText('修改密码')
+    await expect(view.locator('.j-phone .u-value')).toHaveText('13800000001')
+    await expect(view.locator('input[name=nickname]')).toHaveValue('小栎')
+    await expect(view.locator('.u-avatar')).toHaveAttribute('src', /\/user\/avatar\/10001$/)
+
+    await view.locator('.J-avatarUpload').setInputFiles(png('me.png'))
+    await expect(view.locator('.u-avatar')).toHaveAttribute('src', /\/up\/.*me\.png\?imageView2\/1\/interlace\/1\/ignore-error\/1\/w\/300\/format\/jpg$/)
+    await expect(view.locator('.m-avatar')).not.toHaveClass(/z-upload/)
+    const key = await view.locator('input[name=avatar]').inputValue()
+    expect(key).toMatch(/^up\/.*me\.png$/)
+
+    await view.locator('.u-sexPicker .m-field').click()
+    await page.locator('.m-dataPickerSheet .u-opt', { hasText: '女' }).click()
+    await expect(view.locator('#select')).toHaveValue('2')
+    await expect(page.locator('.m-dataPickerSheet')).toBeHidden()
+    await view.locator('input[name=nickname]').fill('新昵称😀')
+    await view.locator('textarea[name=summary]').fill('晚上在线，语音开黑')
+    await view.locator('.j-save').click()
+    await expect(page).toHaveURL(/\/my$/)
+
+    const [post] = await fx.log(upinfoPosts)
+    expect(post.body).toMatchObject({ avatar: key, sex: '2', nickname: '新昵称😀', summary: '晚上在线，语音开黑', isCheckBanWord: '1' })
+    expect(post.body.token).toBeTruthy()
+
+    await page.goto('/profile')
+    await expect(view.locator('input[name=nickname]')).toHaveValue('新昵称😀')
+    await expect(view.locator('textarea[name=summary]')).toHaveValue('晚上在线，语音开黑')
+    await expect(view.locator('input[name=avatar]')).toHaveValue(key)
+    await expect(view.locator('#select')).toHaveValue('2')
+    const avatarSrc = await view.locator('.u-avatar').getAttribute('src')
+    expect(await (await page.request.get(avatarSrc!)).text()).toContain(`data-key="${key}"`)
+  })
+
+  test('a ban-word verdict of level 3 keeps the page with its toast and saves nothing', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/profile')
+    await signedInAs(page, UIDS.customer)
+    const view = page.locator('#V-profile')
+    await view.locator('input[name=nickname]').fill('违规昵称')
+    await view.locator('.j-saveTop').click()
+    await expect(lastToast(page)).toHaveText('昵称或简介含有违规内容，请修改后再提交')
+    await page.waitForTimeout(1000)
+    await expect(page).toHaveURL(/\/profile$/)
+    await expect(view.locator('input[name=nickname]')).toHaveValue('违规昵称')
+    const state = await fx.state()
+    expect(JSON.stringify(state)).not.toContain('违规昵称')
+  })
+
+  test('a save that asks for the second verification opens the widget and stays', async ({ page, fx }) => {
+    await fx.set({ user: { uid: UIDS.customer, need_dual_verify: 1 } })
+    await fx.signIn('customer')
+    await page.goto('/profile')
+    await signedInAs(page, UIDS.customer)
+    const view = page.locator('#V-profile')
+    await view.locator('.j-save').click()
+    await expect(view.locator('.m-dualVerify .j-codePanel, .m-dualVerify .u-backdrop').first()).toBeVisible()
+    await expect(page).toHaveURL(/\/profile$/)
+  })
+
+  test('avatar roads: saving waits for the upload; refused, failed and unsaved avatars leave the old one', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/my')
+    await signedInAs(page, UIDS.customer)
+    await push(page, '/profile')
+    const view = page.locator('#V-profile')
+    const avatar = view.locator('input[name=avatar]')
+
+    // a slow upload: saving is refused until it ends
+    await fx.override('POST /upload', { delayMs: 1500, times: 1, reply: { key: 'up/slow.png' } })
+    await view.locator('.J-avatarUpload').setInputFiles(png('slow.png'))
+    await expect(view.locator('.m-avatar')).toHaveClass(/z-upload/)
+    await expect(view.locator('.u-progress')).toHaveText('上传中')
+    await view.locator('.j-save').click()
+    await expect(lastToast(page)).toHaveText('请等待头像上传完成！')
+    expect(await fx.log(upinfoPosts)).toHaveLength(0)
+    await expect(view.locator('.m-avatar')).not.toHaveClass(/z-upload/)
+    await expect(avatar).toHaveValue('up/slow.png')
+
+    // leaving without saving and coming back drops the unsaved avatar
+    await push(page, '/my')
+    await push(page, '/profile')
+    await expect(avatar).toHaveValue('')
+    await expect(view.locator('.u-avatar')).toHaveAttribute('src', /\/user\/avatar\/10001$/)
+
+    for (const [how, toast] of [
+      [{ reply: { error: 'nope' } }, '上传失败!'],
+      [{ reply: { key: 'up/bad.png' } }, '头像不合规，请更换'],
+      [{ httpStatus: 500, raw: 'down' }, '上传失败!'],
+    ] as const) {
+      await fx.override('POST /upload', { ...how, times: 1 })
+      await view.locator('.J-avatarUpload').setInputFiles(png('x.png'))
+      await expect(lastToast(page)).toHaveText(toast)
+      await expect(view.locator('.m-avatar')).not.toHaveClass(/z-upload/)
+      await expect(avatar).toHaveValue('')
+    }
+    // saving works again after the failures
+    await view.locator('.j-save').click()
+    await expect(page).toHaveURL(/\/my$/)
+    expect(await fx.log(upinfoPosts)).toHaveLength(1)
+  })
+
+  test('rows follow the user: no user name, no phone, verified sex', async ({ page, fx }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__fx_signed')) return
+      sessionStorage.setItem('__fx_signed', '1')
+      localStorage.setItem('zelq_sessionID', 'sess-adult')
+    })
+    await fx.set({ user: { uid: 10011, username: '', phone: '', reg_time: 1700000000 } })
+    await fx.set({ siteSettings: { strictAuditXiexi: 1 } })
+    await page.goto('/profile')
+    await signedInAs(page, 10011)
+    const view = page.locator('#V-profile')
+    await expect(view.locator('.j-username a')).toHaveText('立即设置')
+    await expect(view.locator('.j-username a')).toHaveAttribute('href', /\/profile\/bind\/username$/)
+    await expect(view.locator('.j-password')).toHaveCount(0)
+    await expect(view.locator('.j-phone a')).toHaveText('立即绑定')
+    await expect(view.locator('.j-oauth')).toBeVisible()
+    await expect(view.locator('.j-regTime .u-value')).toHaveText(/^2023-11-1[45]$/)
+    await expect(view.locator('.j-auditNote')).toHaveText('具有偕嬉资格用户修改头像后将重新审核。')
+    // real-name verified: the sex is shown but cannot be picked
+    await expect(view.locator('.u-sexText')).toHaveText('男')
+    await expect(view.locator('.u-sexText')).toHaveClass(/z-disabled/)
+    await expect(view.locator('.u-sexPicker')).toHaveCount(0)
+  })
+})

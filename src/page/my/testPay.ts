@@ -1,0 +1,81 @@
+/**
+ * The staff test payment of the personal page: asks for an amount in yuan,
+ * has the server prepare a WeChat Pay payment of it in whole fen, and hands
+ * the returned parameters to WeChat's payment sheet.
+ */
+import { request } from '@/shell/ajax'
+import { F } from '@/shell/F'
+import { wechat } from '@/platform/wechat'
+import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
+
+/** on the page's own origin, not the API root */
+export const TEST_PAY_PATH = '/testpay'
+export const TEST_PAY_QUESTION = '输入支付金额'
+export const BAD_AMOUNT_TEXT = '支付金额有误！'
+
+/** Only staff of the "admin" group, and only on the brand's own site, see the test block. */
+export function showsTestBlock(user: SignedInUser | undefined, isAuthor: unknown): boolean {
+  return !!isAuthor && !!user && user.group === 'admin'
+}
+
+/**
+ * Whole fen of an amount typed in yuan, rounded half up once; null for an
+ * answer that is no number or not above zero. Decimal answers are read
+ * digit by digit so "0.29" is 29 fen, not 28.999….
+ */
+export function yuanToFen(answer: string): number | null {
+  const text = answer.trim()
+  const m = /^\+?(\d*)(?:\.(\d*))?$/.exec(text)
+  let fen: number
+  if (m && (m[1] !== '' || (m[2] ?? '') !== '')) {
+    const whole = m[1] === '' ? 0 : Number(m[1])
+    const dec = (m[2] ?? '').padEnd(3, '0')
+    fen = whole * 100 + Number(dec.slice(0, 2)) + (Number(dec[2]) >= 5 ? 1 : 0)
+  } else {
+    const n = Number(text)
+    if (text === '' || !Number.isFinite(n)) return null
+    fen = Math.round(n * 100)
+  }
+  return Number.isSafeInteger(fen) && fen > 0 ? fen : null
+}
+
+export interface TestPayDeps {
+  ask(question: string): string | null
+  post(totalFee: number): Promise<ReplyEnvelope>
+  pay(params: Record<string, unknown>): void
+  hint(text: string): void
+}
+
+export const browserDeps: TestPayDeps = {
+  ask: (question) => window.prompt(question),
+  post: (totalFee) => request({ url: TEST_PAY_PATH, method: 'POST', data: { total_fee: totalFee } }),
+  pay: (params) => { wechat()?.chooseWXPay?.(params) },
+  hint: (text) => F.Hint({ ct: text, type: 0 }),
+}
+
+/**
+ * Builds `testPay`. One request at a time: a tap while one runs sends
+ * nothing more. A cancelled question sends nothing; a bad amount is
+ * refused with a toast. Transport failures show nothing, and the outcome
+ * of the payment sheet is not followed.
+ */
+export function makeTestPay(deps: TestPayDeps = browserDeps): () => Promise<void> {
+  let running = false
+  return async () => {
+    if (running) return
+    const answer = deps.ask(TEST_PAY_QUESTION)
+    if (answer === null) return
+    const fen = yuanToFen(answer)
+    if (fen === null) { deps.hint(BAD_AMOUNT_TEXT); return }
+    running = true
+    try {
+      const reply = await deps.post(fen)
+      if (reply.status === 1) deps.pay(F.ParseJSON<Record<string, unknown>>(reply.data, {}))
+      else deps.hint(String(reply.info ?? ''))
+    } catch {
+      // no reply: nothing to show
+    } finally {
+      running = false
+    }
+  }
+}
