@@ -5,7 +5,20 @@ const go = (page: Page, path: string) => page.evaluate((p) => (window as any).ro
 const skin = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('skin'))
 const transition = (page: Page) => page.evaluate(() => (window as any).WEBAPP.transitionName as string)
 
+/** Transition classes seen on entering pages, oldest first (they last only 0.3 s). */
+const seenTransitions = (page: Page) => page.evaluate(() => (window as any).__enter as string[])
+
 test.beforeEach(async ({ fx, page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__enter = [])
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as Element
+        for (const c of ['slide-left-enter-active', 'slide-right-enter-active'])
+          if (el.classList?.contains(c) && seen[seen.length - 1] !== c) seen.push(c)
+      }
+    }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
+  })
   await fx.signIn('customer')
   await page.goto('/my')
   await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
@@ -17,14 +30,15 @@ test('transitions follow the depths both ways; <html skin> and the tab bar follo
   await expect(nav).toBeInViewport()
 
   // deeper to shallower: my (7) → msg (4)
+  await page.evaluate(() => { (window as any).__enter.length = 0 })
   await go(page, '/msg')
-  await expect(page.locator('.slide-right-enter-active').first()).toBeAttached()
+  await expect.poll(() => seenTransitions(page)).toEqual(['slide-right-enter-active'])
   expect(await transition(page)).toBe('slide-right')
   expect(await skin(page)).toBe('msg')
 
   // shallower to deeper: msg (4) → chat (52)
   await go(page, '/chat/10002')
-  await expect(page.locator('.slide-left-enter-active').first()).toBeAttached()
+  await expect.poll(() => seenTransitions(page)).toEqual(['slide-right-enter-active', 'slide-left-enter-active'])
   expect(await transition(page)).toBe('slide-left')
   expect(await skin(page)).toBe('chat')
   await expect(nav).not.toBeInViewport()
