@@ -132,6 +132,55 @@ test.describe('start-up', () => {
   })
 })
 
+test.describe('start-up helpers', () => {
+  test('the channel flag is stored and reported; an H5 answer replaces the route', async ({ page, fx }) => {
+    await page.goto('/index?cflag=h5')
+    await expect(page).toHaveURL(/\/discover$/)
+    expect(await page.evaluate(() => localStorage.getItem('zelq_channel_flag'))).toBe('h5')
+    const reports = await fx.log((e) => e.path === '/api/v3/channel/report/h5')
+    expect(reports.map((e) => e.method)).toEqual(['POST'])
+  })
+
+  test('the login record is reported once per user and browser session on the tab pages', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.addInitScript((uid: number) => localStorage.setItem('userinfo', JSON.stringify({ uid })), UIDS.customer)
+    await page.goto('/index')
+    await ready(page)
+    await expect.poll(async () => (await fx.log((e) => e.path === '/api/users/loginRecord')).length).toBe(1)
+    await page.locator('.M-footNav').getByText('发现').click()
+    await expect(page).toHaveURL(/\/discover$/)
+    await page.reload()
+    await ready(page)
+    await page.waitForTimeout(200)
+    const records = await fx.log((e) => e.path === '/api/users/loginRecord')
+    expect(records).toHaveLength(1)
+    expect(records[0].body.act).toBe('loginRecord')
+  })
+
+  test('back goes to /index right after start, and one step back after a route change', async ({ page }) => {
+    await page.goto('/discover')
+    await ready(page)
+    await page.evaluate(() => (window as any).fn.back())
+    await expect(page).toHaveURL(/\/index$/)
+    await page.locator('.M-footNav').getByText('我的').click()
+    await expect(page).toHaveURL(/\/my$/)
+    await page.evaluate(() => (window as any).fn.back())
+    await expect(page).toHaveURL(/\/index$/)
+  })
+
+  for (const [address, shown] of [['/index?debug=bugger', 1], ['/index', 0]] as const) {
+    test(`the debug console ${shown ? 'loads' : 'stays away'} on ${address}`, async ({ page }) => {
+      await page.goto(address)
+      await ready(page)
+      if (shown) await expect(page.locator('#J-debugConsole')).toBeAttached()
+      else {
+        await page.waitForTimeout(200)
+        await expect(page.locator('#J-debugConsole')).toHaveCount(0)
+      }
+    })
+  }
+})
+
 test.describe('review mode', () => {
   test('wxtest hides the messages tab', async ({ page }) => {
     await page.goto('/index?wxtest=1')
