@@ -86,7 +86,7 @@ describe('addresses', () => {
 
   it.each([
     ['', false, ''],
-    ['a.png', false, `https://${api.static}/a.png`],
+    ['a.png', false, `${location.protocol === 'http:' ? 'http:' : 'https:'}//${api.static}/a.png`],
     ['https://x.example/a.png', false, 'https://x.example/a.png'],
     ['https://x.example/a.png', true, api.root + '/user/avatar/' + encodeURIComponent('https://x.example/a.png')],
     ['10001', true, api.root + '/user/avatar/10001'],

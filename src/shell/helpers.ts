@@ -187,7 +187,7 @@ export function getAvatarSrc(value: unknown, byId = false): string {
   if (value === undefined || value === null || value === '') return ''
   const v = String(value)
   if (isAbsolute(v)) return v
-  return 'https://' + api.static + '/' + v
+  return pageScheme() + '//' + api.static + '/' + v
 }
 
 // ---------------------------------------------------------------- upload token
