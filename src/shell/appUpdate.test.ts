@@ -82,6 +82,6 @@ describe('runtime permissions', () => {
     expect(confirm.mock.calls[0][0]?.ct).toBe(permissionText('相机', '拍摄认证照片'))
     expect(android.requested).toEqual(agree ? CAMERA : undefined)
     expect(hints).toHaveLength(toasts)
-    if (answer?.deniedAlways) expect(hints[0]).toContain('手机设置-应用管理-')
+    if (answer && 'deniedAlways' in answer) expect(hints[0]).toContain('手机设置-应用管理-')
   })
 })

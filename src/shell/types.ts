@@ -58,11 +58,12 @@ export interface SignedInUser {
   [extra: string]: any
 }
 
+/** One user level: `lv` 1 to 99 or "max"; `pct` a text with two decimals, or 1 at "max". */
 export interface LevelInfo {
-  lv: number
+  lv: number | 'max'
   exp: number
   surplus: number
-  pct: number
+  pct: string | number
   need: number
 }
 

@@ -24,10 +24,7 @@ export function buildLvTable(): number[] {
   return table
 }
 
-export interface LevelResult extends Omit<LevelInfo, 'lv' | 'pct'> {
-  lv: number | 'max'
-  pct: string | number
-}
+export type LevelResult = LevelInfo
 
 export function getLv(experience: unknown, table: number[] = api.lvTable.length ? api.lvTable : buildLvTable()): LevelResult {
   const n = Number(experience)
