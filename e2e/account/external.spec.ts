@@ -130,6 +130,19 @@ test.describe('WeChat browser', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('zelq_sessionID'))).toMatch(/^sess-10001-/)
   })
 
+  test("in a mini program's web view only WeChat is offered, and it takes WeChat's web authorisation", async ({ page }) => {
+    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram' })
+    await page.goto('/login')
+    await page.evaluate(() => Object.assign((window as any).api.oauth2List, { qq: '101990417', weibo: '3190472215' }))
+    await expect(page.locator('#V-login .u-provider')).toHaveCount(1)
+    const left = catchProvider(page, 'https://open.weixin.qq.com')
+    await consent(page).check()
+    await provider(page, 'wechat').click()
+    await expect.poll(left).not.toBe('')
+    expect(new URL(left()).pathname).toBe('/connect/oauth2/authorize')
+    expect(new URL(left()).searchParams.get('state')).toBe('%2Fmy')
+  })
+
   test('a return path too long for the state is parked and restored by the oauthback route', async ({ page }) => {
     const long = '/search?kw=' + 'x'.repeat(120)
     await page.goto('/login?url=' + encodeURIComponent(long))
