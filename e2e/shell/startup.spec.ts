@@ -190,3 +190,34 @@ test.describe('review mode', () => {
   })
 })
 
+
+test.describe('launch modals', () => {
+  test('the reward form takes a preset, posts with the request token and lowers the balance', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/index')
+    await expect.poll(() => page.evaluate(() => (window as any).api.user.gold)).toBe('128.50')
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.ciXKEaWr ?? '')).not.toBe('')
+    await page.evaluate(() => (window as any).F.modal.in('j-feed'))
+    const feed = page.locator('.j-feed')
+    await expect(feed.getByText('1朵小花消耗￥0.01，您的余额为128.50')).toBeVisible()
+    await feed.getByText('666朵').click()
+    await expect(feed.locator('input[name=amout]')).toHaveValue('666')
+    await feed.getByRole('button', { name: '确认鼓励' }).click()
+    await expect(page.getByText(/打赏成功！/)).toBeVisible()
+    const [post] = await fx.log((e) => e.act === 'reward')
+    expect(post.body).toMatchObject({ amout: '666' })
+    expect(post.body.token).toBeTruthy()
+    expect(await page.evaluate(() => (window as any).api.user.gold)).toBe('121.84')
+  })
+
+  test('a reward below one flower is refused before sending', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/index')
+    await ready(page)
+    await page.evaluate(() => (window as any).F.modal.in('j-feed'))
+    await page.locator('.j-feed input[name=amout]').fill('0')
+    await page.locator('.j-feed').getByRole('button', { name: '确认鼓励' }).click()
+    await expect(page.getByText('打赏礼物有误！')).toBeVisible()
+    expect(await fx.log((e) => e.act === 'reward')).toHaveLength(0)
+  })
+})
