@@ -1,5 +1,5 @@
-import { test, expect, ready, UIDS } from '../fixtures'
-import { lastToast, signedInAs } from './helpers'
+import { test, expect, ready, UA, UIDS } from '../fixtures'
+import { lastToast, push, signedInAs } from './helpers'
 
 const personalisationPosts = (e: { method: string; path: string }) => e.method === 'POST' && e.path === '/user/personalization'
 
@@ -105,4 +105,28 @@ test.describe('settings page', () => {
     await expect(view.getByText('账号', { exact: true })).toHaveCount(0)
     await expect(view.locator('.j-cancelAccount')).toHaveCount(0)
   })
+})
+
+test.describe('settings page in the app', () => {
+  test.use({ userAgent: UA.hostAndroid })
+
+  for (const [when, shows] of [['after', 'v2.1.0.435'], ['before', 'v1.0']] as const) {
+    test(`first shown ${when} the runtime is ready: the version row reads ${shows}`, async ({ page, fx }) => {
+      await fx.install('host.js')
+      await page.goto('/#/index')
+      await page.waitForFunction(() => (window as any).router?.currentRoute.value.name)
+      const fire = () => page.evaluate(() => (window as any).__fakes.host.fireReady())
+      if (when === 'after') {
+        await fire()
+        await page.waitForFunction(() => (window as any).api.plusready === true)
+      }
+      await push(page, '/my/userconf')
+      if (when === 'before') {
+        await fire()
+        await page.waitForFunction(() => (window as any).api.plusready === true)
+        await page.waitForTimeout(100)
+      }
+      await expect(page.locator('#V-userConf .j-version .u-text')).toHaveText(shows)
+    })
+  }
 })
