@@ -9,7 +9,10 @@ const routePath = (page: Page) => page.evaluate(() => (window as any).router.cur
 
 test('sign-in from /login?url=%2Fmsg ends on /msg, only after the user reply, on the new session', async ({ page, fx, request }) => {
   await page.goto('/login?url=%2Fmsg')
+  // both user loads of start-up are answered before the sign-in
+  await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
   await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+  await page.waitForTimeout(200)
   await fx.override('act:getUser', { delayMs: 1500, reply: { status: 1, data: { uid: 10001, nickname: '小栎' } } })
   await signInByForm(page, 10001)
   await expect(page.locator('.m-FU_hint', { hasText: '登录成功！' })).toBeAttached()
