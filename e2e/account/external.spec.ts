@@ -40,7 +40,7 @@ test.describe('desktop browser', () => {
     await expect(modal).toBeHidden()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('zelq_sessionID'))).toMatch(/^sess-10001-/)
     const cookies = await page.context().cookies()
-    expect(cookies.find((c) => c.name === 'sessionID')?.value).toBeTruthy()
+    expect(cookies.find((c) => c.name === 'sessionID')?.value).toBe(key)
     const checks = (await fx.log((e) => e.path === '/checkWXLoginQr')).length
     await page.waitForTimeout(1500)
     expect((await fx.log((e) => e.path === '/checkWXLoginQr')).length).toBe(checks)
