@@ -156,4 +156,14 @@ test.describe('profile page', () => {
     const state = await fx.state()
     expect(JSON.stringify(state)).toContain('友情提醒：周末在线')
   })
+
+  test('in the WeChat mini program there is no external-account row', async ({ page, fx }) => {
+    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram' })
+    await fx.signIn('customer')
+    await page.goto('/profile')
+    await signedInAs(page, UIDS.customer)
+    const view = page.locator('#V-profile')
+    await expect(view.locator('.j-phone .u-value')).toHaveText('13800000001')
+    await expect(view.locator('.j-oauth')).toHaveCount(0)
+  })
 })
