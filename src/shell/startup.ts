@@ -20,6 +20,7 @@ import { rootState } from './rootState'
 import { rootHooks } from './rootHooks'
 import App from './App.vue'
 import KitLayer from './F/KitLayer.vue'
+import { layer as kitLayer } from './F/kit'
 import FModal from './F/FModal.vue'
 import LaunchModals from './LaunchModals.vue'
 import type { GameEntry, GameTable } from './types'
@@ -131,9 +132,15 @@ export function startup(): void {
   const app: VueApp = createApp(App)
   app.config.globalProperties.$ajax = $ajax
   installDualVerify(app)
-  // the kit's own layer (toasts, the confirm dialog) lives outside the root view
-  const layer = document.getElementById('F-layer')
-  if (layer) createApp(KitLayer).mount(layer)
+  // the kit's own layer (toasts, the confirm dialog) lives outside the root view; it is mounted
+  // right after the root view, or earlier when a toast or the dialog needs it first
+  let layerMounted = false
+  kitLayer.ensure = () => {
+    if (layerMounted) return
+    layerMounted = true
+    const el = document.getElementById('F-layer')
+    if (el) createApp(KitLayer).mount(el)
+  }
 
   // 2. first run
   if (!localStorage.getItem(KEYS.sessionID)) {
@@ -286,6 +293,7 @@ export function startup(): void {
   })
   app.use(router)
   const vm = app.mount('#V-app')
+  setTimeout(() => kitLayer.ensure(), 0)
   window.WEBAPP = new Proxy(rootState, {
     get(target, key) {
       if (key in target) return (target as any)[key]

@@ -21,11 +21,18 @@ export interface HintOptions {
 }
 export interface ToastItem { id: number; text: string; type: HintType }
 
+/**
+ * The kit's own layer (toasts, the confirm dialog) is mounted by start-up;
+ * `ensure` mounts it at the latest when the first toast or modal needs it.
+ */
+export const layer = { ensure: (): void => {} }
+
 let toastSeq = 0
 export const toastState = reactive({ items: [] as ToastItem[] })
 
 /** Shows text (never markup). */
 function Hint(opts: HintOptions | string, type?: HintType): void {
+  layer.ensure()
   const o: HintOptions = typeof opts === 'string' ? { ct: opts, type } : opts
   const text = toText(o.ct)
   const item: ToastItem = { id: ++toastSeq, text, type: o.type ?? 0 }
@@ -52,6 +59,7 @@ const LEAVE_MS = 300
 const modal = {
   /** Opens the modal whose hook class is `hook`; `outBack` runs when it closes. */
   in(hook: string, outBack?: () => void): void {
+    layer.ensure()
     modalBack[hook] = outBack
     modalState[hook] = 'show'
   },
