@@ -8,6 +8,7 @@
 //                   capture: { text | size }, sdk, pickerMax })
 //   androidLog: every started intent { action, type, extras, categories, flags, code }
 //   deliverResult(ok, items): answers the pending activity result by hand
+//   setInsets({ top, viewTop, viewWidth, sdk, missing }): the status-bar measurement (device pixels)
 ;(() => {
   const calls = []
   const log = (name, ...args) => calls.push({ name, args, t: Date.now() })
@@ -88,7 +89,21 @@
     close() { stream.close() },
   })
 
+  const insets = { top: 0, viewTop: 0, viewWidth: 1080, missing: false }
+  const webviewNative = {
+    getRootWindowInsets() {
+      if (insets.missing) return null
+      return {
+        getInsets(types) { log('insets.getInsets', types); return { top: insets.top } },
+        getSystemWindowInsetTop() { return insets.top },
+      }
+    },
+    getGlobalVisibleRect(rect) { rect.top = insets.viewTop; return true },
+    getWidth() { return insets.viewWidth },
+  }
+
   const statics = {
+    'android.view.WindowInsets$Type': { statusBars() { return 1 }, displayCutout() { return 128 } },
     'android.os.Build$VERSION': { get SDK_INT() { return script.sdk } },
     'android.provider.MediaStore': { getPickImagesMaxLimit() { return script.pickerMax } },
     'android.webkit.MimeTypeMap': { getSingleton() { return { getExtensionFromMimeType(t) { return String(t).split('/')[1] || null } } } },
@@ -120,6 +135,7 @@
       },
     }),
     'java.io.FileInputStream': (file) => ({ bytes: file.bytes, pos: 0, close() {} }),
+    'android.graphics.Rect': () => ({ top: 0, left: 0 }),
   }
 
   const android = {
@@ -131,6 +147,7 @@
       return obj[method](...args)
     },
     runtimeMainActivity() { return activity },
+    currentWebview() { return webviewNative },
     autoCollection() {},
     requestPermissions(perms, ok) { log('android.requestPermissions', perms); setTimeout(() => ok({ granted: perms, deniedAlways: [], deniedPresent: [] }), 0) },
   }
@@ -141,6 +158,7 @@
     androidCalls: calls,
     androidScript(opts) { Object.assign(script, opts || {}) },
     deliverResult(ok, items) { deliver(ok, items) },
+    setInsets(o) { Object.assign(insets, o || {}); if (o && o.sdk !== undefined) script.sdk = o.sdk },
     get activity() { return activity },
   }
 
@@ -153,4 +171,5 @@
     },
   })
   if (!h.os) h.os = { name: 'Android', version: '13' }
+  h.navigator = Object.assign(h.navigator || {}, { setStatusBarStyle(style) { log('navigator.setStatusBarStyle', style) } })
 })()

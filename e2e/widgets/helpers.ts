@@ -7,6 +7,8 @@ export async function openDemo(page: Page, name: string): Promise<void> {
   await ready(page)
   await page.evaluate((p) => (window as any).router.push(p), '/dev/widgets/' + name)
   await page.waitForFunction((p) => location.pathname + location.hash === p || location.hash === '#' + p, '/dev/widgets/' + name)
+  // the page slides in: wait until it rests
+  await page.waitForFunction(() => document.querySelector('[class*="V-dev"]') && document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
 /** Real touch events through the browser's input layer. */

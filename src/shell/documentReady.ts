@@ -13,6 +13,7 @@ import { getUser } from './user'
 import { shareState } from './launchState'
 import { payment } from '@/payment'
 import { host, onHostEvent, onHostReady } from '@/platform/host'
+import { statusBarInset } from '@/platform/statusBar'
 import { wechat, registerShare, type WxShareData } from '@/platform/wechat'
 import { matchPhone, serverTextCheck, banWordHandle } from './textGuards'
 import { installVideoAndGalleryTaps, installVoiceTaps, imagesPreview } from '@/widgets/media'
@@ -386,4 +387,6 @@ export function installDocumentReady(): void {
   fn.shareBtn = shareBtn
   fn.onNetChange = onNetChange
   onHostReady(() => { onHostEvent('netchange', onNetChange) })
+  // the Android app's status-bar inset
+  statusBarInset()
 }
