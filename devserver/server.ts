@@ -255,6 +255,7 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
     const headers = flatHeaders(req)
     const act = isApi ? String(body.act ?? '') : undefined
     w.log.push({ t: Date.now(), method, path, act, query, body, headers })
+    if (!opts.quiet) console.log(`[${w.id}] ${method} ${path}${act ? ' act=' + act : ''}`)
 
     const key = isApi ? 'act:' + act : method + ' ' + path
     const o = w.takeOverride(key)
