@@ -34,6 +34,7 @@ function addDemoRoutes(): void {
     ['pickers', () => import('./demo/PickersDemo.vue')],
     ['dual', () => import('./demo/DualDemo.vue')],
     ['media', () => import('./demo/MediaDemo.vue')],
+    ['misc', () => import('./demo/MiscDemo.vue')],
   ]
   for (const [name, component] of demos) {
     router.addRoute({ path: '/dev/widgets/' + name, name: 'devWidget-' + name, component: component as any })
