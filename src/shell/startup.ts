@@ -115,6 +115,15 @@ function createSounds(): void {
   api.newOrderMp3 = sound('neworder.mp3')
 }
 
+/** Runs one installer of another part of the client; a fault there is reported and start-up goes on. */
+function safely(name: string, install: () => void): void {
+  try {
+    install()
+  } catch (e) {
+    console.error('start-up: ' + name + ' failed', e)
+  }
+}
+
 let started = false
 
 export function startup(): void {
@@ -131,7 +140,7 @@ export function startup(): void {
   publishWechat()
   const app: VueApp = createApp(App)
   app.config.globalProperties.$ajax = $ajax
-  installDualVerify(app)
+  safely('dual verification', () => installDualVerify(app))
   // the kit's own layer (toasts, the confirm dialog) lives outside the root view; it is mounted
   // right after the root view, or earlier when a toast or the dialog needs it first
   let layerMounted = false
@@ -207,7 +216,7 @@ export function startup(): void {
   // 17. inside Alipay
   if (api.is_ap) onAlipayReady(() => { api.apready = true })
   // 18. text guards and the sensitive-word list
-  installTextGuards()
+  safely('text guards', installTextGuards)
   // 19.
   hideEmbeds()
   // 20. the level table
@@ -262,10 +271,10 @@ export function startup(): void {
   )
   window.router = router
   // 33.
-  installAndroidFileInputInterceptor()
+  safely('file-input interceptor', installAndroidFileInputInterceptor)
   // 34. shared widgets; the identity filter `src`
   app.component('FModal', FModal)
-  registerWidgets(app)
+  safely('shared widgets', () => registerWidgets(app))
   app.config.globalProperties.$filters = { src: (v: unknown) => v }
   // 35., 36.
   installTouchGuards()
@@ -305,7 +314,7 @@ export function startup(): void {
   fn.canUsePush = helpers.canUsePush
   fn.isSignedIn = helpers.isSignedIn
   fn.checkFileSize = helpers.checkFileSize
-  installDocumentReady()
+  safely('document-ready wiring', installDocumentReady)
   // 44. the platform name; from now on every request carries port and appVersion
   F.getport = helpers.getport
   F.resumePendingIapOrder ??= payment.resumePendingIapOrder
