@@ -364,7 +364,6 @@ export function installDocumentReady(): void {
   // 8.
   document.addEventListener('click', onPresetTap)
   afterCall.reward = rewardHook as (reply: ReplyEnvelope, form: { name: string; data: Record<string, unknown> }) => void
-  F.rewardRule = (value: unknown) => ((Number(value) || 0) < 1 ? REWARD_INVALID_TEXT : '')
   // 10.
   F.applyThemeColors = applyThemeColors
   applyThemeColors()

@@ -1,0 +1,48 @@
+import { test, expect } from '../fixtures'
+import { openDemo } from './helpers'
+
+test.describe('document-ready helpers', () => {
+  test('praise sends one request at a time and its lock is released after a reply and after a failed request', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await openDemo(page, 'misc')
+    await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+    await fx.override('act:praise', { reply: { status: 1, info: '', data: {} }, delayMs: 400 })
+    const first = await page.evaluate(() => new Promise((resolve) => {
+      const fn = (window as any).fn
+      const out: unknown[] = []
+      fn.praise(1, 7, (status: unknown) => { out.push(status); resolve(out) })
+      out.push(fn.praise(1, 7, () => out.push('second callback')))
+    }))
+    expect(first).toEqual([false, 1])
+    expect(await fx.log((e) => e.act === 'praise')).toHaveLength(1)
+
+    await fx.override('act:praise', { raw: 'not json', httpStatus: 502, times: 1 })
+    const failed = await page.evaluate(() => new Promise((resolve) => (window as any).fn.praise(3, 8, (status: unknown) => resolve(status ?? 'none'))))
+    expect(failed).toBe('none')
+    expect(await page.evaluate(() => (window as any).fn.praise.lock)).toBe(false)
+    const again = await page.evaluate(() => new Promise((resolve) => (window as any).fn.praise(3, 8, (status: unknown) => resolve(status))))
+    expect(again).toBe(1)
+  })
+
+  test('a successful reward adds to the shown count, lowers the gold and shows the bonus', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await openDemo(page, 'misc')
+    await expect.poll(() => page.evaluate(() => (window as any).api.user?.gold)).toBe('128.50')
+    await page.evaluate(() => {
+      const list = document.createElement('div')
+      list.className = 'm-topicList'
+      list.innerHTML = '<div data-id="7"><div class="feed"><span class="num">10</span></div></div>'
+      document.querySelector('.V-devMisc')!.appendChild(list)
+    })
+    await page.evaluate(() => (window as any).F.submitForm({ url: '/api', data: { act: 'reward', type: '1', tid: '7', amout: '233' }, call: 'reward' }))
+    await expect(page.locator('.m-topicList .num')).toHaveText('243')
+    expect(await page.evaluate(() => (window as any).api.user.gold)).toBe('126.17')
+    await expect(page.locator('.m-FU_hint').filter({ hasText: '打赏成功！' })).toContainText('豪气值+4')
+  })
+
+  test('the share sheet of a plain browser opens with the share\'s values', async ({ page }) => {
+    await openDemo(page, 'misc')
+    await page.evaluate(() => (window as any).fn.shareBtn({ title: 'A&B', link: 'https://app.example/u/1', imgs: 'https://s.example/i.png' }))
+    await expect(page.locator('.m-FU_modal.j-share')).toHaveClass(/z-show/)
+  })
+})
