@@ -65,4 +65,17 @@ test.describe('pull-to-refresh scroller', () => {
     const pages = (await fx.log((e) => e.act === 'demoWidgetList')).map((e) => String(e.query.page ?? e.body.page))
     expect(pages).toEqual(['1', '2', '3'])
   })
+
+  test('a page shown again from the cache returns to the same scroll offset', async ({ page }) => {
+    await openDemo(page, 'fscroll')
+    await expect(page.locator('.V-devFscroll .u-row')).toHaveCount(15)
+    const wrap = page.locator('.V-devFscroll .FScroll .j-wrap')
+    await wrap.evaluate((el) => { el.scrollTop = 50 })
+    await expect.poll(() => wrap.evaluate((el) => el.scrollTop)).toBe(50)
+    await page.evaluate(() => (window as any).router.push('/dev/widgets/misc'))
+    await expect(page.locator('.V-devMisc')).toBeVisible()
+    await page.evaluate(() => (window as any).router.back())
+    await expect(page.locator('.V-devFscroll')).toBeVisible()
+    await expect.poll(() => page.locator('.V-devFscroll .FScroll .j-wrap').evaluate((el) => el.scrollTop)).toBe(50)
+  })
 })
