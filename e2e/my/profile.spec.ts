@@ -16,6 +16,7 @@ test.describe('profile page', () => {
     await expect(view.locator('.j-password a')).toHaveText('修改密码')
     await expect(view.locator('.j-phone .u-value')).toHaveText('13800000001')
     await expect(view.locator('input[name=nickname]')).toHaveValue('小栎')
+    await expect(view.locator('.u-sexPicker')).toBeVisible()
     await expect(view.locator('.u-avatar')).toHaveAttribute('src', /\/user\/avatar\/10001$/)
 
     await view.locator('.J-avatarUpload').setInputFiles(png('me.png'))
@@ -67,6 +68,7 @@ test.describe('profile page', () => {
     await page.goto('/profile')
     await signedInAs(page, UIDS.customer)
     const view = page.locator('#V-profile')
+    await expect(view.locator('.u-sexPicker')).toBeVisible()
     await view.locator('.j-save').click()
     await expect(view.locator('.m-dualVerify .j-codePanel, .m-dualVerify .u-backdrop').first()).toBeVisible()
     await expect(page).toHaveURL(/\/profile$/)
@@ -79,6 +81,7 @@ test.describe('profile page', () => {
     await push(page, '/profile')
     const view = page.locator('#V-profile')
     const avatar = view.locator('input[name=avatar]')
+    await expect(view.locator('.u-sexPicker')).toBeVisible()
 
     // a slow upload: saving is refused until it ends
     await fx.override('POST /upload', { delayMs: 1500, times: 1, reply: { key: 'up/slow.png' } })
@@ -147,6 +150,7 @@ test.describe('profile page', () => {
     await push(page, '/profile')
     const view = page.locator('#V-profile')
     await expect(view.locator('input[name=nickname]')).toHaveValue('小栎')
+    await expect(view.locator('.u-sexPicker')).toBeVisible()
     expect(await page.evaluate(() => (window as any).F.afterCall.upinfo === (window as any).__shellHook)).toBe(false)
     await view.locator('textarea[name=summary]').fill('友情提醒：周末在线')
     await view.locator('.j-save').click()
@@ -165,5 +169,21 @@ test.describe('profile page', () => {
     const view = page.locator('#V-profile')
     await expect(view.locator('.j-phone .u-value')).toHaveText('13800000001')
     await expect(view.locator('.j-oauth')).toHaveCount(0)
+  })
+
+  test('a successful save goes back 800 ms after the user reload answers, not after the save reply', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/my')
+    await signedInAs(page, UIDS.customer)
+    await push(page, '/profile')
+    const view = page.locator('#V-profile')
+    await expect(view.locator('input[name=nickname]')).toHaveValue('小栎')
+    await expect(view.locator('.u-sexPicker')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await fx.override('act:getUser', { delayMs: 1200, times: 1, reply: { status: 1, info: '', data: { uid: UIDS.customer, nickname: '慢', group: 'user' } } })
+    await view.locator('.j-save').click()
+    await page.waitForTimeout(1500)
+    await expect(page).toHaveURL(/\/profile$/)
+    await expect(page).toHaveURL(/\/my$/, { timeout: 3000 })
   })
 })

@@ -68,19 +68,22 @@ test.describe('settings page', () => {
     await page.goto('/my/userconf')
     await signedInAs(page, UIDS.customer)
     const view = page.locator('#V-userConf')
-    const confirm = page.locator('.j-setConfirm')
+    const confirm = page.locator('.m-confirm .j-setConfirm')
     const cancelActs = (e: { act?: string }) => e.act === 'cancelAccount'
 
     // cancel: nothing sent
     await view.locator('.j-endUser').click()
-    await expect(confirm).toBeDisabled()
-    await page.locator('.j-cancel').click()
+    await expect(confirm).toHaveClass(/z-lock/)
+    await page.locator('.m-confirm .j-cancel').click()
     expect(await fx.log(cancelActs)).toHaveLength(0)
 
     await view.locator('.j-endUser').click()
-    await expect(confirm).toBeDisabled()
     await expect(confirm).toContainText('秒')
-    await expect(confirm).toBeEnabled({ timeout: 7000 })
+    // a tap before the count has run out does nothing
+    await confirm.dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(await fx.log(cancelActs)).toHaveLength(0)
+    await expect(confirm).not.toHaveClass(/z-lock/, { timeout: 7000 })
     await confirm.click()
     await expect(lastToast(page)).toHaveText('账号存在未完成的订单或余额，暂时无法注销')
     expect(await fx.log(cancelActs)).toHaveLength(1)
@@ -90,7 +93,8 @@ test.describe('settings page', () => {
 
     await fx.set({ user: { uid: UIDS.customer, can_cancel: 1 } })
     await view.locator('.j-endUser').click()
-    await expect(confirm).toBeEnabled({ timeout: 7000 })
+    await expect(confirm).toHaveClass(/z-lock/)
+    await expect(confirm).not.toHaveClass(/z-lock/, { timeout: 7000 })
     await confirm.click()
     await expect(page.locator('.m-FU_hint', { hasText: '退出登录成功！' })).toBeVisible()
     await expect.poll(async () => (await fx.log((e) => e.path === '/user/logoff')).length).toBe(1)
