@@ -14,6 +14,7 @@ describe('address without the session parameter', () => {
     ['https://h/index?sessionid=abc#/my', 'https://h/index#/my'],
     ['https://h/#/my?sessionid=abc&y=2', 'https://h/#/my?y=2'],
     ['https://h/index?x=1', 'https://h/index?x=1'],
+    ['https://h/index?mysessionid=1&sessionid=abc', 'https://h/index?mysessionid=1'],
   ])('%s', (from, to) => expect(stripSessionId(from)).toBe(to))
 })
 

@@ -52,7 +52,7 @@ export function appidStep(address: string = location.href): void {
  */
 export function stripSessionId(address: string): string {
   return address
-    .replace(/sessionid=[^&#]*/g, '')
+    .replace(/([?&])sessionid=[^&#]*/g, '$1')
     .replace(/[?&]{2,}/g, (run) => (run.includes('?') ? '?' : '&'))
     .replace(/[?&]+#/, '#')
     .replace(/[?&]+$/, '')
