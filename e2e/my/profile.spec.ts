@@ -47,20 +47,26 @@ test.describe('profile page', () => {
     expect(await (await page.request.get(avatarSrc!)).text()).toContain(`data-key="${key}"`)
   })
 
-  test('a ban-word verdict of level 3 keeps the page with its toast and saves nothing', async ({ page, fx }) => {
-    await fx.signIn('customer')
-    await page.goto('/profile')
-    await signedInAs(page, UIDS.customer)
-    const view = page.locator('#V-profile')
-    await view.locator('input[name=nickname]').fill('违规昵称')
-    await view.locator('.j-saveTop').click()
-    await expect(lastToast(page)).toHaveText('昵称或简介含有违规内容，请修改后再提交')
-    await page.waitForTimeout(1000)
-    await expect(page).toHaveURL(/\/profile$/)
-    await expect(view.locator('input[name=nickname]')).toHaveValue('违规昵称')
-    const state = await fx.state()
-    expect(JSON.stringify(state)).not.toContain('违规昵称')
-  })
+  for (const [why, nickname, override, toast] of [
+    ['a ban-word verdict of level 3', '违规昵称', null, '昵称或简介含有违规内容，请修改后再提交'],
+    ['a plain refusal', '重名昵称', { status: -1, info: '昵称已被占用', data: {} }, '昵称已被占用'],
+  ] as const) {
+    test(`${why} keeps the page with its toast and the typed text`, async ({ page, fx }) => {
+      if (override) await fx.override('POST /user/upinfo', { reply: override, times: 1 })
+      await fx.signIn('customer')
+      await page.goto('/profile')
+      await signedInAs(page, UIDS.customer)
+      const view = page.locator('#V-profile')
+      await view.locator('input[name=nickname]').fill(nickname)
+      await view.locator('.j-saveTop').click()
+      await expect(lastToast(page)).toHaveText(toast)
+      // a save that went on would leave the page 800 ms after the user reload
+      await page.waitForTimeout(1000)
+      await expect(page).toHaveURL(/\/profile$/)
+      await expect(view.locator('input[name=nickname]')).toHaveValue(nickname)
+      expect(JSON.stringify(await fx.state())).not.toContain(nickname)
+    })
+  }
 
   test('a save that asks for the second verification opens the widget and stays', async ({ page, fx }) => {
     await fx.set({ user: { uid: UIDS.customer, need_dual_verify: 1 } })
