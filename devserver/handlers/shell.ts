@@ -6,7 +6,6 @@ export function register(reg: Registry): void {
   reg.act('getZELQGamesObj', (ctx) => ok(ctx.world.games))
   reg.act('getWebInfoObj', (ctx) => ok(ctx.world.siteSettings))
   reg.act('getVersion', (ctx) => ctx.world.version)
-  reg.act('getHexieWord', () => ok(['外挂', '代练违规', '赌博']))
   reg.act('wxGzhFollow', () => ok({ subscribe: -1 }))
   // the update offer comes from the world's state (set by tests through /__fixture/set)
   reg.act('checkAppUpdate', (ctx) => ok(ctx.world.store('appUpdate', () => ({ isUpdate: 2 }) as Record<string, unknown>)))

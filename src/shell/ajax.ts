@@ -13,7 +13,7 @@ import { settings } from './settings'
 import { readCookie } from './cookies'
 import { kit } from './F/kit'
 import { navigate } from './nav'
-import { host } from '@/platform/host'
+import { restartClient } from './restart'
 
 export const TIMEOUT = { default: 10000, short: 5000, slow: 20000, long: 30000 } as const
 
@@ -207,13 +207,7 @@ export function handleLoginLost(): void {
   if (restartTimer) return
   restartTimer = setTimeout(() => {
     restartTimer = undefined
-    if (api.env === 'app') {
-      if (api.plusready) host()?.runtime.restart()
-    } else if (api.is_wxapp) {
-      kit.wxappRefreshUrl()
-    } else {
-      location.reload()
-    }
+    restartClient()
   }, 1500)
 }
 

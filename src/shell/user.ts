@@ -8,8 +8,8 @@ import type { LevelInfo, ReplyEnvelope, SignedInUser } from './types'
 import { kit } from './F/kit'
 import { expireCookie } from './cookies'
 import { settings } from './settings'
-import { host } from '@/platform/host'
 import { KEYS } from './keys'
+import { restartClient } from './restart'
 
 // ---------------------------------------------------------------- levels
 
@@ -143,15 +143,7 @@ export function cookieDomains(hostname: string): Array<string | undefined> {
   return out
 }
 
-export function restartClient(): void {
-  if (api.env === 'app') {
-    if (api.plusready) host()?.runtime.restart()
-  } else if (api.is_wxapp) {
-    kit.wxappRefreshUrl()
-  } else {
-    location.reload()
-  }
-}
+export { restartClient }
 
 let loggingOff = false
 
