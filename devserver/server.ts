@@ -27,7 +27,7 @@ const MIME: Record<string, string> = {
 const IMAGE_EXT = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.ico'])
 // a 1×1 grey PNG for images the fixtures do not have
 const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64')
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGN49uzZfwAJGgOycDqAKAAAAABJRU5ErkJggg==', 'base64')
 
 export function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {}
