@@ -107,3 +107,13 @@ export const test = base.extend<{ fx: Fx }>({
 export async function ready(page: Page): Promise<void> {
   await page.locator('#V-app .M-footNav, #V-app .V-view').first().waitFor({ state: 'attached' })
 }
+
+/**
+ * Waits until no page is sliding in or out. Elements of a page in its route
+ * transition move under the pointer, so tap them only once this resolves.
+ */
+export async function settled(page: Page): Promise<void> {
+  // the transition classes are put on at the next frame after the route change
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))))
+  await page.waitForFunction(() => !document.querySelector('.V-view[class*="-enter-active"], .V-view[class*="-leave-active"]'))
+}

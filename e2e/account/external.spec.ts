@@ -131,7 +131,8 @@ test.describe('WeChat browser', () => {
   })
 
   test("in a mini program's web view only WeChat is offered, and it takes WeChat's web authorisation", async ({ page }) => {
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram' })
+    // the web view's marker and the interface's own environment answer agree, as inside WeChat
+    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; (window as any).__wxMiniProgram = true })
     await page.goto('/login')
     await page.evaluate(() => Object.assign((window as any).api.oauth2List, { qq: '101990417', weibo: '3190472215' }))
     await expect(page.locator('#V-login .u-provider')).toHaveCount(1)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { settled } from '../fixtures'
 
 /** Fixture sessions of the identity accounts (devserver/seed.ts). */
 export const ID_SESSIONS = {
@@ -27,6 +28,7 @@ export function lastToast(page: Page) {
 /** In-app navigation through the router (no reload). */
 export async function push(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window as any).router.push(p).catch(() => {}), path)
+  await settled(page)
 }
 
 export const PNG = {

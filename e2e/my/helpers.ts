@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { settled } from '../fixtures'
 
 /** The newest toast text. */
 export function lastToast(page: Page) {
@@ -8,6 +9,7 @@ export function lastToast(page: Page) {
 /** In-app navigation through the router (no reload). */
 export async function push(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window as any).router.push(p).catch(() => {}), path)
+  await settled(page)
 }
 
 /** Waits until the first user load has put the given uid into `api`. */
