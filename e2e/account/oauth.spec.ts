@@ -68,8 +68,9 @@ test('binding goes to the provider with state "bind" and the return shows the re
   await page.evaluate(() => (window as any).router.push('/index'))
   await expect(page).toHaveURL(/\/index$/)
   await expect(hint(page, '绑定成功！')).toHaveCount(0)
+  const loaded = (await fx.log(acts('getMyOAuth'))).length
   await page.evaluate(() => (window as any).router.push('/profile/oauth'))
-  await expect.poll(async () => (await fx.log(acts('getMyOAuth'))).length).toBe(2)
+  await expect.poll(async () => (await fx.log(acts('getMyOAuth'))).length).toBe(loaded + 1)
   await expect(hint(page, '绑定成功！')).toHaveCount(0)
 })
 
