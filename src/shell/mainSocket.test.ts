@@ -16,7 +16,7 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 
-import { initMainSocket, markChatRead, mergeChatItem, pushCountsOf, socketHeaders, socketOrigin, sortChatList, PORT_RETRY_LIMIT, RETRY_MS } from './mainSocket'
+import { initMainSocket, loadSocketClient, markChatRead, mergeChatItem, pushCountsOf, socketHeaders, socketOrigin, sortChatList, PORT_RETRY_LIMIT, RETRY_MS } from './mainSocket'
 import { api } from './api'
 import { kit } from './F/kit'
 import { rootState } from './rootState'
@@ -86,7 +86,8 @@ describe('socket address and headers', () => {
 
 describe('opening the socket', () => {
   const getport = kit.getport
-  beforeEach(() => {
+  beforeEach(async () => {
+    await loadSocketClient()
     vi.useFakeTimers()
     opened.length = 0
     rootState.soketTryTimes = 0
@@ -171,5 +172,47 @@ describe('the push-counter poll', () => {
     await vi.advanceTimersByTimeAsync(PUSH_POLL_MS)
     expect(api.pushCount.orderform).toBe(3)
     expect(plays).toEqual(['order', 'order'])
+  })
+})
+
+describe('the first open, before the socket library has arrived', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.resetModules()
+  })
+
+  async function fresh() {
+    vi.resetModules()
+    opened.length = 0
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})))
+    const m = await import('./mainSocket')
+    const { api } = await import('./api')
+    const { kit } = await import('./F/kit')
+    kit.getport = () => 'PC'
+    api.user = { uid: 10001 }
+    return { m, api }
+  }
+
+  it('loads the conversation list at once and opens one socket when the library is there, however often it was asked', async () => {
+    const { m } = await fresh()
+    m.initMainSocket()
+    m.initMainSocket()
+    expect(opened).toHaveLength(0)
+    expect(vi.mocked(fetch).mock.calls.filter((c) => String(c[0]).includes('act=chatList'))).toHaveLength(2)
+    await m.loadSocketClient()
+    await Promise.resolve()
+    expect(opened).toHaveLength(1)
+    expect(opened[0].disconnected).toBe(false)
+    expect(m.socketState().open).toBe(true)
+  })
+
+  it('opens nothing when the user signed out meanwhile', async () => {
+    const { m, api } = await fresh()
+    m.initMainSocket()
+    api.user = {}
+    await m.loadSocketClient()
+    await Promise.resolve()
+    expect(opened).toHaveLength(0)
+    expect(m.socketState().open).toBe(false)
   })
 })

@@ -7,7 +7,7 @@
  * (re)open closes the socket before, and every failure stops the running
  * timer before it starts the 3000 ms retry again.
  */
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 import { api } from './api'
 import { actGet, TIMEOUT } from './ajax'
 import { kit } from './F/kit'
@@ -166,7 +166,28 @@ export function startPushCountPoll(): void {
 
 // ---------------------------------------------------------------- the socket
 
+type Connect = typeof import('socket.io-client').io
+
+// the socket library is needed only once somebody is signed in and the root view is up:
+// it is fetched on the first open, and later opens use it at once
+let connect: Connect | undefined
+let loading: Promise<Connect> | undefined
+
+/** Fetches the socket library once; a failed fetch is tried again on the next call. */
+export function loadSocketClient(): Promise<Connect> {
+  if (connect) return Promise.resolve(connect)
+  loading ??= import('socket.io-client').then(
+    (m) => (connect = m.io),
+    (e) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
 let socket: Socket | null = null
+let openGeneration = 0
 let retryTimer: ReturnType<typeof setInterval> | undefined
 let portRetryTimer: ReturnType<typeof setTimeout> | undefined
 let socketCounter = makePushCounter()
@@ -269,6 +290,23 @@ export function initMainSocket(): void {
     portRetryTimer = setTimeout(() => { portRetryTimer = undefined; initMainSocket() }, PORT_RETRY_MS)
     return
   }
+  const generation = ++openGeneration
+  if (connect) openSocket(connect)
+  else {
+    loadSocketClient().then(
+      (io) => {
+        // a later open, or a sign-out, while the library was on its way takes over
+        if (generation === openGeneration && isSignedIn(api.user)) openSocket(io)
+      },
+      () => {
+        if (generation === openGeneration) startRetry()
+      },
+    )
+  }
+  loadChatList()
+}
+
+function openSocket(io: Connect): void {
   socketCounter = makePushCounter()
   const s = io(socketOrigin(), {
     path: SOCKET_PATH,
@@ -288,7 +326,6 @@ export function initMainSocket(): void {
   s.on('connect_error', failed)
   // a connection the server dropped is retried like one that never came up
   s.on('disconnect', (reason) => { if (reason !== 'io client disconnect') failed() })
-  loadChatList()
 }
 
 rootState.initMainSocket = initMainSocket

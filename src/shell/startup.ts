@@ -13,7 +13,8 @@ import { fn } from './fn'
 import { KEYS } from './keys'
 import { writeCookie } from './cookies'
 import { settings } from './settings'
-import { buildLvTable, getLv, getUser, logoff, readCachedUser, setPlatformClasses } from './user'
+import { buildLvTable, getLv, getUser, isSignedIn, logoff, readCachedUser, setPlatformClasses } from './user'
+import { loadSocketClient } from './mainSocket'
 import { X00uVO5OI } from './token'
 import { createAppRouter, gates, isRootPage } from './router'
 import { rootState } from './rootState'
@@ -34,7 +35,7 @@ import {
 import { installTextGuards } from './textGuards'
 import { installDocumentReady } from './documentReady'
 import { loadCaptchaScript, initCaptcha } from './captcha'
-import { installAndroidFileInputInterceptor } from '@/platform/androidPicker'
+import { installAndroidFileInputInterceptor } from '@/platform/androidFileInput'
 import { onAlipayReady } from '@/platform/alipay'
 import { publishWechat } from '@/platform/wechat'
 import { registerWidgets, installDualVerify } from '@/widgets'
@@ -298,7 +299,11 @@ export function startup(): void {
   rootHooks.mountedHooks.push(() => {
     performance.mark?.('root-mounted')
     getWebInfoObj()
-    setTimeout(() => getUser(undefined, () => rootState.initMainSocket()), 100)
+    setTimeout(() => {
+      getUser(undefined, () => rootState.initMainSocket())
+      // the socket library comes while the user reloads, so the socket opens without a further wait
+      if (isSignedIn(api.user)) loadSocketClient().catch(() => {})
+    }, 100)
   })
   app.use(router)
   const vm = app.mount('#V-app')
