@@ -10,6 +10,7 @@ import { api } from '@/shell/api'
 import { F } from '@/shell/F'
 import { getRouter } from '@/shell/nav'
 import { host } from './host'
+import { NOT_READY_TEXT } from './androidFileInput'
 
 // ---------------------------------------------------------------- the bridge to Android classes
 
@@ -62,7 +63,7 @@ export const YIELD_MS = 32
 export const FIRST_REQUEST_CODE = 20647
 
 export const TEXTS = {
-  notReady: '运行环境未就绪，请稍后再试',
+  notReady: NOT_READY_TEXT,
   noMore: '已达到可上传的数量上限',
   fallback: '选择文件失败，请重试',
   generic: '无法打开所选照片或视频，请检查系统相机和文件选择器后重试。',
@@ -490,12 +491,20 @@ export async function androidFileInputInterceptor(event: MouseEvent): Promise<vo
   const input = event.target
   event.preventDefault()
   event.stopPropagation()
+  await pickForFileInput(input, currentRoute())
+}
+
+/**
+ * The part of a taken-over file-input tap after the web view's chooser was
+ * stopped: explain, pick, hand the files to the input. `route` is the page
+ * address at the time of the tap; leaving that page drops the pick.
+ */
+export async function pickForFileInput(input: HTMLInputElement, route: string): Promise<void> {
   if (input.disabled) return
   if (!api.plusready || !bridge() || typeof F.confirm !== 'function') {
     F.Hint({ ct: TEXTS.notReady, type: 0 })
     return
   }
-  const route = currentRoute()
   const isActive = () => currentRoute() === route && input.isConnected && !input.disabled
   const accept = input.getAttribute('accept') ?? ''
   const video = accept.includes('video')
@@ -516,13 +525,4 @@ export async function androidFileInputInterceptor(event: MouseEvent): Promise<vo
   } catch (err) {
     if (isActive()) F.Hint({ ct: (err as Error)?.message || TEXTS.fallback, type: 2 })
   }
-}
-
-let installed = false
-
-/** Takes over file-input taps inside the Android app (capture phase, installed once). */
-export function installAndroidFileInputInterceptor(): void {
-  if (installed || typeof document === 'undefined') return
-  installed = true
-  document.addEventListener('click', (e) => { void androidFileInputInterceptor(e) }, true)
 }
