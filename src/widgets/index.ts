@@ -1,14 +1,17 @@
-import type { App } from 'vue'
-import FScroll from './fscroll/FScroll.vue'
-import ImgUpload from './img-upload/ImgUpload.vue'
-import GamePicker from './game-picker/GamePicker.vue'
-import DataPicker from './data-picker/DataPicker.vue'
+import { defineAsyncComponent, type App } from 'vue'
 import StaticImg from './static-img/StaticImg.vue'
-import AdminCommentTag from './admin-comment-tag/AdminCommentTag.vue'
-import DualVerify from './dualVerify/DualVerify.vue'
 import { GameCardModalPicker } from './game-card-modal-picker'
 import { AgeGuard } from './age-guard'
 import { getRouter } from '@/shell/nav'
+
+// the first view shows none of these: each comes with the first page that uses it
+// (pages that import one directly get it with their own code)
+const FScroll = defineAsyncComponent(() => import('./fscroll/FScroll.vue'))
+const ImgUpload = defineAsyncComponent(() => import('./img-upload/ImgUpload.vue'))
+const GamePicker = defineAsyncComponent(() => import('./game-picker/GamePicker.vue'))
+const DataPicker = defineAsyncComponent(() => import('./data-picker/DataPicker.vue'))
+const AdminCommentTag = defineAsyncComponent(() => import('./admin-comment-tag/AdminCommentTag.vue'))
+const DualVerify = defineAsyncComponent(() => import('./dualVerify/DualVerify.vue'))
 
 /** Registers the shared widgets globally, in start-up's order. */
 export function registerWidgets(app: App): void {
