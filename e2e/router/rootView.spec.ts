@@ -22,9 +22,13 @@ test.beforeEach(async ({ fx, page }) => {
   await fx.signIn('customer')
   await page.goto('/my')
   await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+  // the first navigation ends (and resets the root view's flags) before its page is drawn
+  await expect(page.locator('#V-my')).toBeAttached()
 })
 
-test('transitions follow the depths both ways; <html skin> and the tab bar follow the route', async ({ page }) => {
+test('transitions follow the depths both ways; <html skin> and the tab bar follow the route', async ({ page, fx }) => {
+  // a verified user: the update page stays where it is instead of sending the user on to /realname
+  await fx.override('GET /user/realname/check', { reply: { status: 1, info: '', data: {} } })
   const nav = page.locator('.M-footNav')
   expect(await skin(page)).toBe('my')
   await expect(nav).toBeInViewport()

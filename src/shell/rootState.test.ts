@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { csUids, downAppUpdate, isAllowedStoreAddress, payNext, PAY_HELP_MESSAGE, rootState } from './rootState'
+import { csUids, downAppUpdate, isAllowedStoreAddress, payNext, PAY_HELP_MESSAGE, rootState, rootViewFacade } from './rootState'
 import { api } from './api'
 import { kit, settleConfirm, toastState } from './F/kit'
 import { setRouter } from './nav'
@@ -86,5 +86,25 @@ describe('the pay-next prompt', () => {
     settleConfirm(false)
     await new Promise((r) => setTimeout(r, 0))
     expect(router.currentRoute.value.path).toBe('/recharge')
+  })
+})
+
+describe('the WEBAPP record', () => {
+  it('reads the state first and then the root component, and a write through it updates what shows the state', async () => {
+    const { effect } = await import('vue')
+    const vm = { rootOnly: () => 'root', extra: 1 }
+    const facade = rootViewFacade(rootState, vm)
+    rootState.gotop = false
+    const seen: boolean[] = []
+    const stop = effect(() => { seen.push(rootState.gotop) })
+    facade.gotop = true
+    expect(seen).toEqual([false, true])
+    expect(rootState.gotop).toBe(true)
+    expect(facade.rootOnly()).toBe('root')
+    facade.extra = 2
+    expect(vm.extra).toBe(2)
+    expect('extra' in rootState).toBe(false)
+    stop.effect.stop()
+    rootState.gotop = false
   })
 })

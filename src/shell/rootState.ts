@@ -83,6 +83,25 @@ function createState() {
 
 export const rootState = reactive(createState())
 
+/**
+ * The `window.WEBAPP` record: the root view's state first, then what the
+ * mounted root component exposes. Writes go to the owner itself, so that a
+ * page setting `WEBAPP.gotop` or `WEBAPP.pageLoading` updates the view.
+ */
+export function rootViewFacade(state: object, vm: object): Record<string, any> {
+  return new Proxy(state, {
+    get(target, key) {
+      if (key in target) return (target as any)[key]
+      return (vm as any)[key]
+    },
+    set(target, key, value) {
+      if (key in target || !(key in vm)) (target as any)[key] = value
+      else (vm as any)[key] = value
+      return true
+    },
+  })
+}
+
 /** Called once when the root view is created: review mode as of that moment. */
 export function captureCreationState(): void {
   rootState.is_wxtest = api.wxtest

@@ -17,7 +17,7 @@ import { buildLvTable, getLv, getUser, isSignedIn, logoff, readCachedUser, setPl
 import { loadSocketClient } from './mainSocket'
 import { X00uVO5OI } from './token'
 import { createAppRouter, gates, isRootPage } from './router'
-import { rootState } from './rootState'
+import { rootState, rootViewFacade } from './rootState'
 import { rootHooks } from './rootHooks'
 import App from './App.vue'
 import KitLayer from './F/KitLayer.vue'
@@ -308,12 +308,7 @@ export function startup(): void {
   app.use(router)
   const vm = app.mount('#V-app')
   setTimeout(() => kitLayer.ensure(), 0)
-  window.WEBAPP = new Proxy(rootState, {
-    get(target, key) {
-      if (key in target) return (target as any)[key]
-      return (vm as any)[key]
-    },
-  })
+  window.WEBAPP = rootViewFacade(rootState, vm)
   // 43. push client id; the document-ready wiring
   fn.upUniPushCid = helpers.upUniPushCid
   fn.canUsePush = helpers.canUsePush
