@@ -40,7 +40,8 @@ async function buildBare(): Promise<void> {
     root: join(here, 'bare'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    // the same view-layer features as the client's own build (vite.config.ts)
+    plugins: [vue({ features: { optionsAPI: false } })],
     build: { outDir: bareDir, emptyOutDir: true, target: 'es2020', rollupOptions: { input: join(here, 'bare', 'index_app.html') } },
   })
 }

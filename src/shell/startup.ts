@@ -5,7 +5,7 @@
  * without `port` and `appVersion`: the send hook that adds them is installed
  * in the last steps.
  */
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import { api } from './api'
 import { $ajax, actGet, addPrefilter, addSendHook, requestDefaults, TIMEOUT } from './ajax'
 import { F } from './F'
@@ -23,7 +23,6 @@ import App from './App.vue'
 import KitLayer from './F/KitLayer.vue'
 import { layer as kitLayer } from './F/kit'
 import FModal from './F/FModal.vue'
-import LaunchModals from './LaunchModals.vue'
 import type { GameEntry, GameTable } from './types'
 import * as helpers from './helpers'
 import { getWebInfoObj, requestWechatConfig } from './siteSettings'
@@ -295,7 +294,8 @@ export function startup(): void {
   // 41. placeholder until the conversation page replaces it
   if (typeof F.UPChatList !== 'function') F.UPChatList = () => {}
   // 42. the root view: settings again on mounting, the user again 100 ms later, then the main socket
-  rootHooks.addModal(LaunchModals)
+  // the shared modals all start hidden: they come right after the first render
+  rootHooks.addModal(defineAsyncComponent(() => import('./LaunchModals.vue')))
   rootHooks.mountedHooks.push(() => {
     performance.mark?.('root-mounted')
     getWebInfoObj()
