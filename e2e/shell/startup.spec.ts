@@ -120,8 +120,10 @@ test.describe('start-up', () => {
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as any).__mark)).toBe(1)
     await fx.set({ version: 101 })
+    const reloaded = page.waitForEvent('load')
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await expect.poll(() => page.evaluate(() => (window as any).__mark ?? 'reloaded')).toBe('reloaded')
+    await reloaded
+    expect(await page.evaluate(() => (window as any).__mark ?? 'reloaded')).toBe('reloaded')
   })
 
   test('the channel and invitation parameters are stored', async ({ page }) => {
