@@ -12,6 +12,17 @@ test.describe('pull-to-refresh scroller', () => {
     await expect(page.locator('.V-devFscroll .u-row')).toHaveCount(15)
     const indicator = page.locator('.V-devFscroll .FScroll .refresh')
     await expect(indicator).toBeHidden()
+    // every state the indicator passes through, with its time: "刷新完成" lasts too short to be sure to catch it live
+    await indicator.evaluate((el: HTMLElement) => {
+      const seen: Array<{ s: string; t: number }> = ((window as any).__indicator = [])
+      const note = () => {
+        const s = el.style.display === 'none' ? 'hidden' : (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+        if (seen[seen.length - 1]?.s !== s) seen.push({ s, t: performance.now() })
+      }
+      note()
+      new MutationObserver(note).observe(el, { attributes: true, childList: true, subtree: true, characterData: true })
+    })
+    const states = () => page.evaluate(() => ((window as any).__indicator as Array<{ s: string }>).map((e) => e.s))
 
     await fx.override('act:demoWidgetList', { reply: firstPage, delayMs: 700 })
     const box = (await wrap.boundingBox())!
@@ -29,9 +40,13 @@ test.describe('pull-to-refresh scroller', () => {
     await expect(indicator).toHaveText('刷新中')
     await expect.poll(() => wrap.evaluate((el) => new DOMMatrix(el.style.transform || 'none').m42)).toBe(80)
     await expect(page.locator('.V-devFscroll .j-refreshes')).toHaveText('1')
-    await expect(indicator).toHaveText('刷新完成')
+    await expect.poll(states).toContain('刷新完成')
     await expect(page.locator('.V-devFscroll .u-row').first()).toHaveText('刷新后1')
     await expect(indicator).toBeHidden({ timeout: 1000 })
+    expect(await states()).toEqual(['hidden', '下拉刷新', '释放手指刷新', '刷新中', '刷新完成', 'hidden'])
+    const [done, hidden] = await page.evaluate(() => ((window as any).__indicator as Array<{ t: number }>).slice(-2).map((e) => e.t))
+    // the done text stays its 300 ms (the timer never fires early; a frame of slack for the observer)
+    expect(hidden - done).toBeGreaterThanOrEqual(284)
   })
 
   test('a short pull springs back without refreshing', async ({ page, fx }) => {
