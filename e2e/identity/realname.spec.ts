@@ -1,5 +1,5 @@
 import { test, expect, ready } from '../fixtures'
-import { lastToast, png, signInAs } from './helpers'
+import { lastToast, png, push, signInAs } from './helpers'
 
 const submits = (e: { method: string; path: string }) => e.method === 'POST' && e.path.startsWith('/user/realname/')
 
@@ -116,17 +116,17 @@ test.describe('real-name verification', () => {
     await signInAs(page, 'unverified')
     await page.goto('/index')
     await ready(page)
-    await page.evaluate(() => (window as any).router.push('/simpleRealname'))
+    await push(page, '/simpleRealname')
     const view = page.locator('#V-realname.s-simple')
     await view.locator('.j-agree').click()
     await view.locator('.j-name').fill('张三')
-    await page.evaluate(() => (window as any).router.push('/index'))
-    await page.evaluate(() => (window as any).router.push('/simpleRealname'))
+    await push(page, '/index')
+    await push(page, '/simpleRealname')
     await expect(view.locator('.m-realnameConsent')).toBeVisible()
     await view.locator('.j-agree').click()
     await expect(view.locator('.j-name')).toHaveValue('')
-    await page.evaluate(() => (window as any).router.push('/index'))
-    await page.evaluate(() => (window as any).router.push('/simpleRealname'))
+    await push(page, '/index')
+    await push(page, '/simpleRealname')
     await view.locator('.j-decline').click()
     await expect(page).toHaveURL(/\/index$/)
   })
@@ -135,7 +135,7 @@ test.describe('real-name verification', () => {
     await signInAs(page, 'unverified')
     await page.goto('/index')
     await ready(page)
-    await page.evaluate(() => (window as any).router.push('/simpleRealname'))
+    await push(page, '/simpleRealname')
     const view = page.locator('#V-realname.s-simple')
     await view.locator('.j-agree').click()
     await view.locator('.j-name').fill('李雷')
