@@ -33,11 +33,12 @@ test('ready: app mode, update check, review mode by the installed apps, version 
   await expect.poll(async () => (await fx.log((e) => e.act === 'checkAppUpdate')).length).toBe(1)
 
   // later requests carry the app's platform name and version
+  // (start-up's own user reload 100 ms after mounting may also fall after this point: it must carry them too)
   await fx.clearLog()
-  await page.evaluate(() => (window as any).fn.getUser())
-  await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(1)
-  const [req] = await fx.log((e) => e.act === 'getUser')
-  expect(req.headers).toMatchObject({ port: 'androidApp', appversion: '2.1.0.435' })
+  await page.evaluate(() => new Promise((settled) => (window as any).fn.getUser(undefined, () => settled(null))))
+  const sent = await fx.log((e) => e.act === 'getUser')
+  expect(sent.length).toBeGreaterThan(0)
+  for (const req of sent) expect(req.headers).toMatchObject({ port: 'androidApp', appversion: '2.1.0.435' })
 })
 
 test('with WeChat installed the review mode is off', async ({ page }) => {
