@@ -25,11 +25,13 @@ test.describe('the request method', () => {
   test('a lost session shows the toast and reloads 1500 ms later', async ({ page, fx }) => {
     await fx.override('POST /api/probe', { reply: { status: 0, info: '' } })
     await page.evaluate(() => { (window as any).__mark = 1 })
+    const reloaded = page.waitForEvent('load', { timeout: 4000 })
     expect(await ajax(page, { url: '/api/probe', handlers: ['success', 'fail'] })).toEqual(['complete'])
     await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
     await page.waitForTimeout(1000)
     expect(await page.evaluate(() => (window as any).__mark)).toBe(1)
-    await expect.poll(() => page.evaluate(() => (window as any).__mark ?? 'reloaded'), { timeout: 4000 }).toBe('reloaded')
+    await reloaded
+    expect(await page.evaluate(() => (window as any).__mark ?? 'reloaded')).toBe('reloaded')
   })
 
   test('a server dialog runs fail, shows its text and goes to its target on confirmation', async ({ page, fx }) => {
