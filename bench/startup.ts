@@ -7,7 +7,7 @@
  *   npm run bench            (builds the client first; OUT_DIR picks the build)
  *   BENCH_RUNS=20 npm run bench
  */
-import { execSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { readFile } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
@@ -23,17 +24,6 @@ const appDir = resolve(repo, process.env.OUT_DIR || 'dist')
 const bareDir = resolve(repo, '.tmp/bench-bare')
 const runs = Number(process.env.BENCH_RUNS || 10)
 const JS_BUDGET_KIB = 120
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch { /* try the next */ }
-  }
-  return undefined
-}
 
 async function buildBare(): Promise<void> {
   await build({
