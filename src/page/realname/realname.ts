@@ -16,7 +16,8 @@ import { fn } from '@/shell/fn'
 import { isValidIdCardNo } from '@/shell/idcard'
 import { safeInAppPath } from '@/shell/nav'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
-import { filesOfChange, uploadFile } from '@/widgets/img-upload/upload'
+import { filesOfChange } from '@/widgets/img-upload/upload'
+import { resolvedUploadHost } from '@/shell/settings'
 import { usePage } from '@/composables/usePage'
 
 export type RealnameKind = 'full' | 'update' | 'simple'
@@ -124,6 +125,44 @@ export function payloadOf(form: RealnameForm): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(form)) out[k] = typeof v === 'boolean' ? String(v) : String(v ?? '')
   return out
+}
+
+/** How a photo upload ended: a stored key, an answer without one, or a failed request. */
+export type PhotoUpload =
+  | { kind: 'key'; key: string }
+  | { kind: 'nokey'; error: string }
+  | { kind: 'failed'; body: string }
+
+/**
+ * The error toast of a photo upload that stored nothing. The full page has
+ * one fixed text; the update page shows the storage host's own `error`, or
+ * the body of a failed response, before falling back to a fixed text.
+ */
+export function photoFailureText(kind: RealnameKind, outcome: Exclude<PhotoUpload, { kind: 'key' }>): string {
+  if (kind !== 'update') return TEXTS.uploadFailed
+  if (outcome.kind === 'nokey') return outcome.error || TEXTS.uploadFailed
+  return outcome.body.trim() || TEXTS.uploadFailedRequest
+}
+
+/** Form upload of one photo with the small upload token; never rejects. */
+export async function uploadPhoto(file: Blob): Promise<PhotoUpload> {
+  const form = new FormData()
+  form.append('token', String(api.qn_token_sm ?? ''))
+  form.append('file', file, (file as File).name || 'file')
+  let res: Response
+  try {
+    res = await fetch(api.qnUploadHost || resolvedUploadHost(), { method: 'POST', body: form })
+  } catch {
+    return { kind: 'failed', body: '' }
+  }
+  let text = ''
+  try { text = await res.text() } catch { /* no body */ }
+  if (!res.ok) return { kind: 'failed', body: text }
+  let body: { key?: unknown; error?: unknown } = {}
+  try { body = (JSON.parse(text) ?? {}) as typeof body } catch { /* not JSON */ }
+  const key = typeof body.key === 'string' ? body.key : body.key != null ? String(body.key) : ''
+  if (key) return { kind: 'key', key }
+  return { kind: 'nokey', error: typeof body.error === 'string' ? body.error : '' }
 }
 
 function readAsDataUrl(file: Blob): Promise<string> {
@@ -273,20 +312,19 @@ export function useRealname(kind: RealnameKind) {
     const file = files[0]
     const form = current()
     state.uploading = true
-    let key: string
+    let outcome: PhotoUpload
     try {
       await ensureUploadToken()
-      key = await uploadFile(file, { token: 'qn_token_sm' })
-    } catch (e) {
-      if (state.identityConsent && still(form)) {
-        const text = kind === 'update' ? (e instanceof Error && e.message) || TEXTS.uploadFailedRequest : TEXTS.uploadFailed
-        showToast({ title: text })
-      }
-      return
+      outcome = await uploadPhoto(file)
     } finally {
       if (still(form)) state.uploading = false
     }
     if (!state.identityConsent || !still(form)) return
+    if (outcome.kind !== 'key') {
+      showToast({ title: photoFailureText(kind, outcome) })
+      return
+    }
+    const key = outcome.key
     state.form[field] = key
     if (field === 'id_card_front') ocr_id_card(key)
     try {
