@@ -17,11 +17,10 @@ export function setRequestToken(value: string): void {
 }
 
 let inFlight: Promise<void> | undefined
+let again: Promise<void> | undefined
 
-/** Fetches a fresh token; failures keep the old one. One fetch at a time. */
-export function X00uVO5OI(): Promise<void> {
-  if (inFlight) return inFlight
-  inFlight = send({ url: api.root + settings.tokenPath, method: 'GET', data: { v: Math.random().toString().slice(2) }, dataType: 'text' })
+function fetchToken(): Promise<void> {
+  return send({ url: api.root + settings.tokenPath, method: 'GET', data: { v: Math.random().toString().slice(2) }, dataType: 'text' })
     .then((raw) => {
       const text = raw.text.trim()
       let token = text
@@ -33,6 +32,21 @@ export function X00uVO5OI(): Promise<void> {
       if (token) setRequestToken(token)
     })
     .catch(() => {})
-    .finally(() => { inFlight = undefined })
-  return inFlight
+}
+
+/**
+ * Fetches a fresh token; failures keep the old one. One fetch at a time: a
+ * call while one runs asks once more right after it, so a token asked for
+ * after a sign-in is never one fetched under the earlier session.
+ */
+export function X00uVO5OI(): Promise<void> {
+  if (!inFlight) {
+    inFlight = fetchToken().finally(() => { inFlight = undefined })
+    return inFlight
+  }
+  again ??= inFlight.then(() => {
+    again = undefined
+    return X00uVO5OI()
+  })
+  return again
 }
