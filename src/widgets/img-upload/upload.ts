@@ -16,7 +16,8 @@ export async function uploadFile(file: Blob, opts: { token?: UploadTokenKind; ke
   const form = new FormData()
   form.append('token', token)
   if (opts.key) form.append('key', opts.key)
-  form.append('file', file, opts.filename ?? ((file as File).name || 'file'))
+  // an object named by the client carries its key as the file part's name too
+  form.append('file', file, opts.key || (opts.filename ?? ((file as File).name || 'file')))
   let res: Response
   try {
     res = await fetch(api.qnUploadHost || resolvedUploadHost(), { method: 'POST', body: form })
