@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './api'
 import { kit } from './F/kit'
-import { permissionText, requestAppPermission } from './appUpdate'
+import { checkAppUpdate, permissionText, requestAppPermission } from './appUpdate'
+import { downAppUpdate as rootDownAppUpdate } from './rootState'
 
 interface FakeAndroid {
   granted: string[]
@@ -83,5 +84,29 @@ describe('runtime permissions', () => {
     expect(android.requested).toEqual(agree ? CAMERA : undefined)
     expect(hints).toHaveLength(toasts)
     if (answer && 'deniedAlways' in answer) expect(hints[0]).toContain('手机设置-应用管理-')
+  })
+})
+
+describe('an update offered for the store', () => {
+  it('keeps the mode and store address where the update button reads them', async () => {
+    const openURL = vi.fn()
+    const download = vi.fn()
+    window.__fakes = {
+      host: {
+        os: { name: 'Android', version: '12' },
+        runtime: { appid: 'app1', openURL, getProperty: (_id: string, cb: (p: unknown) => void) => cb({ version: '21', versionCode: '435' }) },
+        downloader: { createDownload: download },
+      },
+    }
+    Object.assign(api, { env: 'app', plusready: true })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({
+      status: 1,
+      data: { isUpdate: 1, version: 22, versionCode: 1, mode: 2, storeUrl: 'https://store.example/app', downloadLink: 'https://static.example/a.wgt' },
+    }))))
+    await checkAppUpdate()
+    rootDownAppUpdate()
+    expect(openURL).toHaveBeenCalledWith('https://store.example/app')
+    expect(download).not.toHaveBeenCalled()
+    vi.unstubAllGlobals()
   })
 })

@@ -38,7 +38,7 @@ describe('store pages of the update', () => {
     rootState.updateAppInfo = {}
     downAppUpdate()
     expect(down).toHaveBeenCalledTimes(1)
-    rootState.updateAppInfo = { update_mode: 2, store_url: 'http://plain.example' }
+    rootState.updateAppInfo = { mode: 2, storeUrl: 'http://plain.example' }
     toastState.items.splice(0)
     downAppUpdate()
     expect(down).toHaveBeenCalledTimes(1)
@@ -49,7 +49,7 @@ describe('store pages of the update', () => {
   it('mode 2 on Android hands the store page to the runtime', () => {
     const openURL = vi.fn()
     window.__fakes = { host: { os: { name: 'Android' }, runtime: { openURL } } }
-    rootState.updateAppInfo = { update_mode: '2', store_url: 'https://store.example/app' }
+    rootState.updateAppInfo = { mode: '2', storeUrl: 'https://store.example/app' }
     downAppUpdate()
     expect(openURL).toHaveBeenCalledWith('https://store.example/app')
     delete window.__fakes

@@ -12,16 +12,16 @@ import { settings } from './settings'
 import { host } from '@/platform/host'
 import type { PushCount, SiteSettings } from './types'
 
-/** What the update check keeps; `update_mode` 2 opens `store_url` instead of downloading. */
+/** What the update check keeps (its reply's names); `mode` 2 opens `storeUrl` instead of downloading. */
 export interface AppUpdateState {
   version?: string | number
   versionCode?: string | number
   updateInfo?: string
   downloadLink?: string
   /** "1" (or absent) download and install, "2" open the store page */
-  update_mode?: string | number
+  mode?: string | number
   /** the store page opened in mode 2 */
-  store_url?: string
+  storeUrl?: string
   [extra: string]: unknown
 }
 
@@ -187,13 +187,13 @@ export function isAllowedStoreAddress(address: unknown): address is string {
 /** The update modal's "立即更新": download and install (mode 1) or open the store page (mode 2). */
 export function downAppUpdate(): void {
   const info = rootState.updateAppInfo ?? {}
-  const mode = String(info.update_mode ?? '1')
+  const mode = String(info.mode ?? '1')
   if (mode === '1') {
     kit.downAppUpdate?.()
     return
   }
   if (mode !== '2') return
-  const address = info.store_url
+  const address = info.storeUrl
   if (!isAllowedStoreAddress(address)) {
     kit.Hint({ ct: NO_PACKAGE_TEXT, type: 0 })
     return
