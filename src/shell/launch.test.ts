@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stripSessionId, touchGuardOptions } from './launch'
+import { stripSessionId, touchGuardOptions, touchMoveBlocked } from './launch'
 import { readCookie } from './cookies'
 import { sortGames } from './startup'
 import { isNewer, isAllowedPackage } from './appUpdate'
@@ -85,5 +85,20 @@ describe('appid step', () => {
     expect(api.appid).toBe(appid)
     expect(localStorage.getItem('appid')).toBe(storedAfter)
     api.is_wxapp = false
+  })
+})
+
+describe('touch guard on a move that reached the body', () => {
+  it.each([
+    ['the page itself', '<p id="t"></p>', true],
+    ['a plain native scroller', '<div class="j-wrap"><p id="t"></p></div>', false],
+    ['a marked native scroller', '<div class="j-nativeScroll"><p id="t"></p></div>', false],
+    // what the pull-to-refresh scroller lets through (a pull at its top) must not scroll the page natively
+    ['the pull-to-refresh scroller', '<div class="FScroll"><div class="wrap j-wrap"><p id="t"></p></div></div>', true],
+    ['anything while the image viewer is open', '<div class="pswp--open"></div><p id="t"></p>', false],
+  ])('%s: cancelled %s', (_n, html, blocked) => {
+    document.body.innerHTML = html
+    expect(touchMoveBlocked(document.getElementById('t'))).toBe(blocked)
+    document.body.innerHTML = ''
   })
 })

@@ -117,6 +117,21 @@ export function installVersionWatch(): void {
 export const NATIVE_SCROLL_OVERLAY = '.pswp--open'
 /** Scrollers inside which a touch keeps scrolling natively. */
 export const NATIVE_SCROLLER = '.j-wrap, .j-nativeScroll'
+/**
+ * The pull-to-refresh scroller decides move by move itself: the moves it
+ * lets through (a pull at its top, content that does not overflow) are
+ * cancelled here like any other, the rest it keeps from reaching the body.
+ */
+export const SELF_DECIDING_SCROLLER = '.FScroll'
+
+/** True when the touch guard cancels a move that reached the body from `target`. */
+export function touchMoveBlocked(target: EventTarget | null): boolean {
+  if (document.querySelector(NATIVE_SCROLL_OVERLAY)) return false
+  const t = target as Element | null
+  if (!t || typeof t.closest !== 'function') return true
+  const scroller = t.closest(NATIVE_SCROLLER)
+  return !scroller || Boolean(scroller.closest(SELF_DECIDING_SCROLLER))
+}
 
 /** The listener options of the touch guard: non-passive on iOS ≥ 11.3 and Android ≥ 5; null: no listener. */
 export function touchGuardOptions(ua: string, appVersion: string): AddEventListenerOptions | undefined | null {
@@ -138,10 +153,7 @@ export function installTouchGuards(): void {
   const opts = touchGuardOptions(navigator.userAgent, navigator.appVersion)
   if (opts === null) return
   const guard = (e: TouchEvent) => {
-    if (document.querySelector(NATIVE_SCROLL_OVERLAY)) return
-    const t = e.target as Element | null
-    if (t && typeof t.closest === 'function' && t.closest(NATIVE_SCROLLER)) return
-    if (e.cancelable) e.preventDefault()
+    if (touchMoveBlocked(e.target) && e.cancelable) e.preventDefault()
   }
   document.body.addEventListener('touchmove', guard, opts)
 }
