@@ -14,6 +14,8 @@ export interface LazyOptions {
   format?: string
   /** pixels loaded ahead of the visible box */
   offset?: number
+  /** the element whose scrolling loads the images that come near (default: the container) */
+  trigger?: HTMLElement
 }
 
 /** The address to load for an image address: relative keys go behind the static host. */
@@ -27,10 +29,28 @@ export function Qn(address: string, mode?: string, format?: string): string {
   return url
 }
 
-/** Creates a loader; each call loads the images that have come within the look-ahead. */
+// one scroll listener per element; it runs the element's latest loader, once per frame
+const scrollLoaders = new WeakMap<HTMLElement, () => void>()
+
+function loadOnScroll(el: HTMLElement, load: () => void): void {
+  const known = scrollLoaders.has(el)
+  scrollLoaders.set(el, load)
+  if (known) return
+  let queued = false
+  el.addEventListener('scroll', () => {
+    if (queued) return
+    queued = true
+    requestAnimationFrame(() => {
+      queued = false
+      scrollLoaders.get(el)?.()
+    })
+  }, { passive: true })
+}
+
+/** Creates a loader; each call loads the images that have come within the look-ahead, and so does scrolling. */
 export function createLazyLoader(opts: LazyOptions): () => void {
   const offset = opts.offset ?? 1000
-  return () => {
+  const load = () => {
     const box = opts.container.getBoundingClientRect()
     const top = box.top - offset
     const bottom = box.bottom + offset
@@ -43,4 +63,6 @@ export function createLazyLoader(opts: LazyOptions): () => void {
       img.src = Qn(real, opts.mode, opts.format)
     })
   }
+  loadOnScroll(opts.trigger ?? opts.container, load)
+  return load
 }
