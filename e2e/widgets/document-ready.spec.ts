@@ -40,6 +40,23 @@ test.describe('document-ready helpers', () => {
     await expect(page.locator('.m-FU_hint').filter({ hasText: '打赏成功！' })).toContainText('豪气值+4')
   })
 
+  test('the reward form sends one post per tap while its post runs, and can send again after it ended', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await openDemo(page, 'misc')
+    await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+    await fx.override('act:reward', { reply: { status: -1, info: '余额不足' }, delayMs: 500 })
+    await page.evaluate(() => (window as any).F.modal.in('j-feed'))
+    const submit = page.locator('.m-FU_modal.j-feed .j-submit')
+    await submit.click()
+    await submit.click()
+    await submit.click()
+    await expect(page.locator('.m-FU_hint').filter({ hasText: '余额不足' })).toBeVisible()
+    expect((await fx.log((e) => e.act === 'reward')).length).toBe(1)
+    // the refusal released the form
+    await submit.click()
+    await expect.poll(async () => (await fx.log((e) => e.act === 'reward')).length).toBe(2)
+  })
+
   test('the share sheet of a plain browser opens with the share\'s values', async ({ page }) => {
     await openDemo(page, 'misc')
     await page.evaluate(() => (window as any).fn.shareBtn({ title: 'A&B', link: 'https://app.example/u/1', imgs: 'https://s.example/i.png' }))
