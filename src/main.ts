@@ -1,4 +1,4 @@
 import './styles/app.css'
-import { startup } from './shell/startup'
+import { startup } from './shell/boot/startup'
 
 startup()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
-import { DISCOVER_ALIASES, routeTable, type RouteEntry } from '../../src/shell/routes'
+import { DISCOVER_ALIASES, routeTable, type RouteEntry } from '../../src/shell/router/routes'
 
 /** A concrete address of a route pattern: every parameter becomes a number, plus a query to keep. */
 const addressOf = (e: RouteEntry) => e.path.replace(/:\w+(\([^)]*\))?/g, '7') + '?from=walk&n=1'

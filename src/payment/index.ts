@@ -5,8 +5,8 @@
  * (`realnameGate`, `recharge`, `resumePendingIapOrder`).
  */
 import { api } from '@/shell/api'
-import { request, TIMEOUT } from '@/shell/ajax'
-import { payState, type PayListEntry } from '@/shell/launchState'
+import { request, TIMEOUT } from '@/shell/http/ajax'
+import { payState, type PayListEntry } from '@/shell/boot/launchState'
 
 /** The diamond pay alias of the payment records. */
 export const DIAMOND_ALIAS = 'diamond'

@@ -4,8 +4,8 @@
  * (fetched on the first such tap) takes it over.
  */
 import { api } from '@/shell/api'
-import { F } from '@/shell/F'
-import { getRouter } from '@/shell/nav'
+import { F } from '@/shell/kit/F'
+import { getRouter } from '@/shell/router/nav'
 
 export const NOT_READY_TEXT = '运行环境未就绪，请稍后再试'
 

@@ -7,8 +7,8 @@
  * event whose `detail.files` holds the files.
  */
 import { api } from '@/shell/api'
-import { F } from '@/shell/F'
-import { getRouter } from '@/shell/nav'
+import { F } from '@/shell/kit/F'
+import { getRouter } from '@/shell/router/nav'
 import { host } from './host'
 import { NOT_READY_TEXT } from './androidFileInput'
 

@@ -6,10 +6,10 @@
  * the upload size check and the sign-in tests.
  */
 import { api } from './api'
-import { send, request, TIMEOUT } from './ajax'
-import { kit } from './F/kit'
+import { send, request, TIMEOUT } from './http/ajax'
+import { kit } from './kit/F/kit'
 import { settings, pageScheme } from './settings'
-import { getPreviousPath, getRouter, safeInAppPath } from './nav'
+import { getPreviousPath, getRouter, safeInAppPath } from './router/nav'
 import { isSignedIn as hasUid } from './user'
 import type { SignedInUser, SiteSettings } from './types'
 import { host } from '@/platform/host'

@@ -3,13 +3,13 @@
  * user levels, the staff and platform classes, and sign-out.
  */
 import { api } from './api'
-import { actGet, send, type RequestError } from './ajax'
+import { actGet, send, type RequestError } from './http/ajax'
 import type { LevelInfo, ReplyEnvelope, SignedInUser } from './types'
-import { kit } from './F/kit'
-import { expireCookie } from './cookies'
+import { kit } from './kit/F/kit'
+import { expireCookie } from './http/cookies'
 import { settings } from './settings'
 import { KEYS } from './keys'
-import { restartClient } from './restart'
+import { restartClient } from './boot/restart'
 
 // ---------------------------------------------------------------- levels
 

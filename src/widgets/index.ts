@@ -2,7 +2,7 @@ import { defineAsyncComponent, type App } from 'vue'
 import StaticImg from './static-img/StaticImg.vue'
 import { GameCardModalPicker } from './game-card-modal-picker'
 import { AgeGuard } from './age-guard'
-import { getRouter } from '@/shell/nav'
+import { getRouter } from '@/shell/router/nav'
 
 // the first view shows none of these: each comes with the first page that uses it
 // (pages that import one directly get it with their own code)

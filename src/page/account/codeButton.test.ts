@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ajaxCalls: any[] = []
-vi.mock('@/shell/ajax', () => ({
+vi.mock('@/shell/http/ajax', () => ({
   $ajax: (opts: any) => { ajaxCalls.push(opts) },
 }))
 

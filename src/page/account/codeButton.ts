@@ -4,8 +4,8 @@
  * the request (reply, refusal, network error) releases it and reports done.
  */
 import { reactive } from 'vue'
-import { $ajax, type FormData_ } from '@/shell/ajax'
-import { F } from '@/shell/F'
+import { $ajax, type FormData_ } from '@/shell/http/ajax'
+import { F } from '@/shell/kit/F'
 
 export const CODE_SECONDS = 60
 export const BAD_PHONE_TEXT = '请输入正确的手机号码'

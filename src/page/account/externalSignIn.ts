@@ -7,15 +7,15 @@
  * in-app paths; otherwise the sign-in returns to /my.
  */
 import { api } from '@/shell/api'
-import { request } from '@/shell/ajax'
-import { F } from '@/shell/F'
+import { request } from '@/shell/http/ajax'
+import { F } from '@/shell/kit/F'
 import { KEYS } from '@/shell/keys'
-import { isInAppPath } from '@/shell/nav'
+import { isInAppPath } from '@/shell/router/nav'
 import { settings, pageScheme } from '@/shell/settings'
-import { writeCookie } from '@/shell/cookies'
+import { writeCookie } from '@/shell/http/cookies'
 import type { ReplyEnvelope } from '@/shell/types'
 import { getOAuthServices, nativeAlert, openAuthorisation, type OAuthService } from '@/platform/oauth'
-import { OAUTH_BACK_PATH } from '@/shell/routes'
+import { OAUTH_BACK_PATH } from '@/shell/router/routes'
 
 export type Provider = 'wechat' | 'apple' | 'qq' | 'weibo' | 'alipay' | 'baidu'
 export type WebProvider = 'qq' | 'weibo' | 'alipay' | 'baidu'

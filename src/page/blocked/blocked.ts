@@ -1,7 +1,7 @@
 /** The blocked-account page: ban detail record, server paths, reasons and the attachment upload. */
 import { api } from '@/shell/api'
 import { fn } from '@/shell/fn'
-import { TIMEOUT } from '@/shell/ajax'
+import { TIMEOUT } from '@/shell/http/ajax'
 import { resolvedUploadHost } from '@/shell/settings'
 
 /** Server paths below the API root. */

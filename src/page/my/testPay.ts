@@ -3,8 +3,8 @@
  * has the server prepare a WeChat Pay payment of it in whole fen, and hands
  * the returned parameters to WeChat's payment sheet.
  */
-import { request } from '@/shell/ajax'
-import { F } from '@/shell/F'
+import { request } from '@/shell/http/ajax'
+import { F } from '@/shell/kit/F'
 import { wechat } from '@/platform/wechat'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
 

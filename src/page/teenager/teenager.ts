@@ -1,5 +1,5 @@
 /** Teenager mode: settings record, server paths and the four-character input rule. */
-import { configRequest } from '@/shell/ajax'
+import { configRequest } from '@/shell/http/ajax'
 
 /** The teenager settings record supplied by the server. */
 export interface TeenagerConfig {

@@ -3,8 +3,8 @@
  * video entry opens it and plays the entry's address, asking the server
  * (`videoPrase`) first when the entry only names a source.
  */
-import { actPost } from '@/shell/ajax'
-import { F } from '@/shell/F'
+import { actPost } from '@/shell/http/ajax'
+import { F } from '@/shell/kit/F'
 
 export const VIDEO_FAIL_TEXT = '视频加载失败！'
 export const MODAL = 'j-video'

@@ -4,8 +4,8 @@
  * playing clip carries `z-play`.
  */
 import { api } from '@/shell/api'
-import { F } from '@/shell/F'
-import { rootHooks } from '@/shell/rootHooks'
+import { F } from '@/shell/kit/F'
+import { rootHooks } from '@/shell/root/rootHooks'
 import { pageScheme } from '@/shell/settings'
 import { wechat } from '@/platform/wechat'
 

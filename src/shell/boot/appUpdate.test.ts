@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '../api'
+import { kit } from '../kit/F/kit'
+import { checkAppUpdate, permissionText, requestAppPermission } from './appUpdate'
+import { downAppUpdate as rootDownAppUpdate } from '../root/rootState'
+
+interface FakeAndroid {
+  granted: string[]
+  answer?: { granted?: string[]; deniedAlways?: string[] }
+  requested?: string[]
+}
+
+function installHost(os: string, version: string, android?: FakeAndroid) {
+  window.__fakes = {
+    host: {
+      os: { name: os, version },
+      runtime: {},
+      android: android && {
+        runtimeMainActivity: () => ({ checkSelfPermission: (p: string) => (android.granted.includes(p) ? 0 : -1) }),
+        requestPermissions: (perms: string[], ok: (r: unknown) => void) => { android.requested = perms; ok(android.answer ?? {}) },
+      },
+    },
+  }
+}
+
+let hints: string[]
+beforeEach(() => {
+  hints = []
+  vi.spyOn(kit, 'Hint').mockImplementation((o) => { hints.push(typeof o === 'string' ? o : o.ct) })
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  delete window.__fakes
+  Object.assign(api, { env: 'web', plusready: undefined })
+})
+
+const CAMERA = ['android.permission.CAMERA']
+
+describe('runtime permissions', () => {
+  it.each([
+    ['outside the app', 'web', true, 'Android', '13'],
+    ['on iOS', 'app', true, 'iOS', '17'],
+    ['on Android below 6', 'app', true, 'Android', '5.1'],
+  ])('%s the feature may be used at once, without a dialog', (_n, env, ready, os, version) => {
+    installHost(os, version, { granted: [] })
+    Object.assign(api, { env, plusready: ready })
+    const confirm = vi.spyOn(kit, 'confirm')
+    const cb = vi.fn()
+    expect(requestAppPermission(CAMERA, '相机', '拍摄认证照片', cb)).toBe(true)
+    expect(cb).toHaveBeenCalledWith(true)
+    expect(confirm).not.toHaveBeenCalled()
+  })
+
+  it('refuses while the runtime is not ready', () => {
+    installHost('Android', '13')
+    Object.assign(api, { env: 'app', plusready: false })
+    const cb = vi.fn()
+    expect(requestAppPermission(CAMERA, '相机', 'x', cb)).toBe(false)
+    expect(cb).toHaveBeenCalledWith(false)
+    expect(hints).toHaveLength(1)
+  })
+
+  it('passes at once when every permission is already granted', () => {
+    installHost('Android', '13', { granted: CAMERA })
+    Object.assign(api, { env: 'app', plusready: true })
+    const cb = vi.fn()
+    requestAppPermission(CAMERA, '相机', 'x', cb)
+    expect(cb).toHaveBeenCalledWith(true)
+  })
+
+  it.each([
+    ['granted after the explanation', true, { granted: CAMERA }, true, 0],
+    ['refused for now', true, { granted: [] }, false, 1],
+    ['refused for good', true, { granted: [], deniedAlways: CAMERA }, false, 1],
+    ['explanation cancelled', false, undefined, false, 1],
+  ])('%s', async (_n, agree, answer, ok, toasts) => {
+    const android: FakeAndroid = { granted: [], answer }
+    installHost('Android', '13', android)
+    Object.assign(api, { env: 'app', plusready: true })
+    const confirm = vi.spyOn(kit, 'confirm').mockResolvedValue(agree)
+    const result = new Promise<boolean>((resolve) => requestAppPermission(CAMERA, '相机', '拍摄认证照片', resolve))
+    await expect(result).resolves.toBe(ok)
+    expect(confirm.mock.calls[0][0]?.ct).toBe(permissionText('相机', '拍摄认证照片'))
+    expect(android.requested).toEqual(agree ? CAMERA : undefined)
+    expect(hints).toHaveLength(toasts)
+    if (answer && 'deniedAlways' in answer) expect(hints[0]).toContain('手机设置-应用管理-')
+  })
+})
+
+describe('an update offered for the store', () => {
+  it('keeps the mode and store address where the update button reads them', async () => {
+    const openURL = vi.fn()
+    const download = vi.fn()
+    window.__fakes = {
+      host: {
+        os: { name: 'Android', version: '12' },
+        runtime: { appid: 'app1', openURL, getProperty: (_id: string, cb: (p: unknown) => void) => cb({ version: '21', versionCode: '435' }) },
+        downloader: { createDownload: download },
+      },
+    }
+    Object.assign(api, { env: 'app', plusready: true })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({
+      status: 1,
+      data: { isUpdate: 1, version: 22, versionCode: 1, mode: 2, storeUrl: 'https://store.example/app', downloadLink: 'https://static.example/a.wgt' },
+    }))))
+    await checkAppUpdate()
+    rootDownAppUpdate()
+    expect(openURL).toHaveBeenCalledWith('https://store.example/app')
+    expect(download).not.toHaveBeenCalled()
+    vi.unstubAllGlobals()
+  })
+})

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
+import { csUids, downAppUpdate, isAllowedStoreAddress, payNext, PAY_HELP_MESSAGE, rootState, rootViewFacade } from './rootState'
+import { api } from '../api'
+import { kit, settleConfirm, toastState } from '../kit/F/kit'
+import { setRouter } from '../router/nav'
+import { settings } from '../settings'
+
+describe('customer-service ids of the site settings', () => {
+  it.each([
+    ['101,102', ['101', '102']],
+    [' 101 , x, ', ['101']],
+    [[101, '102'], ['101', '102']],
+    [undefined, []],
+  ])('%j → %j', (value, expected) => {
+    expect(csUids(value as any)).toEqual(expected)
+  })
+})
+
+describe('store pages of the update', () => {
+  const hosts = settings.allowedExternalHosts
+  afterEach(() => { settings.allowedExternalHosts = hosts })
+  it.each([
+    ['https://apps.apple.com/app/id1', [], true],
+    ['http://apps.apple.com/app/id1', [], false],
+    ['javascript:alert(1)', [], false],
+    ['https://apps.apple.com/app/id1', ['apple.com'], true],
+    ['https://evil.example/app', ['apple.com'], false],
+  ])('%s with allowed hosts %j: %s', (address, allowed, ok) => {
+    settings.allowedExternalHosts = allowed
+    expect(isAllowedStoreAddress(address)).toBe(ok)
+  })
+
+  it('mode 1 (or none) downloads; mode 2 without a usable address tells so', () => {
+    const down = vi.fn()
+    kit.downAppUpdate = down
+    rootState.updateAppInfo = {}
+    downAppUpdate()
+    expect(down).toHaveBeenCalledTimes(1)
+    rootState.updateAppInfo = { mode: 2, storeUrl: 'http://plain.example' }
+    toastState.items.splice(0)
+    downAppUpdate()
+    expect(down).toHaveBeenCalledTimes(1)
+    expect(toastState.items.map((t) => t.text)).toEqual(['更新包地址不可用，请稍后重试'])
+    delete kit.downAppUpdate
+  })
+
+  it('mode 2 on Android hands the store page to the runtime', () => {
+    const openURL = vi.fn()
+    window.__fakes = { host: { os: { name: 'Android' }, runtime: { openURL } } }
+    rootState.updateAppInfo = { mode: '2', storeUrl: 'https://store.example/app' }
+    downAppUpdate()
+    expect(openURL).toHaveBeenCalledWith('https://store.example/app')
+    delete window.__fakes
+  })
+})
+
+describe('the pay-next prompt', () => {
+  const Blank = defineComponent({ render: () => null })
+  let router: ReturnType<typeof createRouter>
+  beforeEach(async () => {
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: Blank }] })
+    setRouter(router)
+    await router.push('/recharge')
+    api.user = { uid: 10001 }
+    api.webInfo = { CSUID: '10003' }
+  })
+
+  it('"ok" runs the payment\'s own follow-up', () => {
+    const next = vi.fn()
+    api.payNext = next
+    payNext('ok')
+    expect(next).toHaveBeenCalledTimes(1)
+  })
+
+  it('otherwise a confirmed dialog opens the chat with customer service and the prepared message', async () => {
+    payNext('err')
+    settleConfirm(true)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/chat/10003'))
+    expect(router.currentRoute.value.query.ct).toBe(PAY_HELP_MESSAGE('10001'))
+  })
+
+  it('a cancelled dialog goes nowhere', async () => {
+    payNext('err')
+    settleConfirm(false)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.currentRoute.value.path).toBe('/recharge')
+  })
+})
+
+describe('the WEBAPP record', () => {
+  it('reads the state first and then the root component, and a write through it updates what shows the state', async () => {
+    const { effect } = await import('vue')
+    const vm = { rootOnly: () => 'root', extra: 1 }
+    const facade = rootViewFacade(rootState, vm)
+    rootState.gotop = false
+    const seen: boolean[] = []
+    const stop = effect(() => { seen.push(rootState.gotop) })
+    facade.gotop = true
+    expect(seen).toEqual([false, true])
+    expect(rootState.gotop).toBe(true)
+    expect(facade.rootOnly()).toBe('root')
+    facade.extra = 2
+    expect(vm.extra).toBe(2)
+    expect('extra' in rootState).toBe(false)
+    stop.effect.stop()
+    rootState.gotop = false
+  })
+})

@@ -1,0 +1,75 @@
+import { createRouter, createWebHashHistory, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router } from 'vue-router'
+import { api } from '../api'
+import { DISCOVER_ALIASES, OAUTH_BACK_PATH, roomRoute, routeTable, ROOT_PAGES, type RouteEntry } from './routes'
+import { resolveView } from './pages'
+import { guardEntry } from './loginGuard'
+import { rootState } from '../root/rootState'
+import { isInAppPath, setRouter } from './nav'
+import { KEYS } from '../keys'
+
+/** Navigation gates that run before every navigation, in order; other parts register theirs. */
+export type Gate = (to: { name?: string; fullPath: string; path: string }) => true | string | Promise<true | string>
+export const gates: Gate[] = []
+
+function toRecord(e: RouteEntry): RouteRecordRaw {
+  const rec: RouteRecordRaw = {
+    path: e.path,
+    name: e.name,
+    component: resolveView(e),
+    meta: { id: e.id, depth: e.depth, hook: e.hook },
+  }
+  if (e.hook === 'guard') rec.beforeEnter = (to) => guardEntry(to.fullPath)
+  else if (e.hook === 'loading') rec.beforeEnter = () => { rootState.pageLoading = true; return true }
+  else if (e.hook === 'continue') rec.beforeEnter = () => true
+  return rec
+}
+
+/**
+ * The redirect of the external sign-in return: the stored return path
+ * (consumed on every pass), with the hand-over `sessionid` passed on;
+ * anything but an in-app path goes to /index.
+ */
+export function oauthBackRedirect(to: Pick<RouteLocationNormalized, 'query'>): string {
+  const stored = localStorage.getItem(KEYS.oauthBackUrl) ?? ''
+  localStorage.removeItem(KEYS.oauthBackUrl)
+  if (!isInAppPath(stored)) return '/index'
+  const sid = to.query.sessionid
+  const value = Array.isArray(sid) ? sid[0] : sid
+  if (typeof value !== 'string' || value === '') return stored
+  return stored + (stored.includes('?') ? '&' : '?') + 'sessionid=' + encodeURIComponent(value)
+}
+
+/** The `oauthback` redirect; the external sign-in may put its own in place. */
+export const oauthBack = { redirect: oauthBackRedirect as (to: Pick<RouteLocationNormalized, 'query'>) => string }
+
+export function buildRoutes(): RouteRecordRaw[] {
+  return [
+    { path: '/', redirect: '/index' },
+    ...routeTable.map(toRecord),
+    ...DISCOVER_ALIASES.map((path) => ({ path, redirect: '/discover' })),
+    { path: OAUTH_BACK_PATH, name: 'oauthback', redirect: (to) => oauthBack.redirect(to) },
+    // after every named route, before the catch-all
+    toRecord(roomRoute),
+    { path: '/:pathMatch(.*)*', redirect: '/index' },
+  ]
+}
+
+export function isRootPage(name: unknown): boolean {
+  return (ROOT_PAGES as readonly string[]).includes(String(name))
+}
+
+/** The router: history addresses on the web, hash addresses in the app; case-insensitive paths. */
+export function createAppRouter(): Router {
+  const history = api.env === 'web' ? createWebHistory() : createWebHashHistory()
+  const router = createRouter({ history, routes: buildRoutes(), sensitive: false, strict: false })
+  router.beforeEach(async (to) => {
+    const target = { name: typeof to.name === 'string' ? to.name : undefined, fullPath: to.fullPath, path: to.path }
+    for (const gate of gates) {
+      const verdict = await gate(target)
+      if (verdict !== true) return verdict
+    }
+    return true
+  })
+  setRouter(router)
+  return router
+}

@@ -1,0 +1,343 @@
+/**
+ * The main live socket: keeps the conversation list `chatList` of `api`
+ * and the unread totals up to date for the whole client, and the push
+ * counters that feed the tab-bar badges.
+ *
+ * There is at most one socket and one retry timer at any time: every
+ * (re)open closes the socket before, and every failure stops the running
+ * timer before it starts the 3000 ms retry again.
+ */
+import type { Socket } from 'socket.io-client'
+import { api } from '../api'
+import { actGet, TIMEOUT } from '../http/ajax'
+import { kit } from '../kit/F/kit'
+import { KEYS } from '../keys'
+import { getRouter } from '../router/nav'
+import { isSignedIn } from '../user'
+import { refreshMsgPage, rootState } from '../root/rootState'
+import type { ChatListItem } from '../types'
+
+export const SOCKET_PATH = '/socket/getChatList'
+export const RETRY_MS = 3000
+export const PORT_RETRY_MS = 1000
+export const PORT_RETRY_LIMIT = 20
+export const PUSH_POLL_MS = 60000
+
+// ---------------------------------------------------------------- pure list rules
+
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+const sameUid = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
+
+/** Pinned conversations first, then the most recent, then the most unread; stable. */
+export function sortChatList(list: ChatListItem[]): ChatListItem[] {
+  return list
+    .map((item, i) => ({ item, i }))
+    .sort((a, b) =>
+      num(b.item.is_top) - num(a.item.is_top) ||
+      num(b.item.last_time) - num(a.item.last_time) ||
+      num(b.item.unread) - num(a.item.unread) ||
+      a.i - b.i)
+    .map((x) => x.item)
+}
+
+/**
+ * Merges one changed or new conversation: it takes the place of the one
+ * with the same `from_uid` (appended when there is none), then the list is
+ * sorted. `previous` is the unread count it had before.
+ */
+export function mergeChatItem(list: ChatListItem[], incoming: ChatListItem): { list: ChatListItem[]; previous: number } {
+  let previous = 0
+  let placed = false
+  const out: ChatListItem[] = []
+  for (const item of list) {
+    if (sameUid(item.from_uid, incoming.from_uid)) {
+      previous += num(item.unread)
+      if (!placed) out.push(incoming)
+      placed = true
+    } else {
+      out.push(item)
+    }
+  }
+  if (!placed) out.push(incoming)
+  return { list: sortChatList(out), previous }
+}
+
+/** Marks one conversation read; `cleared` is the unread count it had (0 when not in the list). */
+export function markChatRead(list: ChatListItem[], fromUid: unknown): { list: ChatListItem[]; cleared: number } {
+  let cleared = 0
+  const out = list.map((item) => {
+    if (!sameUid(item.from_uid, fromUid)) return item
+    cleared += num(item.unread)
+    return { ...item, unread: 0 }
+  })
+  return { list: out, cleared }
+}
+
+/** Counters of a push-count reply; `all` leaves out orders and is 0 inside the mini program. */
+export function pushCountsOf(data: Record<string, unknown>, inMiniProgram: boolean) {
+  const comment = num(data.comment)
+  const praise = num(data.praise)
+  const reward = num(data.reward)
+  const orderform = num(data.orderform)
+  return { comment, praise, reward, orderform, all: inMiniProgram ? 0 : comment + praise + reward }
+}
+
+// ---------------------------------------------------------------- headers and address
+
+/** Headers of the live sockets (the chat page's socket sends the same set). */
+export function socketHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {
+    'session-id': localStorage.getItem(KEYS.sessionID) || 'notID',
+    'api-version': api.apiVersion || '1.0',
+  }
+  if (api.appid) headers.appid = String(api.appid)
+  headers.port = kit.getport()
+  const version = localStorage.getItem(KEYS.appVersion)
+  if (version) headers.appVersion = version
+  return headers
+}
+
+/** wss: on secure pages, ws: only when the page itself is plain http; inside the app the API host. */
+export function socketOrigin(): string {
+  const scheme = location.protocol === 'http:' ? 'ws:' : 'wss:'
+  const hostPart = api.env === 'app' ? api.root.replace(/^https?:\/\//i, '').split('/')[0] : location.host
+  return scheme + '//' + hostPart
+}
+
+// ---------------------------------------------------------------- sounds
+
+const sounds: { chat?: HTMLAudioElement; order?: HTMLAudioElement } = {}
+
+export function soundOn(): boolean {
+  return localStorage.getItem(KEYS.notification) === '2'
+}
+
+function play(audio: HTMLAudioElement | undefined): void {
+  if (!audio) return
+  try {
+    audio.load()
+    void audio.play()?.catch(() => {})
+  } catch { /* no audio here */ }
+}
+
+function playNewChat(): void {
+  sounds.chat ??= new Audio(api.root + '/voice/newchat.mp3')
+  play(sounds.chat)
+}
+
+function playNewOrder(): void {
+  const shared = api.newOrderMp3
+  if (shared) return play(shared)
+  sounds.order ??= new Audio(api.root + '/voice/neworder.mp3')
+  play(sounds.order)
+}
+
+// ---------------------------------------------------------------- push counters
+
+/** One push-counter fetcher; each keeps its own last seen order count. */
+export function makePushCounter(): () => Promise<void> {
+  let lastOrders = 0
+  return async () => {
+    try {
+      const reply = await actGet<Record<string, unknown>>('getPushCount')
+      if (!(num(reply.status) > 0)) return
+      const counts = pushCountsOf(reply.data ?? {}, api.is_wxapp)
+      Object.assign(api.pushCount, counts)
+      if (soundOn() && counts.orderform > lastOrders) playNewOrder()
+      lastOrders = counts.orderform
+    } catch { /* the next poll tries again */ }
+  }
+}
+
+let pollTimer: ReturnType<typeof setInterval> | undefined
+
+/** Fetches the counters at once, then every 60 000 ms while somebody is signed in. */
+export function startPushCountPoll(): void {
+  if (pollTimer) return
+  const fetchCounts = makePushCounter()
+  void fetchCounts()
+  pollTimer = setInterval(() => {
+    if (isSignedIn(api.user)) void fetchCounts()
+  }, PUSH_POLL_MS)
+}
+
+// ---------------------------------------------------------------- the socket
+
+type Connect = typeof import('socket.io-client').io
+
+// the socket library is needed only once somebody is signed in and the root view is up:
+// it is fetched on the first open, and later opens use it at once
+let connect: Connect | undefined
+let loading: Promise<Connect> | undefined
+
+/** Fetches the socket library once; a failed fetch is tried again on the next call. */
+export function loadSocketClient(): Promise<Connect> {
+  if (connect) return Promise.resolve(connect)
+  loading ??= import('socket.io-client').then(
+    (m) => (connect = m.io),
+    (e) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+let socket: Socket | null = null
+let openGeneration = 0
+let retryTimer: ReturnType<typeof setInterval> | undefined
+let portRetryTimer: ReturnType<typeof setTimeout> | undefined
+let socketCounter = makePushCounter()
+let listGeneration = 0
+
+function stopRetry(): void {
+  if (retryTimer) clearInterval(retryTimer)
+  retryTimer = undefined
+}
+
+function startRetry(): void {
+  stopRetry()
+  retryTimer = setInterval(initMainSocket, RETRY_MS)
+}
+
+function closeSocket(): void {
+  const s = socket
+  socket = null
+  if (!s) return
+  s.removeAllListeners()
+  s.io.removeAllListeners?.()
+  s.disconnect()
+}
+
+function currentRoute() {
+  return getRouter()?.currentRoute.value
+}
+
+function setTotal(total: number): void {
+  rootState.unread = total
+  rootState.oldChatCount = total
+  api.unread = total
+}
+
+function onReadChatItem(msg: { status?: number; data?: { from_uid?: unknown } } | undefined): void {
+  if (msg?.status !== 1) return
+  const base = rootState.oldChatCount
+  const { list, cleared } = markChatRead(api.chatList, msg.data?.from_uid)
+  api.chatList = list
+  refreshMsgPage()
+  kit.UPChatList()
+  setTotal(Math.max(0, base - cleared))
+}
+
+function onGetList(msg: { status?: number; data?: ChatListItem } | undefined): void {
+  if (msg?.status !== 1) return
+  const incoming = (msg.data && typeof msg.data === 'object' ? msg.data : {}) as ChatListItem
+  const base = rootState.oldChatCount
+  const { list, previous } = mergeChatItem(api.chatList, incoming)
+  api.chatList = list
+  kit.UPChatList()
+  const total = Math.max(0, base + (num(incoming.unread) - previous))
+  rootState.unread = total
+  if (soundOn() && total > base) playNewChat()
+  rootState.oldChatCount = total
+  api.unread = total
+  if (!(currentRoute()?.path ?? location.pathname).includes('/chat/')) void socketCounter()
+}
+
+/** The first load of the conversation list; only the latest load's reply counts. */
+function loadChatList(): void {
+  const remembered = rootState.oldChatCount
+  const generation = ++listGeneration
+  actGet<{ rows?: ChatListItem[]; unread?: unknown; uid?: unknown }>('chatList', {}, { timeout: TIMEOUT.short })
+    .then((reply) => {
+      if (generation !== listGeneration) return
+      api.msgLoading = false
+      if (reply.status === -2) {
+        if (currentRoute()?.name !== 'blocked') {
+          const uid = String(reply.data?.uid ?? api.user?.uid ?? '')
+          void getRouter()?.replace('/blocked?uid=' + encodeURIComponent(uid)).catch(() => {})
+        }
+        return
+      }
+      if (reply.status !== 1) return
+      api.chatList = Array.isArray(reply.data?.rows) ? reply.data.rows : []
+      const total = num(reply.data?.unread)
+      setTotal(total)
+      if (soundOn() && total > remembered) playNewChat()
+      kit.UPChatList()
+    })
+    .catch(() => {
+      if (generation !== listGeneration) return
+      startRetry()
+    })
+}
+
+/** (Re)opens the main socket and reloads the conversation list; does nothing while signed out. */
+export function initMainSocket(): void {
+  if (!isSignedIn(api.user)) return
+  stopRetry()
+  if (portRetryTimer) clearTimeout(portRetryTimer)
+  portRetryTimer = undefined
+  closeSocket()
+  const port = kit.getport()
+  if (!port) {
+    // the platform name is not known yet: try again shortly, a limited number of times
+    if (rootState.soketTryTimes >= PORT_RETRY_LIMIT) return
+    rootState.soketTryTimes += 1
+    portRetryTimer = setTimeout(() => { portRetryTimer = undefined; initMainSocket() }, PORT_RETRY_MS)
+    return
+  }
+  const generation = ++openGeneration
+  if (connect) openSocket(connect)
+  else {
+    loadSocketClient().then(
+      (io) => {
+        // a later open, or a sign-out, while the library was on its way takes over
+        if (generation === openGeneration && isSignedIn(api.user)) openSocket(io)
+      },
+      () => {
+        if (generation === openGeneration) startRetry()
+      },
+    )
+  }
+  loadChatList()
+}
+
+function openSocket(io: Connect): void {
+  socketCounter = makePushCounter()
+  const s = io(socketOrigin(), {
+    path: SOCKET_PATH,
+    extraHeaders: socketHeaders(),
+    reconnection: false,
+    forceNew: true,
+  })
+  socket = s
+  const failed = () => {
+    if (socket !== s) return
+    closeSocket()
+    startRetry()
+  }
+  s.on('connect', () => { s.emit('join') })
+  s.on('readChatItem', onReadChatItem)
+  s.on('getList', onGetList)
+  s.on('connect_error', failed)
+  // a connection the server dropped is retried like one that never came up
+  s.on('disconnect', (reason) => { if (reason !== 'io client disconnect') failed() })
+}
+
+rootState.initMainSocket = initMainSocket
+
+/** Reopens the socket whenever the page becomes visible again. */
+export function installVisibilityReopen(): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') initMainSocket()
+  })
+}
+
+/** For tests: whether a socket object is held and whether a retry is armed. */
+export function socketState(): { open: boolean; retrying: boolean } {
+  return { open: socket !== null, retrying: retryTimer !== undefined }
+}
