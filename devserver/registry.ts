@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import type { Server as IOServer } from 'socket.io'
+import type { Namespace } from 'socket.io'
 import type { World } from './world.ts'
 import type { FixtureUser } from './seed.ts'
 
@@ -61,8 +61,8 @@ export interface Registry {
   act(name: string, handler: Handler): void
   /** a path; ":name" parts become ctx.params; method "*" for any */
   route(method: string, path: string, handler: Handler): void
-  /** the Socket.IO server on a path (created on first use) */
-  io(path: string): IOServer
+  /** a namespace of the one Socket.IO server (engine path /socket.io/) */
+  io(namespace: string): Namespace
   /** fixture world of a socket handshake */
   worldOf(headers: Record<string, string | string[] | undefined>): World
 }

@@ -146,7 +146,8 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
   const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
   const acts = new Map<string, Handler>()
   const routes: RouteDef[] = []
-  const ioServers = new Map<string, IOServer>()
+  // one Socket.IO engine on the library's default path; each live channel is a namespace of it
+  let ioServer: IOServer | undefined
   const httpServer = createHttpServer((req, res) => {
     handle(req, res).catch((e) => {
       if (!opts.quiet) console.error('[devserver]', e)
@@ -157,13 +158,13 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
   const registry: Registry = {
     act(name, handler) { acts.set(name, handler) },
     route(method, path, handler) { routes.push({ method: method.toUpperCase(), parts: path.split('/'), handler }) },
-    io(path) {
-      let io = ioServers.get(path)
-      if (!io) {
-        io = new IOServer(httpServer, { path, cors: { origin: true, credentials: true }, serveClient: false })
-        ioServers.set(path, io)
+    io(namespace) {
+      if (!ioServer) {
+        ioServer = new IOServer(httpServer, { cors: { origin: true, credentials: true }, serveClient: false })
+        // only the named channels are served, as a production server does
+        ioServer.of('/').use((_socket, next) => next(new Error('no such namespace')))
       }
-      return io
+      return ioServer.of(namespace)
     },
     worldOf(headers) { return world(worldIdOf(headers)) },
   }
@@ -286,7 +287,7 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
     port,
     url: `http://${opts.host === '0.0.0.0' ? '127.0.0.1' : opts.host ?? '127.0.0.1'}:${port}`,
     async close() {
-      for (const io of ioServers.values()) io.close()
+      ioServer?.close()
       await new Promise<void>((r) => httpServer.close(() => r()))
     },
   }

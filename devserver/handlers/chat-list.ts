@@ -1,9 +1,9 @@
 /**
- * The conversation list and the main live socket (path /socket/getChatList),
+ * The conversation list and the main live socket (namespace /socket/getChatList),
  * with test controls under /__test/chat/ to push a conversation, mark one
  * read, refuse or drop connections and read what the socket server saw.
  */
-import type { Server as IOServer, Socket } from 'socket.io'
+import type { Namespace, Socket } from 'socket.io'
 import { ok, fail, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
 
@@ -54,9 +54,9 @@ function flat(headers: Record<string, string | string[] | undefined>): Record<st
 }
 
 export function register(reg: Registry): void {
-  const io: IOServer = reg.io('/socket/getChatList')
+  const io: Namespace = reg.io('/socket/getChatList')
 
-  const socketsOf = (w: World): Socket[] => [...io.of('/').sockets.values()].filter((s) => s.data.world === w.id)
+  const socketsOf = (w: World): Socket[] => [...io.sockets.values()].filter((s) => s.data.world === w.id)
 
   io.use((socket, next) => {
     const w = reg.worldOf(socket.handshake.headers)
@@ -109,11 +109,13 @@ export function register(reg: Registry): void {
     return ok({})
   })
 
-  // { refuse: true } refuses new connections; { drop: true } closes the open ones
+  // { refuse: true } refuses new connections; { drop: true } closes the open ones;
+  // { restart: true } cuts their connections as a server going down would (no goodbye)
   reg.route('POST', '/__test/chat/server', (ctx) => {
     const st = stateOf(ctx.world)
     if (ctx.body.refuse !== undefined) st.refuse = Boolean(ctx.body.refuse)
     if (ctx.body.drop) for (const s of socketsOf(ctx.world)) s.disconnect(true)
+    if (ctx.body.restart) for (const s of socketsOf(ctx.world)) s.conn.close()
     return ok({ open: socketsOf(ctx.world).length })
   })
 

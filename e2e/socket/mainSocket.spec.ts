@@ -11,7 +11,7 @@ function chatServer(request: APIRequestContext, world: string) {
     push: (uid: number, item: Record<string, unknown>, message?: unknown) =>
       request.post('/__test/chat/push', { headers, data: { uid, item, message } }),
     read: (uid: number, fromUid: number) => request.post('/__test/chat/read', { headers, data: { uid, from_uid: fromUid } }),
-    server: (edit: { refuse?: boolean; drop?: boolean }) => request.post('/__test/chat/server', { headers, data: edit }),
+    server: (edit: { refuse?: boolean; drop?: boolean; restart?: boolean }) => request.post('/__test/chat/server', { headers, data: edit }),
   }
 }
 
@@ -76,21 +76,48 @@ test.describe('signed in', () => {
     expect(await plays()).toBe(before + 1)
   })
 
-  test('a dropped socket server is reconnected within seconds, never with two sockets', async ({ page, fx, request }) => {
-    const chat = chatServer(request, fx.world)
-    await page.goto('/index')
-    await expect.poll(async () => (await chat.state()).joins).toBe(1)
-    await chat.server({ refuse: true, drop: true })
-    await expect.poll(async () => (await chat.state()).open).toBe(0)
-    await page.waitForTimeout(3500)
-    await chat.server({ refuse: false })
-    await expect.poll(async () => (await chat.state()).open, { timeout: 8000 }).toBe(1)
-    const handshakes = (await chat.state()).handshakes.length
-    // settled: the retry timer is gone, no further connections come
-    await page.waitForTimeout(4000)
-    const st = await chat.state()
-    expect(st.open).toBe(1)
-    expect(st.handshakes.length).toBe(handshakes)
+  test.describe('the server goes away', () => {
+    // the clock stands still between the steps, so only the client's own retry can bring the socket back
+    async function connectedWithStoppedClock(page: import('@playwright/test').Page, chat: ReturnType<typeof chatServer>) {
+      await page.clock.install()
+      await page.goto('/index')
+      await expect.poll(async () => (await chat.state()).joins).toBe(1)
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+    }
+
+    test('a restart is reconnected by the next 3 s retry, with one socket', async ({ page, fx, request }) => {
+      const chat = chatServer(request, fx.world)
+      await connectedWithStoppedClock(page, chat)
+      await chat.server({ restart: true })
+      await expect.poll(async () => (await chat.state()).open).toBe(0)
+      await page.clock.runFor(3000)
+      await expect.poll(async () => (await chat.state()).open).toBe(1)
+      const st = await chat.state()
+      expect(st.handshakes).toHaveLength(2)
+      await expect.poll(async () => (await chat.state()).joins).toBe(2)
+      // the badge follows pushes on the new socket
+      await chat.push(10001, { from_uid: 10009, nickname: '新朋友', last_msg: '在吗', last_time: NOW, unread: 4, is_top: '1' })
+      await expect(page.locator('.M-footNav .s-msg .j-unread')).toHaveText('7')
+    })
+
+    test('while it refuses, retries come every 3 s; once back, one socket and no further retries', async ({ page, fx, request }) => {
+      const chat = chatServer(request, fx.world)
+      await connectedWithStoppedClock(page, chat)
+      await chat.server({ refuse: true, drop: true })
+      await expect.poll(async () => (await chat.state()).open).toBe(0)
+      await page.clock.runFor(3000)
+      // a refused attempt reaches the server's gate but opens nothing
+      await expect.poll(async () => (await chat.state()).open).toBe(0)
+      await chat.server({ refuse: false })
+      await page.clock.runFor(3000)
+      await expect.poll(async () => (await chat.state()).open).toBe(1)
+      const handshakes = (await chat.state()).handshakes.length
+      // settled: the retry timer is gone, no further connections come
+      await page.clock.runFor(9000)
+      const st = await chat.state()
+      expect(st.open).toBe(1)
+      expect(st.handshakes.length).toBe(handshakes)
+    })
   })
 
   test('becoming visible again reopens the one socket', async ({ page, fx, request }) => {
@@ -121,9 +148,11 @@ test.describe('signed in', () => {
 
 test('signed out: no socket and no conversation list', async ({ page, fx, request }) => {
   const chat = chatServer(request, fx.world)
+  await page.clock.install()
   await page.goto('/index')
   await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
-  await page.waitForTimeout(500)
+  // well past the root view's delayed user reload and a retry period
+  await page.clock.runFor(5000)
   expect((await chat.state()).handshakes).toHaveLength(0)
   expect(await fx.log((e) => e.act === 'chatList')).toHaveLength(0)
   await expect(page.locator('.M-footNav .j-unread')).toHaveCount(0)

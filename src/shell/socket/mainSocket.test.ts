@@ -16,7 +16,7 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 
-import { initMainSocket, loadSocketClient, markChatRead, mergeChatItem, pushCountsOf, socketHeaders, socketOrigin, sortChatList, PORT_RETRY_LIMIT, RETRY_MS } from './mainSocket'
+import { initMainSocket, loadSocketClient, markChatRead, mergeChatItem, pushCountsOf, sortChatList, PORT_RETRY_LIMIT, RETRY_MS } from './mainSocket'
 import { api } from '../api'
 import { kit } from '../kit/F/kit'
 import { rootState } from '../root/rootState'
@@ -58,32 +58,6 @@ describe('conversation list rules', () => {
   })
 })
 
-describe('socket address and headers', () => {
-  afterEach(() => {
-    api.env = 'web'
-    localStorage.clear()
-  })
-
-  it('uses the page host on the web and the API host in the app, wss unless the page is plain http', () => {
-    expect(socketOrigin()).toBe((location.protocol === 'http:' ? 'ws://' : 'wss://') + location.host)
-    api.env = 'app'
-    const root = api.root
-    api.root = 'https://api.litu.example'
-    expect(socketOrigin()).toMatch(/^wss?:\/\/api\.litu\.example$/)
-    api.root = root
-  })
-
-  it('sends the session, the api version, the platform and the stored app version', () => {
-    const getport = kit.getport
-    kit.getport = () => 'PC'
-    expect(socketHeaders()).toEqual({ 'session-id': 'notID', 'api-version': '1.0', port: 'PC' })
-    localStorage.setItem('zelq_sessionID', 'sess-1')
-    localStorage.setItem('appVersion', '2.1.435')
-    expect(socketHeaders()).toMatchObject({ 'session-id': 'sess-1', appVersion: '2.1.435' })
-    kit.getport = getport
-  })
-})
-
 describe('opening the socket', () => {
   const getport = kit.getport
   beforeEach(async () => {
@@ -115,6 +89,9 @@ describe('opening the socket', () => {
     initMainSocket()
     expect(opened).toHaveLength(2)
     expect(opened[0].disconnected).toBe(true)
+    // the namespace is the address's path; the engine stays on the library's default path
+    expect(new URL(opened[1].url.replace(/^ws/, 'http')).pathname).toBe('/socket/getChatList')
+    expect(opened[1].opts.path).toBe('/socket.io/')
     opened[1].handlers.connect_error(new Error('refused'))
     expect(opened[1].disconnected).toBe(true)
     vi.advanceTimersByTime(RETRY_MS)

@@ -16,8 +16,12 @@ import { getRouter } from '../router/nav'
 import { isSignedIn } from '../user'
 import { refreshMsgPage, rootState } from '../root/rootState'
 import type { ChatListItem } from '../types'
+import { loadSocketClient, openSocketNow, socketClientLoaded } from './openSocket'
 
-export const SOCKET_PATH = '/socket/getChatList'
+export { loadSocketClient }
+
+/** The namespace of the main socket (on the default engine path). */
+export const MAIN_NAMESPACE = '/socket/getChatList'
 export const RETRY_MS = 3000
 export const PORT_RETRY_MS = 1000
 export const PORT_RETRY_LIMIT = 20
@@ -85,28 +89,6 @@ export function pushCountsOf(data: Record<string, unknown>, inMiniProgram: boole
   return { comment, praise, reward, orderform, all: inMiniProgram ? 0 : comment + praise + reward }
 }
 
-// ---------------------------------------------------------------- headers and address
-
-/** Headers of the live sockets (the chat page's socket sends the same set). */
-export function socketHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {
-    'session-id': localStorage.getItem(KEYS.sessionID) || 'notID',
-    'api-version': api.apiVersion || '1.0',
-  }
-  if (api.appid) headers.appid = String(api.appid)
-  headers.port = kit.getport()
-  const version = localStorage.getItem(KEYS.appVersion)
-  if (version) headers.appVersion = version
-  return headers
-}
-
-/** wss: on secure pages, ws: only when the page itself is plain http; inside the app the API host. */
-export function socketOrigin(): string {
-  const scheme = location.protocol === 'http:' ? 'ws:' : 'wss:'
-  const hostPart = api.env === 'app' ? api.root.replace(/^https?:\/\//i, '').split('/')[0] : location.host
-  return scheme + '//' + hostPart
-}
-
 // ---------------------------------------------------------------- sounds
 
 const sounds: { chat?: HTMLAudioElement; order?: HTMLAudioElement } = {}
@@ -165,26 +147,6 @@ export function startPushCountPoll(): void {
 }
 
 // ---------------------------------------------------------------- the socket
-
-type Connect = typeof import('socket.io-client').io
-
-// the socket library is needed only once somebody is signed in and the root view is up:
-// it is fetched on the first open, and later opens use it at once
-let connect: Connect | undefined
-let loading: Promise<Connect> | undefined
-
-/** Fetches the socket library once; a failed fetch is tried again on the next call. */
-export function loadSocketClient(): Promise<Connect> {
-  if (connect) return Promise.resolve(connect)
-  loading ??= import('socket.io-client').then(
-    (m) => (connect = m.io),
-    (e) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
-}
 
 let socket: Socket | null = null
 let openGeneration = 0
@@ -291,12 +253,13 @@ export function initMainSocket(): void {
     return
   }
   const generation = ++openGeneration
-  if (connect) openSocket(connect)
+  const loaded = socketClientLoaded()
+  if (loaded) attachSocket(loaded)
   else {
     loadSocketClient().then(
       (io) => {
         // a later open, or a sign-out, while the library was on its way takes over
-        if (generation === openGeneration && isSignedIn(api.user)) openSocket(io)
+        if (generation === openGeneration && isSignedIn(api.user)) attachSocket(io)
       },
       () => {
         if (generation === openGeneration) startRetry()
@@ -306,14 +269,9 @@ export function initMainSocket(): void {
   loadChatList()
 }
 
-function openSocket(io: Connect): void {
+function attachSocket(io: Parameters<typeof openSocketNow>[0]): void {
   socketCounter = makePushCounter()
-  const s = io(socketOrigin(), {
-    path: SOCKET_PATH,
-    extraHeaders: socketHeaders(),
-    reconnection: false,
-    forceNew: true,
-  })
+  const s = openSocketNow(io, { namespace: MAIN_NAMESPACE, options: { reconnection: false } })
   socket = s
   const failed = () => {
     if (socket !== s) return
