@@ -26,34 +26,37 @@ test.beforeEach(async ({ fx, page }) => {
   await expect(page.locator('#V-my')).toBeAttached()
 })
 
-test('transitions follow the depths both ways; <html skin> and the tab bar follow the route', async ({ page, fx }) => {
-  // a verified user: the update page stays where it is instead of sending the user on to /realname
-  await fx.override('GET /user/realname/check', { reply: { status: 1, info: '', data: {} } })
-  const nav = page.locator('.M-footNav')
-  expect(await skin(page)).toBe('my')
-  await expect(nav).toBeInViewport()
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' })
+  test('transitions follow the depths both ways; <html skin> and the tab bar follow the route', async ({ page, fx }) => {
+    // a verified user: the update page stays where it is instead of sending the user on to /realname
+    await fx.override('GET /user/realname/check', { reply: { status: 1, info: '', data: {} } })
+    const nav = page.locator('.M-footNav')
+    expect(await skin(page)).toBe('my')
+    await expect(nav).toBeInViewport()
 
-  // deeper to shallower: my (7) → msg (4)
-  await page.evaluate(() => { (window as any).__enter.length = 0 })
-  await go(page, '/msg')
-  await expect.poll(() => seenTransitions(page)).toEqual(['slide-right-enter-active'])
-  expect(await transition(page)).toBe('slide-right')
-  expect(await skin(page)).toBe('msg')
+    // deeper to shallower: my (7) → msg (4)
+    await page.evaluate(() => { (window as any).__enter.length = 0 })
+    await go(page, '/msg')
+    await expect.poll(() => seenTransitions(page)).toEqual(['slide-right-enter-active'])
+    expect(await transition(page)).toBe('slide-right')
+    expect(await skin(page)).toBe('msg')
 
-  // shallower to deeper: msg (4) → chat (52)
-  await go(page, '/chat/10002')
-  await expect.poll(() => seenTransitions(page)).toEqual(['slide-right-enter-active', 'slide-left-enter-active'])
-  expect(await transition(page)).toBe('slide-left')
-  expect(await skin(page)).toBe('chat')
-  await expect(nav).not.toBeInViewport()
+    // shallower to deeper: msg (4) → chat (52)
+    await go(page, '/chat/10002')
+    await expect.poll(() => seenTransitions(page)).toEqual(['slide-right-enter-active', 'slide-left-enter-active'])
+    expect(await transition(page)).toBe('slide-left')
+    expect(await skin(page)).toBe('chat')
+    await expect(nav).not.toBeInViewport()
 
-  // a route without depth, either side, slides left
-  await go(page, '/update_realname')
-  expect(await transition(page)).toBe('slide-left')
-  await go(page, '/index')
-  expect(await transition(page)).toBe('slide-left')
-  expect(await skin(page)).toBe('index')
-  await expect(nav).toBeInViewport()
+    // a route without depth, either side, slides left
+    await go(page, '/update_realname')
+    expect(await transition(page)).toBe('slide-left')
+    await go(page, '/index')
+    expect(await transition(page)).toBe('slide-left')
+    expect(await skin(page)).toBe('index')
+    await expect(nav).toBeInViewport()
+  })
 })
 
 test('"回到顶部" stands in for the home tab while gotop is set; any route change clears it and the overlay', async ({ page }) => {

@@ -38,6 +38,7 @@ function addDemoRoutes(): void {
     ['dual', () => import('./demo/DualDemo.vue')],
     ['media', () => import('./demo/MediaDemo.vue')],
     ['misc', () => import('./demo/MiscDemo.vue')],
+    ['page-kit', () => import('./demo/PageKitDemo.vue')],
   ]
   for (const [name, component] of demos) {
     router.addRoute({ path: '/dev/widgets/' + name, name: 'devWidget-' + name, component: component as any })

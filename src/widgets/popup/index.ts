@@ -1,0 +1,2 @@
+export { default as Popup } from './Popup.vue'
+export type { PopupPosition, PopupProps } from './types'

@@ -1,0 +1,17 @@
+export type PopupPosition = 'center' | 'bottom'
+
+export interface PopupProps {
+  show: boolean
+  position?: PopupPosition
+  /** a tap on the mask closes */
+  closeOnMask?: boolean
+  /** draws the mask behind the box */
+  mask?: boolean
+  /** renders the content only once first shown, then keeps it (what was typed stays) */
+  lazy?: boolean
+  /** moves the popup under this element (a selector), out of the page's stacking */
+  teleport?: string
+  /** extra classes of the box */
+  boxClass?: string | string[] | Record<string, boolean>
+  zIndex?: number
+}
