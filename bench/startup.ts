@@ -1,164 +1,320 @@
 /**
- * Start-up benchmark: the launch page's built JavaScript and CSS (raw and
- * gzip) and, in headless Chromium, the time from navigation to the first
- * server request and to the root view mounted, each beside a bare Vite + Vue
- * page built the same way, printed as ratios.
+ * Start-up benchmark: the client beside a bare Vite + Vue page built with
+ * the same Vite and settings and served by the same fixture server.
  *
- *   npm run bench            (builds the client first; OUT_DIR picks the build)
- *   BENCH_RUNS=20 npm run bench
+ * Both are measured interleaved in one browser session: every round runs
+ * each condition once (client and bare × visitor on / and signed-in user on
+ * /my × full speed and 4× CPU throttling) in a fresh context, in a shuffled
+ * order; the first round only warms up and is discarded; figures are
+ * medians of the rest.
+ *
+ *   first view    the entry page's element (#V-index, #V-my) is in the document
+ *   FCP           first contentful paint
+ *   network quiet the last response that ends before 500 ms without a new one
+ *   launch weight every file fetched before the first view, gzip sizes from disk
+ *   long tasks    tasks over 50 ms until network quiet
+ *
+ *   npm run bench                     (builds the client first)
+ *   BENCH_RUNS=20 npm run bench       rounds after the warm-up (default 10)
+ *   BENCH_PORT=4494 npm run bench     first port tried for the two servers (4490–4499)
  */
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { readFile } from 'node:fs/promises'
+import { loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
 const appDir = resolve(repo, process.env.OUT_DIR || 'dist')
 const bareDir = resolve(repo, '.tmp/bench-bare')
-const runs = Number(process.env.BENCH_RUNS || 10)
+const runs = Math.max(1, Number(process.env.BENCH_RUNS || 10))
+const firstPort = Number(process.env.BENCH_PORT || 4490)
 const JS_BUDGET_KIB = 120
+const LONG_TASK_MS = 50
+const QUIET_MS = 500
+
+/** The ratios the client should keep to the bare page, by road and CPU slow-down. */
+const TARGETS: Record<string, number> = { 'visitor /@4': 1.8, 'signed-in /my@4': 2.5 }
+
+interface Road { name: string; path: string; selector: string; signedIn: boolean }
+const ROADS: Road[] = [
+  { name: 'visitor /', path: '/', selector: '#V-index', signedIn: false },
+  { name: 'signed-in /my', path: '/my', selector: '#V-my', signedIn: true },
+]
+const SPEEDS = [1, 4]
+type Target = 'client' | 'bare'
+
+interface Cell { road: Road; speed: number; target: Target }
+interface Sample {
+  firstView: number
+  fcp: number
+  quiet: number
+  longest: number
+  longCount: number
+  jsGzip: number
+  cssGzip: number
+  files: string[]
+}
+
+// ---------------------------------------------------------------- builds and servers
 
 async function buildBare(): Promise<void> {
   await build({
     root: join(here, 'bare'),
     configFile: false,
     logLevel: 'warn',
-    // the same view-layer features as the client's own build (vite.config.ts)
+    // the same view-layer features and target as the client's own build (vite.config.ts)
     plugins: [vue({ features: { optionsAPI: false } })],
     build: { outDir: bareDir, emptyOutDir: true, target: 'es2020', rollupOptions: { input: join(here, 'bare', 'index_app.html') } },
   })
 }
 
-interface Sizes { js: number; jsGzip: number; css: number; cssGzip: number; files: string[] }
-
-/** The scripts, preloaded chunks and style sheets the launch page loads before start-up. */
-async function launchSizes(dir: string): Promise<Sizes> {
-  const html = await readFile(join(dir, 'index_app.html'), 'utf8')
-  const refs = new Set<string>()
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) refs.add(m[1])
-  for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g)) refs.add(m[1])
-  for (const m of html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:modulepreload|stylesheet)"/g)) refs.add(m[1])
-  const out: Sizes = { js: 0, jsGzip: 0, css: 0, cssGzip: 0, files: [] }
-  for (const ref of refs) {
-    if (/^https?:/.test(ref)) continue
-    const body = await readFile(join(dir, ref.replace(/^\//, '')))
-    const gz = gzipSync(body, { level: 9 }).length
-    if (ref.endsWith('.css')) { out.css += body.length; out.cssGzip += gz } else { out.js += body.length; out.jsGzip += gz }
-    out.files.push(ref)
-  }
-  return out
-}
-
-interface Timing { firstRequest: number; mounted: number }
-
-function freePort(): Promise<number> {
-  return new Promise((res, rej) => {
+function portFree(port: number): Promise<boolean> {
+  return new Promise((res) => {
     const s = createServer()
-    s.once('error', rej)
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address()
-      const port = typeof a === 'object' && a ? a.port : 0
-      s.close(() => res(port))
-    })
+    s.once('error', () => res(false))
+    s.listen(port, '127.0.0.1', () => s.close(() => res(true)))
   })
 }
 
-/** The fixture server on a free port, serving `dir`. */
-async function startFixtureServer(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const port = await freePort()
-  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port)], { cwd: repo, env: { ...process.env, DIST_DIR: dir }, stdio: 'ignore' })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 200; i++) {
+async function pickPort(taken: number[]): Promise<number> {
+  for (let p = firstPort; p < firstPort + 10; p++) {
+    if (!taken.includes(p) && (await portFree(p))) return p
+  }
+  throw new Error(`no free port from ${firstPort} to ${firstPort + 9}`)
+}
+
+interface Server { url: string; dir: string; child: ChildProcess }
+const started: Server[] = []
+
+/** The fixture server serving `dir`; quiet, so its log does not slow it down. */
+async function startServer(dir: string, port: number): Promise<Server> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', String(port)], {
+    cwd: repo,
+    env: { ...process.env, DIST_DIR: dir },
+    stdio: 'ignore',
+  })
+  const server = { url: `http://127.0.0.1:${port}`, dir, child }
+  started.push(server)
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`the fixture server for ${dir} ended at start`)
     try {
-      if ((await fetch(url + '/index_app.html')).ok) break
+      if ((await fetch(server.url + '/index_app.html')).ok) return server
     } catch { /* not up yet */ }
     await new Promise((r) => setTimeout(r, 100))
   }
-  return {
-    url,
-    close: () => new Promise<void>((r) => { child.once('exit', () => r()); child.kill('SIGTERM') }),
-  }
+  throw new Error(`the fixture server for ${dir} did not answer`)
 }
 
-async function measure(dir: string): Promise<Timing[]> {
-  const server = await startFixtureServer(dir)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const out: Timing[] = []
+function stopServers(): Promise<void[]> {
+  return Promise.all(
+    started.splice(0).map((s) => new Promise<void>((r) => {
+      if (s.child.exitCode !== null || s.child.signalCode !== null) return r()
+      s.child.once('exit', () => r())
+      s.child.kill('SIGTERM')
+    })),
+  )
+}
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(sig, () => { void stopServers().then(() => process.exit(130)) })
+}
+
+// ---------------------------------------------------------------- one run
+
+const gzipCache = new Map<string, number>()
+async function gzipSize(dir: string, path: string): Promise<number> {
+  const key = dir + path
+  const known = gzipCache.get(key)
+  if (known !== undefined) return known
+  let size = 0
   try {
-    for (let i = 0; i < runs + 1; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-      await context.addCookies([{ name: 'fx_world', value: 'bench' + i, url: server.url }])
-      const page = await context.newPage()
-      // note when the page first calls the server
+    size = gzipSync(await readFile(join(dir, path.replace(/^\//, ''))), { level: 9 }).length
+  } catch { /* not a file of the build */ }
+  gzipCache.set(key, size)
+  return size
+}
+
+/**
+ * Installed before the launch page: notes the entry element's arrival and
+ * every long task. Kept as text: the bundler's helpers do not exist in the page.
+ */
+const observeStartup = (selector: string) => `(() => {
+  const b = window.__bench = { long: [] }
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) b.long.push([e.startTime, e.duration]) })
+      .observe({ type: 'longtask', buffered: true })
+  } catch (e) { /* no long-task timing in this browser */ }
+  const mo = new MutationObserver(() => {
+    if (b.firstView === undefined && document.querySelector(${JSON.stringify(selector)})) {
+      b.firstView = performance.now()
+      mo.disconnect()
+    }
+  })
+  mo.observe(document, { childList: true, subtree: true })
+})()`
+
+async function runOnce(browser: Browser, server: Server, cell: Cell, world: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  try {
+    await context.addCookies([{ name: 'fx_world', value: world, url: server.url }])
+    const page = await context.newPage()
+    if (cell.road.signedIn) {
       await page.addInitScript(() => {
-        const orig = window.fetch.bind(window)
-        window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-          const w = window as unknown as { __firstRequest?: number }
-          if (w.__firstRequest === undefined && new URL(url, location.href).pathname === '/api') w.__firstRequest = performance.now()
-          return orig(input, init)
-        }
+        localStorage.setItem('zelq_sessionID', 'sess-customer')
+        localStorage.setItem('userinfo', JSON.stringify({ uid: 10001, nickname: '小栎' }))
       })
-      await page.goto(server.url + '/index_app.html', { waitUntil: 'load' })
-      await page.waitForFunction(
-        () => performance.getEntriesByName('root-mounted').length > 0 && (window as unknown as { __firstRequest?: number }).__firstRequest !== undefined,
-        undefined,
-        { timeout: 10_000 },
-      )
-      const t = await page.evaluate(() => {
-        const first = (window as unknown as { __firstRequest: number }).__firstRequest
-        return { firstRequest: first, mounted: performance.getEntriesByName('root-mounted')[0].startTime }
-      })
-      if (i > 0) out.push(t) // the first run warms the server and the disk cache
-      await context.close()
+    }
+    await page.addInitScript({ content: observeStartup(cell.road.selector) })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cell.speed })
+    await page.goto(server.url + cell.road.path, { waitUntil: 'commit' })
+    await page.waitForFunction(() => (window as any).__bench?.firstView !== undefined, undefined, { timeout: 60_000, polling: 50 })
+    // network quiet: no new response for QUIET_MS (a long-poll still open does not count)
+    let count = -1
+    let since = Date.now()
+    for (const end = Date.now() + 20_000; Date.now() < end;) {
+      const n = await page.evaluate(() => performance.getEntriesByType('resource').length)
+      if (n !== count) { count = n; since = Date.now() } else if (Date.now() - since >= QUIET_MS) break
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    const got = await page.evaluate(() => {
+      const b = (window as any).__bench as { firstView: number; long: Array<[number, number]> }
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+      const quiet = Math.max(nav?.responseEnd ?? 0, ...res.map((r) => r.responseEnd))
+      const early = res.filter((r) => r.startTime <= b.firstView).map((r) => new URL(r.name).pathname)
+      return { firstView: b.firstView, fcp, quiet, long: b.long, early }
+    })
+    const startupLong = got.long.filter(([start]) => start <= got.quiet).map(([, d]) => d)
+    let jsGzip = 0
+    let cssGzip = 0
+    for (const path of got.early) {
+      if (path.endsWith('.js')) jsGzip += await gzipSize(server.dir, path)
+      else if (path.endsWith('.css')) cssGzip += await gzipSize(server.dir, path)
+    }
+    return {
+      firstView: got.firstView,
+      fcp: got.fcp,
+      quiet: got.quiet,
+      longest: Math.max(0, ...startupLong),
+      longCount: startupLong.filter((d) => d > LONG_TASK_MS).length,
+      jsGzip,
+      cssGzip,
+      files: got.early,
     }
   } finally {
-    await browser.close()
-    await server.close()
+    await context.close()
   }
-  return out
 }
 
+// ---------------------------------------------------------------- report
+
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
-const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) + '×' : 'n/a')
-const ms = (n: number) => n.toFixed(1) + ' ms'
+const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : 'n/a')
+const ratioOf = (a: number, b: number) => (b > 0 && Number.isFinite(a) ? a / b : NaN)
+const x = (r: number) => (Number.isFinite(r) ? r.toFixed(2) + '×' : 'n/a')
 
-async function main(): Promise<void> {
-  await buildBare()
-  const [app, bare] = [await launchSizes(appDir), await launchSizes(bareDir)]
-  const appT = await measure(appDir)
-  const bareT = await measure(bareDir)
-  const a = { first: median(appT.map((t) => t.firstRequest)), mounted: median(appT.map((t) => t.mounted)) }
-  const b = { first: median(bareT.map((t) => t.firstRequest)), mounted: median(bareT.map((t) => t.mounted)) }
-  const rows: Array<[string, string, string, string]> = [
-    ['launch JS raw', kib(app.js), kib(bare.js), ratio(app.js, bare.js)],
-    ['launch JS gzip', kib(app.jsGzip), kib(bare.jsGzip), ratio(app.jsGzip, bare.jsGzip)],
-    ['launch CSS raw', kib(app.css), kib(bare.css), ratio(app.css, bare.css)],
-    ['launch CSS gzip', kib(app.cssGzip), kib(bare.cssGzip), ratio(app.cssGzip, bare.cssGzip)],
-    [`first server request (median of ${runs})`, ms(a.first), ms(b.first), ratio(a.first, b.first)],
-    [`root view mounted (median of ${runs})`, ms(a.mounted), ms(b.mounted), ratio(a.mounted, b.mounted)],
-  ]
-  const w = [Math.max(...rows.map((r) => r[0].length)), 12, 12, 8]
-  const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('  ')
-  console.log(line(['', 'client', 'bare', 'ratio']))
-  for (const r of rows) console.log(line(r))
-  console.log(`\nlaunch files: ${app.files.join(', ')}`)
-  console.log(`start-up JS budget ${JS_BUDGET_KIB} KiB gzip: ${app.jsGzip / 1024 <= JS_BUDGET_KIB ? 'within' : 'OVER'}; mounted within 1.5× bare: ${a.mounted <= 1.5 * b.mounted ? 'yes' : 'no'}`)
+function shuffle<T>(xs: T[]): T[] {
+  const out = [...xs]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
 }
 
-main().catch((e) => {
+function table(rows: string[][]): void {
+  const w = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('   '))
+}
+
+async function main(): Promise<void> {
+  const load0 = loadavg()
+  await buildBare()
+  const clientPort = await pickPort([])
+  const barePort = await pickPort([clientPort])
+  const servers: Record<Target, Server> = {
+    client: await startServer(appDir, clientPort),
+    bare: await startServer(bareDir, barePort),
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const cells: Cell[] = []
+  for (const road of ROADS) for (const speed of SPEEDS) for (const target of ['client', 'bare'] as Target[]) cells.push({ road, speed, target })
+  const key = (c: Omit<Cell, 'target'>) => `${c.road.name}@${c.speed}`
+  const samples = new Map<string, Sample[]>()
+  try {
+    for (let round = 0; round <= runs; round++) {
+      for (const cell of shuffle(cells)) {
+        const s = await runOnce(browser, servers[cell.target], cell, `bench-${round}-${cell.target}-${cell.road.path}-${cell.speed}`)
+        if (round === 0) continue // warms the servers, the browser and the disk cache
+        const k = key(cell) + '|' + cell.target
+        samples.set(k, [...(samples.get(k) ?? []), s])
+      }
+      process.stderr.write(round === 0 ? 'warm-up done\n' : `round ${round}/${runs}\n`)
+    }
+  } finally {
+    await browser.close()
+    await stopServers()
+  }
+  const load1 = loadavg()
+
+  const med = (k: string, t: Target, f: (s: Sample) => number) => median((samples.get(k + '|' + t) ?? []).map(f))
+  console.log(`\nmedians of ${runs} interleaved rounds (warm-up discarded); load average ${load0.map((l) => l.toFixed(2)).join(' ')} at start, ${load1.map((l) => l.toFixed(2)).join(' ')} at end\n`)
+  const rows: string[][] = [['', 'CPU', 'first view', 'bare', 'ratio', 'FCP', 'bare', 'ratio', 'net quiet', 'bare', 'ratio', 'longest task', 'tasks >50ms']]
+  const verdicts: string[] = []
+  for (const road of ROADS) {
+    for (const speed of SPEEDS) {
+      const k = key({ road, speed })
+      const fv = [med(k, 'client', (s) => s.firstView), med(k, 'bare', (s) => s.firstView)]
+      const fcp = [med(k, 'client', (s) => s.fcp), med(k, 'bare', (s) => s.fcp)]
+      const q = [med(k, 'client', (s) => s.quiet), med(k, 'bare', (s) => s.quiet)]
+      const longest = med(k, 'client', (s) => s.longest)
+      const longCount = med(k, 'client', (s) => s.longCount)
+      rows.push([road.name, speed + '×', ms(fv[0]), ms(fv[1]), x(ratioOf(fv[0], fv[1])), ms(fcp[0]), ms(fcp[1]), x(ratioOf(fcp[0], fcp[1])),
+        ms(q[0]), ms(q[1]), x(ratioOf(q[0], q[1])), longest > 0 ? ms(longest) : '—', String(longCount)])
+      const target = TARGETS[k]
+      if (target) verdicts.push(`${road.name} at ${speed}× CPU: first view ${x(ratioOf(fv[0], fv[1]))} of the bare page (target ≤ ${target.toFixed(1)}×): ${ratioOf(fv[0], fv[1]) <= target ? 'met' : 'NOT met'}`)
+      if (speed === 1) verdicts.push(`${road.name} at full speed: longest start-up task ${ms(longest)} (target ≤ ${LONG_TASK_MS} ms): ${longest <= LONG_TASK_MS ? 'met' : 'NOT met'}`)
+    }
+  }
+  table(rows)
+
+  console.log('\nlaunch weight: every file fetched before the first view (full speed, median)\n')
+  const wrows: string[][] = [['', 'JS gzip', 'CSS gzip', 'files', 'bare JS gzip']]
+  for (const road of ROADS) {
+    const k = key({ road, speed: 1 })
+    const js = med(k, 'client', (s) => s.jsGzip)
+    wrows.push([road.name, kib(js), kib(med(k, 'client', (s) => s.cssGzip)), String(med(k, 'client', (s) => s.files.length)), kib(med(k, 'bare', (s) => s.jsGzip))])
+    verdicts.push(`${road.name}: launch JS ${kib(js)} gzip (budget ${JS_BUDGET_KIB} KiB): ${js / 1024 <= JS_BUDGET_KIB ? 'within' : 'OVER'}`)
+  }
+  table(wrows)
+  for (const road of ROADS) {
+    const last = samples.get(key({ road, speed: 1 }) + '|client')?.at(-1)
+    if (last) console.log(`\n${road.name} fetched before the first view: ${last.files.join(', ')}`)
+  }
+  console.log('\n' + verdicts.join('\n'))
+}
+
+main().catch(async (e) => {
   console.error(e)
+  await stopServers()
   process.exit(1)
 })

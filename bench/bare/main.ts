@@ -1,10 +1,12 @@
-// The bare reference page: one request and one mounted view, nothing else.
-import { createApp, defineComponent, h, onMounted } from 'vue'
+// The bare reference page: one request and one view carrying the element id
+// of the page the address names, nothing else.
+import { createApp, defineComponent, h } from 'vue'
+
+const id = location.pathname.replace(/\/+$/, '') === '/my' ? 'V-my' : 'V-index'
 
 const App = defineComponent({
   setup() {
-    onMounted(() => performance.mark('root-mounted'))
-    return () => h('div', { class: 'bare' }, 'bare')
+    return () => h('div', { id, class: 'V-view' }, 'bare')
   },
 })
 
