@@ -1,11 +1,12 @@
 /**
- * Start-up: one uninterrupted run, in a fixed order. No step waits for a
- * server reply; each reply is applied whenever it arrives, and until then
- * the launch defaults and the cached user stand in. Requests sent here go
- * without `port` and `appVersion`: the send hook that adds them is installed
- * in the last steps.
+ * Start-up: one run of named installers, in a fixed order (`installers`
+ * below is that order). No installer waits for a server reply; each reply
+ * is applied whenever it arrives, and until then the launch defaults and the
+ * cached user stand in. Requests sent here go without `port` and
+ * `appVersion`: the send hook that adds them is installed near the end.
  */
 import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
+import type { Router } from 'vue-router'
 import { api } from '../api'
 import { $ajax, actGet, addPrefilter, addSendHook, requestDefaults, TIMEOUT } from '../http/ajax'
 import { F } from '../kit/F'
@@ -94,7 +95,7 @@ function wxGzhFollowOnce(): void {
 }
 
 /** The shared voice player and the two notification sounds, created muted and then unmuted. */
-function createSounds(): void {
+function installSounds(): void {
   const player = new Audio()
   player.preload = 'none'
   const unmark = () => document.querySelectorAll('.m-voicePlay.z-play, .m-voiceBar.z-play').forEach((el) => el.classList.remove('z-play'))
@@ -124,23 +125,27 @@ function safely(name: string, install: () => void): void {
   }
 }
 
-let started = false
+/** What the installers share: the view layer, the address parameters, the router once made. */
+export interface Boot {
+  app: VueApp
+  params: Record<string, string>
+  /** the session cookie is written outside the app and never on Apple devices */
+  cookieAllowed: boolean
+  sessionId: string
+  router?: Router
+  /** set when the address was rewritten by a full load: nothing more runs */
+  stopped?: boolean
+}
 
-export function startup(): void {
-  if (started) return
-  started = true
-  // the launch page's appid step
-  appidStep()
-
-  // 1. globals, the placeholder timeZone, the WeChat interface, the view layer with its plug-ins
+/** The globals, the placeholder timeZone, the WeChat interface, the view layer with its plug-ins. */
+function installGlobals(boot: Boot): void {
   window.api = api
   window.fn = fn
   window.F = F
   fn.timeZone = () => ''
   publishWechat()
-  const app: VueApp = createApp(App)
-  app.config.globalProperties.$ajax = $ajax
-  safely('dual verification', () => installDualVerify(app))
+  boot.app.config.globalProperties.$ajax = $ajax
+  safely('dual verification', () => installDualVerify(boot.app))
   // the kit's own layer (toasts, the confirm dialog) lives outside the root view; it is mounted
   // right after the root view, or earlier when a toast or the dialog needs it first
   let layerMounted = false
@@ -150,42 +155,51 @@ export function startup(): void {
     const el = document.getElementById('F-layer')
     if (el) createApp(KitLayer).mount(el)
   }
+}
 
-  // 2. first run
-  if (!localStorage.getItem(KEYS.sessionID)) {
-    api.user = {}
-    localStorage.setItem(KEYS.sessionID, '')
-    localStorage.setItem(KEYS.userinfo, '{}')
-  }
-  const params = F.UrlVars()
-  // 3. sales channel
+function seedFirstRun(): void {
+  if (localStorage.getItem(KEYS.sessionID)) return
+  api.user = {}
+  localStorage.setItem(KEYS.sessionID, '')
+  localStorage.setItem(KEYS.userinfo, '{}')
+}
+
+function readSalesChannel({ params }: Boot): void {
   if (params.channel) localStorage.setItem(KEYS.channelID, params.channel)
   const channel = localStorage.getItem(KEYS.channelID)
   if (channel) api.channelID = channel
-  // 4. review mode
+}
+
+function readReviewMode({ params }: Boot): void {
   if (params.wxtest) api.wxtest = true
-  // 5.
   api.current_webview_name = null
-  // 6. session hand-over from the address (the new value wins)
-  const cookieAllowed = api.env !== 'app' && !api.is_ios
-  if (params.sessionid !== undefined) {
-    localStorage.setItem(KEYS.sessionID, params.sessionid)
-    if (cookieAllowed) writeCookie(settings.sessionCookieName, params.sessionid)
-    if (rewriteWithoutSession()) return
-  }
-  // 7. the session identifier
-  const sessionId = localStorage.getItem(KEYS.sessionID) || 'notID'
-  if (cookieAllowed) writeCookie(settings.sessionCookieName, sessionId)
-  // 8. request headers and defaults
+}
+
+/** A session handed over in the address wins over the stored one; the address then loses it. */
+function takeSessionFromAddress(boot: Boot): void {
+  const sid = boot.params.sessionid
+  if (sid === undefined) return
+  localStorage.setItem(KEYS.sessionID, sid)
+  if (boot.cookieAllowed) writeCookie(settings.sessionCookieName, sid)
+  if (rewriteWithoutSession()) boot.stopped = true
+}
+
+function installRequestHeaders(boot: Boot): void {
+  boot.sessionId = localStorage.getItem(KEYS.sessionID) || 'notID'
+  if (boot.cookieAllowed) writeCookie(settings.sessionCookieName, boot.sessionId)
   api.apiVersion = '1.0'
+  const sessionId = boot.sessionId
   addPrefilter((h) => {
     h['session-id'] = sessionId
     h['api-version'] = api.apiVersion
     if (api.appid) h.appid = api.appid
   })
   requestDefaults.timeout = TIMEOUT.default
-  // 9. the network-change handler joins the runtime's events once it is ready: the document-ready wiring (step 43) registers it
-  // 10. mini-program switches, diamonds, price text, the diamond-payment test, the site-settings load
+  // the network-change handler joins the runtime's events once it is ready: the document-ready wiring registers it
+}
+
+/** Mini-program switches, diamonds, price text, the diamond-payment test, the site-settings load (not run yet). */
+function installPriceHelpers(): void {
   Object.assign(F, {
     isHideMiniProgramOrder: helpers.isHideMiniProgramOrder,
     isShowMiniProgramGuide: helpers.isShowMiniProgramGuide,
@@ -196,72 +210,102 @@ export function startup(): void {
     isDiamondPayMode: payment.isDiamondPayMode,
     getWebInfoObj,
   })
-  // 11. the game table: the first request
+}
+
+/** The game table: the first request. */
+function loadGameTable(): void {
   F.getZELQGamesObj = getZELQGamesObj
   getZELQGamesObj()
-  // 12. update check, permissions, update download
+}
+
+function installAppUpdate(): void {
   Object.assign(F, { checkAppUpdate, requestAppPermission, downAppUpdate })
-  // 13. the sales-channel flag
+}
+
+function installChannelFlag(): void {
   Object.assign(F, { reportChannelFlag: helpers.reportChannelFlag, wxappRefreshUrl: helpers.wxappRefreshUrl, setChannelFlag: helpers.setChannelFlag })
   helpers.setChannelFlag()
-  // 14. invitation
+}
+
+function readInvitation({ params }: Boot): void {
   if (params.invite) localStorage.setItem(KEYS.inviteId, params.invite)
-  // 15. the follow button opens the official-account modal
+}
+
+/** The follow button opens the official-account modal; inside WeChat the follow check and the interface configuration. */
+function installWechatFollow(): void {
   setTimeout(() => onTap('.J-wxgzhShow', () => { F.modal.in('j-wxgzh'); F.modal.out('j-wxGzhPush') }), 500)
-  // 16. inside WeChat: the follow check once per device, the interface configuration every start
-  if (api.is_wx) {
-    wxGzhFollowOnce()
-    requestWechatConfig()
-  }
-  // 17. inside Alipay
+  if (!api.is_wx) return
+  wxGzhFollowOnce()
+  requestWechatConfig()
+}
+
+function installAlipayReady(): void {
   if (api.is_ap) onAlipayReady(() => { api.apready = true })
-  // 18. text guards and the sensitive-word list
+}
+
+/** The text guards and the sensitive-word list. */
+function installTextGuardsStep(): void {
   safely('text guards', installTextGuards)
-  // 19.
-  hideEmbeds()
-  // 20. the level table
+}
+
+function installLevels(): void {
   api.lvTable = buildLvTable()
   fn.getLv = getLv
-  // 21. the cached user and the first user load
+}
+
+/** The cached user stands in until the first user load answers. */
+function loadUser(): void {
   api.user = readCachedUser()
   api.getSelfInfoDone = false
   fn.getUser = getUser
   getUser()
-  // 22.
-  setPlatformClasses()
-  // 23. upload tokens now (when signed in) and every 30 minutes
+}
+
+/** Upload tokens now (when signed in) and every 30 minutes. */
+function installUploadTokens(): void {
   fn.getQnToken = helpers.getQnToken
   helpers.getQnToken()
   setInterval(() => helpers.getQnToken(), 1_800_000)
-  // 24. back and sign-out
+}
+
+function installBackAndSignOut(): void {
   fn.back = helpers.back
   fn.logoff = logoff
   onTap('.J-logoff', () => logoff())
-  // 25. the request token, again on each return to visibility (and after a failed form post)
+}
+
+/** The request token, again on each return to visibility (and after a failed form post). */
+function installRequestToken(): void {
   F.X00uVO5OI = X00uVO5OI
   void X00uVO5OI()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void X00uVO5OI()
   })
-  // 26. the captcha loader
+}
+
+function installCaptcha(): void {
   fn.loadCaptchaScript = loadCaptchaScript
   fn.initCaptcha = initCaptcha
-  // 27. the pay list; the real-name gate and the payment entry
+}
+
+/** The pay list; the real-name gate and the payment entry; a share tap closes the share sheet. */
+function installPayment(): void {
   fn.initPayList = payment.initPayList
   payment.initPayList()
   fn.realnameGate = payment.realnameGate
   fn.recharge = payment.recharge
   fn.recharge.ajaxLock = false
-  // 28. a share tap closes the share sheet
   onTap('.J-FU_share', () => F.modal.out('j-share'))
-  // 29.
   fn.src = helpers.src
   fn.getAvatarSrc = helpers.getAvatarSrc
-  // 30. the router: history addresses on the web, hash addresses in the app
+}
+
+/** The router (history addresses on the web, hash addresses in the app) and its one gate. */
+function installRouter(boot: Boot): void {
   const router = createAppRouter()
-  // 31.
+  boot.router = router
   fn.reportLoginRecord = helpers.reportLoginRecord
-  // 32. the one gate before every navigation: the login record on the four tab pages, then the teenager rule
+  // the login record on the four tab pages, then the teenager rule
   gates.unshift(
     (to) => {
       if (isRootPage(to.name)) helpers.reportLoginRecord()
@@ -270,30 +314,40 @@ export function startup(): void {
     (to) => teenModeGuard(to),
   )
   window.router = router
-  // 33.
+}
+
+function installFileInputInterceptor(): void {
   safely('file-input interceptor', installAndroidFileInputInterceptor)
-  // 34. shared widgets; the identity filter `src`
+}
+
+/** Shared widgets; the identity filter `src`. */
+function installKit({ app }: Boot): void {
   app.component('FModal', FModal)
   safely('shared widgets', () => registerWidgets(app))
   app.config.globalProperties.$filters = { src: (v: unknown) => v }
-  // 35., 36.
+}
+
+function installTouch(): void {
   installTouchGuards()
   installEdgeTouchFlag()
-  // 37.
+}
+
+function installCounters(): void {
   api.pushCount = { praise: 0, comment: 0, reward: 0, orderform: 0, all: 0 }
   api.chatList = []
   api.msgLoading = true
   api.unread = 0
-  // 38.
-  createSounds()
-  // 39. the version watch
-  installVersionWatch()
-  // 40. the placeholder root view; the site settings
+}
+
+/** The placeholder root view; the site settings; the placeholder the conversation page replaces. */
+function loadSiteSettings(): void {
   window.WEBAPP = { pageLoading: false }
   getWebInfoObj()
-  // 41. placeholder until the conversation page replaces it
   if (typeof F.UPChatList !== 'function') F.UPChatList = () => {}
-  // 42. the root view: settings again on mounting, the user again 100 ms later, then the main socket
+}
+
+/** The root view: settings again on mounting, the user again 100 ms later, then the main socket. */
+function mountRootView({ app, router }: Boot): void {
   // the shared modals all start hidden: they come right after the first render
   rootHooks.addModal(defineAsyncComponent(() => import('../root/LaunchModals.vue')))
   rootHooks.mountedHooks.push(() => {
@@ -305,17 +359,23 @@ export function startup(): void {
       if (isSignedIn(api.user)) loadSocketClient().catch(() => {})
     }, 100)
   })
-  app.use(router)
+  if (router) app.use(router)
   const vm = app.mount('#V-app')
   setTimeout(() => kitLayer.ensure(), 0)
   window.WEBAPP = rootViewFacade(rootState, vm)
-  // 43. push client id; the document-ready wiring
+}
+
+/** Push client id and the small helpers; the document-ready wiring. */
+function installDocumentReadyStep(): void {
   fn.upUniPushCid = helpers.upUniPushCid
   fn.canUsePush = helpers.canUsePush
   fn.isSignedIn = helpers.isSignedIn
   fn.checkFileSize = helpers.checkFileSize
   safely('document-ready wiring', installDocumentReady)
-  // 44. the platform name; from now on every request carries port and appVersion
+}
+
+/** The platform name; from now on every request carries port and appVersion. */
+function installSendHook(): void {
   F.getport = helpers.getport
   F.resumePendingIapOrder ??= payment.resumePendingIapOrder
   addSendHook((h) => {
@@ -324,8 +384,63 @@ export function startup(): void {
     if (v) h.appVersion = v
     if (api.appid) h.appid = api.appid
   })
-  // 45.
+}
+
+/** The staff impersonation bar; the edge swipe back (iOS in the host runtime). */
+function installLaunchExtras(): void {
   showImpersonationBar()
-  // the edge swipe back of the launch page (iOS in the host runtime)
   installEdgeSwipe()
+}
+
+/** The order of start-up. */
+export const installers: ReadonlyArray<(boot: Boot) => void> = [
+  installGlobals,
+  seedFirstRun,
+  readSalesChannel,
+  readReviewMode,
+  takeSessionFromAddress,
+  installRequestHeaders,
+  installPriceHelpers,
+  loadGameTable,
+  installAppUpdate,
+  installChannelFlag,
+  readInvitation,
+  installWechatFollow,
+  installAlipayReady,
+  installTextGuardsStep,
+  hideEmbeds,
+  installLevels,
+  loadUser,
+  setPlatformClasses,
+  installUploadTokens,
+  installBackAndSignOut,
+  installRequestToken,
+  installCaptcha,
+  installPayment,
+  installRouter,
+  installFileInputInterceptor,
+  installKit,
+  installTouch,
+  installCounters,
+  installSounds,
+  installVersionWatch,
+  loadSiteSettings,
+  mountRootView,
+  installDocumentReadyStep,
+  installSendHook,
+  installLaunchExtras,
+]
+
+let started = false
+
+export function startup(): void {
+  if (started) return
+  started = true
+  // the launch page's appid step comes before everything else
+  appidStep()
+  const boot: Boot = { app: createApp(App), params: F.UrlVars(), cookieAllowed: api.env !== 'app' && !api.is_ios, sessionId: 'notID' }
+  for (const install of installers) {
+    install(boot)
+    if (boot.stopped) return
+  }
 }
