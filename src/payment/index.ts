@@ -43,8 +43,10 @@ export function initPayList(opts: { scene?: string; amount?: number | string } =
 export function resumePendingIapOrder(): void {}
 
 /** The real-name gate before a payment; the payment subsystem fills it in. */
-export function realnameGate(_opts?: unknown, next?: () => void): void {
-  next?.()
+export function realnameGate(first?: unknown, next?: () => void): void {
+  // callers pass the continuation alone, older ones after an options record
+  const go = typeof first === 'function' ? (first as () => void) : next
+  go?.()
 }
 
 /** The payment entry; the payment subsystem fills it in. */

@@ -217,6 +217,19 @@ function CountDown(seconds: number, tick: (left: number) => void, done?: () => v
   return { stop: () => clearInterval(timer) }
 }
 
+/**
+ * The span between two times in ms as "hh:mm:ss" (hours not capped at 24;
+ * a span below zero reads "00:00:00"). The order clocks count up from a
+ * start or down to a moment with it.
+ */
+export function spanText(from: number, to: number): string {
+  const total = Math.max(0, Math.floor((Number(to) - Number(from)) / 1000))
+  if (!Number.isFinite(total)) return '00:00:00'
+  const h = Math.floor(total / 3600)
+  const m = Math.floor((total % 3600) / 60)
+  return pad(h) + ':' + pad(m) + ':' + pad(total % 60)
+}
+
 function ParseJSON<T = any>(text: unknown, fallback: T = {} as T): T {
   if (typeof text !== 'string') return (text ?? fallback) as T
   try {
@@ -269,6 +282,7 @@ export const kit = {
   Verify,
   FormatStamp,
   CountDown,
+  spanText,
   ParseJSON,
   UrlVars,
   formatMoney,
@@ -289,6 +303,7 @@ export interface KitCore {
   Verify: typeof Verify
   FormatStamp: typeof FormatStamp
   CountDown: typeof CountDown
+  spanText: typeof spanText
   ParseJSON: typeof ParseJSON
   UrlVars: typeof UrlVars
   formatMoney: typeof formatMoney

@@ -1,0 +1,191 @@
+/**
+ * Orders on the wire: the order record as the client reads it, the act
+ * names and paths of the order operations, their request fields and reply
+ * shapes. The fixture server's handlers import these types.
+ */
+import { ajax } from '@/shell/http/ajax'
+import type { ReplyEnvelope } from '@/shell/types'
+
+/** Status codes of an order; the client turns every received status into a number. */
+export const ORDER_STATUS = {
+  closed: 0,
+  unpaid: 1,
+  paid: 2,
+  serving: 3,
+  done: 4,
+  refundAsked: 5,
+  refundRefused: 6,
+  refunded: 7,
+  refundDisputed: 8,
+  payFailed: 20,
+  refundFailed: 21,
+  partRefunded: 22,
+  refunding: 23,
+  refundClosed: 24,
+  disputeService: 30,
+} as const
+
+export interface FinalSettle {
+  final_official_amount?: number | string
+  channel_cost?: number | string
+  final_settle_amount?: number | string
+  heat_value?: number | string
+  charm_value?: number | string
+}
+
+export interface OrderPayment {
+  alias?: string
+  name?: string
+  type?: string | number
+  pay_type?: string
+}
+
+/** The order's rating record; `is_close` set means it can no longer be rated. */
+export interface OrderEvaluation {
+  is_close?: number | string
+  id?: number | string
+}
+
+/** An order as the client keeps it (after `normaliseOrder`). */
+export interface PlaymateOrder {
+  id: number | string
+  uid: number | string
+  tuid: number | string
+  type: number | string
+  gid?: number | string
+  price: number | string
+  amount: number | string
+  /** 0 by the hour, 1 by the round */
+  order_type: number
+  pct?: number | string
+  status: number
+  addtime?: number | string
+  paytime?: number | string
+  starttime?: number | string
+  donetime?: number | string
+  ps?: string
+  nickname?: string
+  tuid_nickname?: string
+  pay_name?: string
+  pay_alias?: string
+  pay_mode_id?: number | string
+  pay_mode_name?: string
+  pay_mode_pay_type?: string
+  /** the further pay field the diamond test reads */
+  pay_mode_alias?: string
+  payment?: OrderPayment
+  settlement_status?: number | string
+  settle_remark?: string
+  final_settle?: FinalSettle | null
+  channel_rate?: number | string
+  evaluate_times?: number | string
+  evaluation?: OrderEvaluation | null
+  /** set on a list row when a refused action said the order cannot be cancelled now */
+  cancel_refused?: boolean
+}
+
+/** The order settings (`getOrderConfig`); minutes, 0 or missing means the default. */
+export interface OrderConfig {
+  autoDoneTime?: number | string
+  stillControverTime?: number | string
+}
+
+/** The function switches (`getFunctionSwitch`). */
+export interface FunctionSwitch {
+  new_evaluation?: number | string
+}
+
+export const ORDER_ACTS = {
+  details: 'getOrderDetails',
+  config: 'getOrderConfig',
+  functionSwitch: 'getFunctionSwitch',
+} as const
+
+/** Action acts by their index; index 0 is never sent. */
+export const ACTION_ACTS = [
+  'payPlaymateOrder',
+  'closePlaymateOrder',
+  'cancelPlaymateOrder',
+  'confirmPlaymateOrder',
+  'confirmCancelPlaymateOrder',
+  'refuseCancelPlaymateOrder',
+  'donePlaymateOrder',
+  'controverPlaymateOrder',
+] as const
+export type ActionAct = (typeof ACTION_ACTS)[number]
+export type ActionIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+export const ORDER_PATHS = {
+  /** the payment check after a payment made outside the page */
+  orderDone: '/pay/orderDone',
+  /** the pay list of the pay sheet */
+  payments: '/api/v3/cash/payments',
+} as const
+
+/** The chat's flag field on order actions. */
+export const CHAT_FLAG_FIELD = 'isChat'
+
+/** Request of an order action: `act`, `oid`, then extra fields (which win on a shared name). */
+export interface ActionRequest {
+  act: ActionAct
+  oid: number | string
+  [field: string]: string | number | undefined
+}
+
+/** `data` of a successful action reply. */
+export interface ActionReplyData {
+  status?: number | string
+  starttime?: number | string
+  donetime?: number | string
+}
+
+/** A failed action reply may say the order cannot be cancelled now. */
+export type ActionReply = ReplyEnvelope<ActionReplyData> & { cancel_refused?: number | string | boolean }
+
+const toNumber = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Turns a received record into the client's order: statuses and the order type become numbers. */
+export function normaliseOrder(raw: unknown): PlaymateOrder | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
+  const rec = raw as Record<string, unknown>
+  if (rec.id === undefined || rec.id === null || rec.id === '') return null
+  return {
+    ...(rec as unknown as PlaymateOrder),
+    status: toNumber(rec.status),
+    order_type: toNumber(rec.order_type) === 1 ? 1 : toNumber(rec.order_type),
+  }
+}
+
+/** Loads one order; the reply's `data` is normalised (null when it holds no order). */
+export async function fetchOrderDetails(orderid: string): Promise<ReplyEnvelope<PlaymateOrder | null> | null> {
+  const reply = await ajax<unknown>({ url: '/api', method: 'POST', data: { act: ORDER_ACTS.details, orderid }, fail: () => {} })
+  if (!reply) return null
+  return { ...reply, data: reply.status === 1 ? normaliseOrder(reply.data) : null }
+}
+
+/** The order settings: whatever the reply, its `data` or an empty record; null when no reply came. */
+export async function fetchOrderConfig(): Promise<OrderConfig | null> {
+  const reply = await ajax<OrderConfig>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.config }, fail: () => {} })
+  if (!reply) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
+}
+
+/** The function switches: `data` on status 1, null otherwise. */
+export async function fetchFunctionSwitch(): Promise<FunctionSwitch | null> {
+  const reply = await ajax<FunctionSwitch>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.functionSwitch }, fail: () => {} })
+  if (!reply || reply.status !== 1) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
+}
+
+/** Posts an order action; null when no reply came (the channel has said so). */
+export function postOrderAction(req: ActionRequest): Promise<ActionReply | null> {
+  return ajax<ActionReplyData>({ url: '/api', method: 'POST', data: { ...req }, fail: () => {} }) as Promise<ActionReply | null>
+}
+
+/** Asks the server to check the signed-in user's latest pending payment; the reply is not read. */
+export function postOrderDone(): Promise<unknown> {
+  return ajax({ url: ORDER_PATHS.orderDone, method: 'POST', data: { firstBill: '1' }, fail: () => {} })
+}
