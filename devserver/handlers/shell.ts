@@ -32,7 +32,6 @@ export function register(reg: Registry): void {
     return ok({}, '退出成功')
   })
   reg.route('POST', '/jsConfig', () => ok({ appId: 'wx-fixture', timestamp: 1, nonceStr: 'n', signature: 's' }))
-  reg.route('GET', '/api/v3/cash/payments', () => ok([]))
 
   // object-storage upload: multipart token + file (+ key) → { key }
   reg.route('POST', '/upload', (ctx) => {

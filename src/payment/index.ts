@@ -1,55 +1,47 @@
 /**
- * The least of the payment subsystem that the shell needs at start-up: the
- * pay list of the shared pay sheet, the diamond-payment test, the pay-next
- * answer of the root view, and the entry points the payment pages replace
- * (`realnameGate`, `recharge`, `resumePendingIapOrder`).
+ * Payments: how any page pays.
+ *
+ *   import { openPaySheet, requestForRow, recharge } from '@/payment'
+ *
+ * - `openPaySheet({ name, price, scene, onChoose })` writes the item line and
+ *   the price into the shared pay sheet, loads the methods of `scene`
+ *   ("Order", "Demand", "HeatPackage", "Recharge", "Diamond") and opens it;
+ *   `onChoose(row)` gets the tapped row's attributes (`type`, `mchid`,
+ *   `alias`, `paytype`, `paychannel`, `paymodeid`) and the sheet closes.
+ * - `requestForRow(row, { fee, orderid, model: 'order' | 'demand', extra_data })`
+ *   turns such a row into the `PaymentRequest` of the pay-way table, or
+ *   'balance' for `data-type` 1 (the caller pays by its own order action).
+ * - `recharge(request, onPaid)` is the one payment entry (also `fn.recharge`).
+ *   It refuses (returns false) while another payment runs, runs the
+ *   real-name gate for orders, task fees and diamonds, checks the amount in
+ *   whole fen, then pays by the road of the environment. `onPaid` runs only
+ *   once the server confirms the payment, possibly more than once per
+ *   payment; `request.errback(reply | null)` runs when it fails.
+ * - `realnameGate(next)` runs `next` once the user may pay here (pay sheets
+ *   call it before opening the sheet).
+ * - `initPayList({ scene, pay_amount })` reloads the sheet's methods;
+ *   `isDiamondPayMode(entry)` tells a diamond method.
+ * - `PAY_WAIT_MODAL` is the waiting notice a page may open before an
+ *   aggregated payment; its button asks the server as "已完成支付" does.
+ * - `isShowRechargeEntry`, `rechargeSymbol`, `isShowOldCash` read `cashConfig`.
+ * - Replies with an encrypted payload: `import { decryptResponse } from '@/payment/crypto'`
+ *   (kept out of this module so the cipher loads only with its first user).
  */
-import { api } from '@/shell/api'
-import { request, TIMEOUT } from '@/shell/http/ajax'
-import { payState, type PayListEntry } from '@/shell/boot/launchState'
+import { initPayList, isDiamondPayMode } from './payList'
+import { recharge } from './entry'
+import { realnameGate } from './realnameGate'
 
-/** The diamond pay alias of the payment records. */
-export const DIAMOND_ALIAS = 'diamond'
+export { initPayList, isDiamondPayMode, openPaySheet, closePaySheet, requestForRow, rowFromTarget, DIAMOND_ALIAS, MORE_PAY_TEXT } from './payList'
+export type { PayRowAttrs, PaySheetOptions, RowRequestContext, PayListOptions } from './payList'
+export { recharge, type RechargeEntry } from './entry'
+export { realnameGate } from './realnameGate'
+export { PAY_WAIT_MODAL } from './confirm'
+export { isShowRechargeEntry, rechargeSymbol, isShowOldCash, type CashConfig } from './cash'
+export { toFen, AMOUNT_ERROR_TEXT } from './order'
+export type { PaymentRequest, OnPaid } from './types'
 
-const IDENTITY_FIELDS = ['alias', 'pay_alias', 'name', 'paytype', 'type', 'pay_type'] as const
-
-/** True when a payment record names the diamond currency. */
-export function isDiamondPayMode(rec: Record<string, unknown> | null | undefined): boolean {
-  if (!rec || typeof rec !== 'object') return false
-  return IDENTITY_FIELDS.some((f) => {
-    const v = String(rec[f] ?? '').toLowerCase()
-    return v === 'wechatvirtual' || v === DIAMOND_ALIAS || v.includes('钻石')
-  })
-}
-
-/** Fills the pay sheet's list; a failed request leaves it as it was. */
-export function initPayList(opts: { scene?: string; amount?: number | string } = {}): void {
-  const data: Record<string, unknown> = {}
-  if (opts.scene !== undefined) data.scene = opts.scene
-  if (opts.amount !== undefined) data.amount = opts.amount
-  request<PayListEntry[] | { rows?: PayListEntry[] }>({ url: api.root + '/api/v3/cash/payments', method: 'GET', data, timeout: TIMEOUT.short })
-    .then((reply) => {
-      if (reply.status !== 1) return
-      const rows = Array.isArray(reply.data) ? reply.data : Array.isArray(reply.data?.rows) ? reply.data.rows : null
-      if (rows) {
-        payState.list = rows
-        payState.showMore = false
-      }
-    })
-    .catch(() => {})
-}
-
-/** Replays an unfinished Apple purchase; the payment subsystem fills it in. */
+/** Replays an unfinished Apple purchase. */
 export function resumePendingIapOrder(): void {}
 
-/** The real-name gate before a payment; the payment subsystem fills it in. */
-export function realnameGate(first?: unknown, next?: () => void): void {
-  // callers pass the continuation alone, older ones after an options record
-  const go = typeof first === 'function' ? (first as () => void) : next
-  go?.()
-}
-
-/** The payment entry; the payment subsystem fills it in. */
-export const recharge = Object.assign((_req?: unknown): void => {}, { ajaxLock: false })
-
+/** What start-up installs on `fn` and `F`. */
 export const payment = { initPayList, isDiamondPayMode, resumePendingIapOrder, realnameGate, recharge }

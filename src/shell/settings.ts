@@ -64,6 +64,21 @@ export interface DeploymentSettings {
   allowedExternalHosts: string[]
   /** package names of the installed-app check of the runtime-ready handler */
   reviewCheckApps: { wechat: string; second: string }
+  /** hosts a pay page (Alipay pay URL) may be opened on, https only */
+  payHosts: string[]
+  /** hosts of the WeChat authorisation page a pay order may send the page to, https only */
+  payAuthHosts: string[]
+  /** cookie whose JSON record the alias payments send, and the body field carrying it */
+  payCookieName: string
+  payCookieField: string
+  /** the pay alias the mini program never takes, and the one that needs no pre-check */
+  miniPayNeverAlias: string
+  miniPaySkipCheckAlias: string
+  /** the mini program's pay page and its own payment page (pre-check -97) */
+  miniPayPage: string
+  miniSelfPayPage: string
+  /** session-storage key prefix of the Alipay pay URL handed to the pay-link page */
+  alipayUrlKeyPrefix: string
 }
 
 export const defaults: DeploymentSettings = {
@@ -110,6 +125,15 @@ export const defaults: DeploymentSettings = {
   companionMarker: 'is_xiexi',
   allowedExternalHosts: [],
   reviewCheckApps: { wechat: 'com.tencent.mm', second: 'com.eg.android.AlipayGphone' },
+  payHosts: ['openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com'],
+  payAuthHosts: ['open.weixin.qq.com'],
+  payCookieName: 'xq_pay_params',
+  payCookieField: 'client_cookie',
+  miniPayNeverAlias: 'BaofuBank',
+  miniPaySkipCheckAlias: 'WechatVirtual',
+  miniPayPage: '/pages/pay/index',
+  miniSelfPayPage: '/pages/newPay/index',
+  alipayUrlKeyPrefix: 'zelq_alipay_url_',
 }
 
 function readOverrides(): Partial<DeploymentSettings> {

@@ -1,0 +1,182 @@
+/**
+ * Payments: the methods of each scene, pay orders that behave like a real
+ * payment (the balance is debited at once; a channel payment is paid once
+ * the channel reported back, or after one status poll), their checks and
+ * the mini-program pre-check.
+ */
+import { createCipheriv } from 'node:crypto'
+import { ok, fail, type Ctx, type Registry } from '../registry.ts'
+import { PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
+import type { FixtureUser } from '../seed.ts'
+
+/** the client's default cipher settings */
+const AES_KEY = 'XqZelq2020Key#16'
+const AES_IV = 'XqZelq2020Iv#016'
+
+export function encryptForClient(payload: unknown): string {
+  const c = createCipheriv('aes-128-cbc', Buffer.from(AES_KEY, 'utf8'), Buffer.from(AES_IV, 'utf8'))
+  return Buffer.concat([c.update(JSON.stringify(payload), 'utf8'), c.final()]).toString('base64')
+}
+
+interface Trade {
+  trade_no: string
+  id: number
+  uid: number
+  /** the account credited by a recharge */
+  target: number
+  fen: number
+  model: string
+  orderid: string
+  alias: string
+  paid: boolean
+  /** status checks answered so far */
+  checks: number
+}
+
+interface PayWorld {
+  trades: Map<string, Trade>
+  seq: number
+  /** status polls per order id and task id */
+  orderPolls: Map<string, number>
+  taskPolls: Map<string, number>
+}
+
+const world = (ctx: Ctx): PayWorld => ctx.world.store('payment', () => ({ trades: new Map(), seq: 0, orderPolls: new Map(), taskPolls: new Map() }))
+
+const ICON = '/static/fixture/pic.png'
+
+/** The methods of a scene: the balance, WeChat and Alipay, both aggregated, a diamond method and a folded row. */
+export function methodsOf(scene: string, user: FixtureUser | undefined): PayListEntry[] {
+  const balance: PayListEntry = { name: '余额支付', type: 1, icon: ICON, gold: user?.gold ?? '0.00', fold: 0 }
+  const wechat: PayListEntry = { name: '微信支付', type: 2, icon: ICON, fold: 0 }
+  const alipay: PayListEntry = { name: '支付宝支付', type: 3, icon: ICON, fold: '0', desc: '推荐支付宝用户使用' }
+  const adaWechat: PayListEntry = { name: '微信支付（聚合）', type: 5, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', fold: '' }
+  const adaAlipay: PayListEntry = { name: '支付宝（聚合）', type: 6, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', fold: 1 }
+  const diamond: PayListEntry = { name: '钻石支付', icon: ICON, alias: 'diamond', pay_mode_id: 3, pay_type: 'diamond', fold: 1 }
+  const bank: PayListEntry = { name: '银行卡支付', icon: ICON, alias: 'BaofuBank', pay_mode_id: 5, pay_type: 'bank' }
+  switch (scene) {
+    case 'Recharge':
+      return [
+        { name: '微信支付', type: 8, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', fold: 0 },
+        { name: '支付宝支付', type: 9, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', fold: 0 },
+      ]
+    case 'Diamond':
+      return [
+        { name: '微信支付', type: 5, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', fold: 0 },
+        { name: '支付宝支付', type: 6, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', fold: 0 },
+      ]
+    case 'HeatPackage':
+      return [{ ...balance, alias: 'Balance', pay_mode_id: -1 }, adaWechat, adaAlipay]
+    default:
+      return [balance, wechat, alipay, adaWechat, adaAlipay, diamond, bank]
+  }
+}
+
+const fen = (v: unknown) => Math.round(Number(v) || 0)
+const yuan = (f: number) => (f / 100).toFixed(2)
+
+function credit(ctx: Ctx, t: Trade): void {
+  if (t.paid) return
+  t.paid = true
+  if (t.model === 'recharge') {
+    const u = ctx.world.users.get(t.target)
+    if (u) u.gold = (Number(u.gold) + t.fen / 100).toFixed(2)
+  }
+  if (t.model === 'diamond') {
+    const u = ctx.world.users.get(t.uid) as (FixtureUser & { diamond?: number | string }) | undefined
+    if (u) u.diamond = Number(u.diamond ?? 0) + Math.round(t.fen)
+  }
+}
+
+function payOrder(ctx: Ctx) {
+  const u = ctx.user
+  if (!u) return fail('请先登录', 0)
+  const b = ctx.body as Partial<Record<keyof PayOrderBody, string>>
+  const total = fen(b.total_fee)
+  if (total <= 0) return fail('支付金额有误！')
+  const w = world(ctx)
+  const id = ++w.seq
+  const trade: Trade = {
+    trade_no: 'T' + Date.now().toString(36) + id,
+    id,
+    uid: u.uid,
+    target: Number(b.uid) || u.uid,
+    fen: total,
+    model: String(b.pay_model_type || 'order'),
+    orderid: String(b.orderid ?? ''),
+    alias: String(b.pay_alias ?? ''),
+    paid: false,
+    checks: 0,
+  }
+  w.trades.set(trade.trade_no, trade)
+  if (trade.alias === 'Balance' || String(b.pay_mode_id) === '-1') {
+    if (Number(u.gold) * 100 < total) return { status: -1, info: '余额不足，请先充值', data: {} }
+    u.gold = yuan(Math.round(Number(u.gold) * 100) - total)
+    trade.paid = true
+    return { status: 1, info: '支付成功', data: {}, direct_pay: 1, trade_no: trade.trade_no, id }
+  }
+  if (trade.alias === 'BaofuBank') {
+    return { status: 1, info: '', data: {}, trade_no: trade.trade_no, id }
+  }
+  if (b.pay_type === 'alipay') {
+    return { status: 1, info: '', data: {}, trade_no: trade.trade_no, pay_url: 'https://openapi.alipay.com/gateway.do?out_trade_no=' + trade.trade_no }
+  }
+  if (b.is_app === '1') {
+    const params = { appid: 'wx-fixture-app', noncestr: 'n' + id, package: 'Sign=WXPay', partnerid: '1900000109', prepayid: 'wx' + id, timestamp: String(1700000000 + id), sign: 'fixture-sign' }
+    return { status: 1, info: '', data: JSON.stringify(params), trade_no: trade.trade_no }
+  }
+  if (String(b.is_h5) === 'true') {
+    return { status: 1, info: '', data: {}, trade_no: trade.trade_no, pay_url: 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx' + id }
+  }
+  const jsParams = { appId: 'wx-fixture', timeStamp: String(1700000000 + id), nonceStr: 'n' + id, package: 'prepay_id=wx' + id, signType: 'MD5', paySign: 'fixture-sign' }
+  return { status: 1, info: '', data: jsParams, trade_no: trade.trade_no }
+}
+
+/** The confirmation after the channel reported success; with `firstBill` the status check of a payment made outside the page. */
+function payDone(ctx: Ctx) {
+  if (!ctx.user) return fail('请先登录', 0)
+  const t = world(ctx).trades.get(String(ctx.body.trade_no ?? ''))
+  if (String(ctx.body.firstBill) === '1') {
+    if (!t) return ok({ paid: 0 })
+    t.checks += 1
+    // a payment made outside the page shows on the second check
+    if (t.checks > 1) credit(ctx, t)
+    return ok({ paid: t.paid ? 1 : 0 })
+  }
+  if (!t) return fail('订单不存在')
+  credit(ctx, t)
+  return ok({ gold: t.model === 'recharge' ? yuan(t.fen) : 0 }, '支付成功')
+}
+
+export function register(reg: Registry): void {
+  reg.route('GET', PAY_PATHS.payments, (ctx) => ok(methodsOf(String(ctx.query.scene ?? ctx.body.scene ?? ''), ctx.user)))
+  reg.route('POST', PAY_PATHS.pay, payOrder)
+  reg.route('POST', PAY_PATHS.aggregatePay, payOrder)
+  reg.route('POST', PAY_PATHS.unifiedPay, payOrder)
+  reg.route('POST', PAY_PATHS.orderDone, payDone)
+  reg.route('POST', PAY_PATHS.aggregatePayDone, payDone)
+  reg.route('POST', PAY_PATHS.returnCheck, payDone)
+  reg.route('GET', PAY_PATHS.tradeCheck + '/:trade/:id', () => ok({}))
+
+  reg.route('POST', PAY_PATHS.miniPayCheck, (ctx) => (ctx.user ? ok({}) : fail('请先登录', 0)))
+
+  // an order shows paid from its second poll (the phone pays in between)
+  reg.route('POST', PAY_PATHS.orderPayState, (ctx) => {
+    const orderid = String(ctx.body.orderid ?? '')
+    if (!orderid) return fail('缺少订单号')
+    const w = world(ctx)
+    const n = (w.orderPolls.get(orderid) ?? 0) + 1
+    w.orderPolls.set(orderid, n)
+    const paidTrade = [...w.trades.values()].some((t) => t.orderid === orderid && t.paid)
+    return ok({ pay_status: paidTrade || n > 1 ? 2 : 1 })
+  })
+
+  // the task's paid state, encrypted like the task details
+  reg.act(PAY_ACTS.taskPaidCheck, (ctx) => {
+    const id = String(ctx.body.id ?? '')
+    const w = world(ctx)
+    const n = (w.taskPolls.get(id) ?? 0) + 1
+    w.taskPolls.set(id, n)
+    return { status: 1, info: '', data: {}, [ENCRYPTED_FIELD]: encryptForClient({ id, paid: n > 1 ? 1 : 0 }) }
+  })
+}

@@ -1,0 +1,76 @@
+/**
+ * The typed calls of Payments, over the one request path. Each resolves with
+ * the reply envelope after the app-wide reactions, or null when no reply
+ * came (already told to the user unless `quiet`).
+ */
+import { ajax } from '@/shell/http/ajax'
+import type { ReplyEnvelope, SiteSettings } from '@/shell/types'
+import {
+  PAY_ACTS,
+  PAY_PATHS,
+  type MiniPayCheckBody,
+  type MiniPayCheckRedirect,
+  type OrderPayStateData,
+  type PayDoneBody,
+  type PayDoneData,
+  type PayListEntry,
+  type PayOrderReplyFields,
+  type RealnameStatus,
+  type ReturnCheckBody,
+  type ReturnCheckData,
+  type TaskPaidData,
+} from './payment'
+
+export type Reply<T> = ReplyEnvelope<T> | null
+
+/** A refusal is handed back, not toasted: the payment code tells the user itself. */
+const own = { fail: () => {} }
+/** Nothing at all is told: background checks. */
+const silent = { fail: () => {}, error: () => {} }
+
+export function getPayList(scene: string): Promise<Reply<PayListEntry[]>> {
+  return ajax<PayListEntry[]>({ url: PAY_PATHS.payments, method: 'GET', data: { scene }, timeout: 5000, ...silent })
+}
+
+/** The site settings, for the gate when they are not loaded yet. */
+export function getSiteSettings(): Promise<Reply<SiteSettings>> {
+  return ajax<SiteSettings>({ url: '/api', method: 'GET', data: { act: 'getWebInfoObj' }, ...silent })
+}
+
+export function getRealnameStatus(): Promise<Reply<RealnameStatus>> {
+  return ajax<RealnameStatus>({ url: PAY_PATHS.realnameStatus, method: 'GET', timeout: 20000, ...silent })
+}
+
+export type PayOrderReply = ReplyEnvelope<PayOrderReplyFields['data']> & PayOrderReplyFields
+
+export function postPayOrder(path: string, body: Record<string, unknown>): Promise<PayOrderReply | null> {
+  return ajax({ url: path, method: 'POST', data: body, ...own }) as Promise<PayOrderReply | null>
+}
+
+export function postPayDone(path: string, body: PayDoneBody): Promise<Reply<PayDoneData>> {
+  return ajax<PayDoneData>({ url: path, method: 'POST', data: { ...body }, ...own })
+}
+
+/** The return check (or the first-bill check of a given path). */
+export function postReturnCheck(path: string, body: ReturnCheckBody): Promise<Reply<ReturnCheckData>> {
+  return ajax<ReturnCheckData>({ url: path, method: 'POST', data: { ...body }, ...silent })
+}
+
+/** Fire-and-forget trade check; both segments are encoded. */
+export function getTradeCheck(tradeNo: string, recordId: string | number): Promise<Reply<unknown>> {
+  const url = PAY_PATHS.tradeCheck + '/' + encodeURIComponent(tradeNo) + '/' + encodeURIComponent(String(recordId || 0))
+  return ajax({ url, method: 'GET', ...silent })
+}
+
+export function postMiniPayCheck(body: MiniPayCheckBody): Promise<Reply<MiniPayCheckRedirect>> {
+  return ajax<MiniPayCheckRedirect>({ url: PAY_PATHS.miniPayCheck, method: 'POST', data: { ...body }, ...own })
+}
+
+export function postOrderPayState(orderid: string): Promise<Reply<OrderPayStateData>> {
+  return ajax<OrderPayStateData>({ url: PAY_PATHS.orderPayState, method: 'POST', data: { orderid }, ...silent })
+}
+
+/** The task's paid state; the reply may carry its payload encrypted. */
+export function getTaskPaidCheck(id: string): Promise<Reply<TaskPaidData>> {
+  return ajax<TaskPaidData>({ url: '/api', method: 'GET', data: { act: PAY_ACTS.taskPaidCheck, id }, ...silent })
+}
