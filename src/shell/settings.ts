@@ -125,7 +125,7 @@ export const defaults: DeploymentSettings = {
   companionMarker: 'is_xiexi',
   allowedExternalHosts: [],
   reviewCheckApps: { wechat: 'com.tencent.mm', second: 'com.eg.android.AlipayGphone' },
-  payHosts: ['openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com'],
+  payHosts: ['openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com'],
   payAuthHosts: ['open.weixin.qq.com'],
   payCookieName: 'xq_pay_params',
   payCookieField: 'client_cookie',

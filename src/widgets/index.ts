@@ -43,6 +43,7 @@ function addDemoRoutes(): void {
   for (const [name, component] of demos) {
     router.addRoute({ path: '/dev/widgets/' + name, name: 'devWidget-' + name, component: component as any })
   }
+  router.addRoute({ path: '/dev/payment', name: 'devPayment', component: () => import('@/payment/PayDemo.vue') })
 }
 
 /** The dual-verification plug-in (registers `dualVerify`). */
