@@ -11,12 +11,12 @@ import { rootState } from '@/shell/root/rootState'
 import { postMiniPayCheck } from '@/api/paymentCalls'
 import { PAY_PATHS } from '@/api/payment'
 import { wechat } from '@/platform/wechat'
+import { HANDOVER_KEYS } from '@/shell/keys'
 import { awaitPayReturn, PAY_FAILED_DEFAULT, PAY_WAIT_MODAL } from './confirm'
 import { isAggregated } from './order'
 import type { NormalisedPayment } from './types'
 
-/** Local-storage entries of a payment handed over by another mini program. */
-export const HANDOVER_KEYS = { fromAppid: 'fromAppid', redirectPath: 'redirectPath' } as const
+export { HANDOVER_KEYS }
 /** marks links that come from the web view */
 export const FROM_WEB_MARK = 'from_web=1'
 export const APP_PAY_MARK = 'app_pay=1'

@@ -7,7 +7,7 @@ vi.mock('@/api/order', async (orig) => ({ ...(await orig<typeof import('@/api/or
 
 import { F } from '@/shell/kit/F'
 import { fn } from '@/shell/fn'
-import { payState } from '@/shell/boot/launchState'
+import { sheet as payState } from '@/payment/payList'
 import { HANDOVER_KEYS } from '@/shell/keys'
 import { CONFIRM_TEXT, doHandleOrder, handleOrder, orderLocks, type ActionContext } from './orderActions'
 import { otherMiniPayHandle, payPlan, refreshPay, showPay, type PayContext, type PayRow } from './orderPay'
@@ -174,11 +174,11 @@ describe('paying', () => {
     expect(payState.name).toBe('英雄联盟 30.5币/小时')
     expect(payState.price).toBe('61')
     expect(fn.initPayList).toHaveBeenCalledWith(expect.objectContaining({ scene: 'Order', pay_order_type: 'xq_order', pay_amount: 61 }))
-    payState.choose!({ type: 2 })
+    payState.choose!({ type: '2' })
     expect(fn.recharge).toHaveBeenCalledWith({ fee: 61, type: 1, orderid: 7 }, expect.any(Function))
     vi.mocked(fn.recharge).mockClear()
     showPay(payCtx(), o)
-    payState.choose!({ type: 1 })
+    payState.choose!({ type: '1' })
     expect(fn.recharge).not.toHaveBeenCalled()
     expect(post).not.toHaveBeenCalled()
   })

@@ -18,7 +18,7 @@ import { fn } from '@/shell/fn'
 import { F } from '@/shell/kit/F'
 import { HANDOVER_KEYS } from '@/shell/keys'
 import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
-import { payState, type PayListEntry } from '@/shell/boot/launchState'
+import { rowAttrs, sheet, type PayRowAttrs } from '@/payment/payList'
 import { doHandleOrder, orderLocks, type ActionContext } from './orderActions'
 import { ADAPAY, fenText, gameName, toFen, totalFen, totalYuan, unitWord } from './orderRules'
 
@@ -64,15 +64,15 @@ export interface PayRow {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** Reads a pay list entry as the row attributes the order views use. */
-export function payRowOf(entry: PayListEntry): PayRow {
+/** Reads a tapped row's attributes as the row the order views use. */
+export function payRowOfAttrs(row: PayRowAttrs): PayRow {
   return {
-    type: text(entry.type),
-    mchid: text(entry.mchid),
-    alias: text(entry.alias ?? entry.pay_alias),
-    payType: text(entry.paytype ?? entry.pay_type),
-    payChannel: text(entry.pay_channel),
-    payModeId: text(entry.pay_mode_id),
+    type: text(row.type),
+    mchid: text(row.mchid),
+    alias: text(row.alias),
+    payType: text(row.paytype),
+    payChannel: text(row.paychannel),
+    payModeId: text(row.paymodeid),
   }
 }
 
@@ -212,12 +212,12 @@ export function showPay(ctx: PayContext, order: PlaymateOrder, opts: ShowPayOpti
   }
   ctx.onNowItem?.(order, opts.position)
   const texts = paySheetTexts(ctx.view, order, gameName(order, ctx.games), isShowMiniProgramDiamondPrice())
-  payState.name = texts.name
-  payState.price = texts.price
-  fn.initPayList({ scene: PAY_SCENE, pay_amount: totalYuan(order), amount: totalYuan(order), pay_order_type: PAY_ORDER_TYPE })
-  payState.choose = (entry: PayListEntry) => {
+  sheet.name = texts.name
+  sheet.price = texts.price
+  fn.initPayList({ scene: PAY_SCENE, pay_amount: totalYuan(order), pay_order_type: PAY_ORDER_TYPE })
+  sheet.choose = (row: PayRowAttrs) => {
     F.modal.out(PAY_SHEET)
-    payWithRow(ctx, order, payRowOf(entry))
+    payWithRow(ctx, order, payRowOfAttrs(row))
   }
   F.modal.in(PAY_SHEET)
   return true
@@ -266,10 +266,10 @@ export function otherMiniPayHandle(ctx: PayContext, pick: (stored: Record<string
   // the gate may hold the sheet back; the stored row is looked up once the delay has passed
   showPay(ctx, target.order, { position: target.position })
   later(() => {
-    const rows = payState.list
+    const rows = sheet.list
     const entry = rows.find((r) => dataType !== '' && text(r.type) === dataType)
       ?? rows.find((r) => modeId !== '' && text(r.pay_mode_id) === modeId)
-    if (entry && F.modal.isOpen(PAY_SHEET)) payState.choose?.(entry)
+    if (entry && F.modal.isOpen(PAY_SHEET)) sheet.choose?.(rowAttrs(entry))
   }, RESUME_DELAY_MS)
   return true
 }
