@@ -1,0 +1,126 @@
+/**
+ * Orders between the demo customer (10001) and the demo companion (10002):
+ * one store per world that the order list, the order forms and the chat's
+ * order bar share (`ordersOf`), the details read by the order's two parties,
+ * the order settings and switches, the actions moving a stored order as the
+ * server does, the pay list of the order scene and the payment check.
+ */
+import type { ActionReplyData, PlaymateOrder } from '../../src/api/order.ts'
+import { ok, fail, type Ctx, type Registry } from '../registry.ts'
+import type { World } from '../world.ts'
+
+export const CUSTOMER = 10001
+export const COMPANION = 10002
+
+export type StoredOrder = PlaymateOrder & { id: number; uid: number; tuid: number }
+
+export interface OrderStore {
+  orders: Map<number, StoredOrder>
+  nextId: number
+}
+
+const HOUR = 3_600_000
+
+function seedOrders(now: number): StoredOrder[] {
+  const base = { uid: CUSTOMER, tuid: COMPANION, nickname: '小栎', tuid_nickname: '陪陪阿青', pct: 20, order_type: 0 }
+  const at = (h: number) => now - h * HOUR
+  return [
+    { ...base, id: 9001, status: 1, type: 2, gid: 3001, price: 19.9, amount: 3, addtime: at(0.2), ps: '晚上八点开始' },
+    { ...base, id: 9002, status: 2, type: 2, gid: 3001, price: 30, amount: 2, addtime: at(1), paytime: at(0.9), pay_name: 'wxpay' },
+    { ...base, id: 9003, status: 3, type: 1, gid: 3002, price: 25, amount: 1, order_type: 1, addtime: at(2), paytime: at(2), starttime: at(0.25), ps: '打野位' },
+    {
+      ...base, id: 9004, status: 4, type: 2, gid: 3001, price: 30, amount: 2, addtime: at(30), paytime: at(30), starttime: at(29), donetime: at(27),
+      pay_name: 'adapay', settlement_status: 0, channel_rate: 0.01, evaluate_times: 0,
+      final_settle: { final_official_amount: 12, channel_cost: 0.6, final_settle_amount: 47.4, heat_value: 60, charm_value: 60 },
+    },
+    { ...base, id: 9005, status: 5, type: 2, gid: 3001, price: 30, amount: 1, addtime: at(5), paytime: at(5), starttime: at(4) },
+    { ...base, id: 9006, status: 6, type: 2, gid: 3001, price: 30, amount: 1, addtime: at(6), paytime: at(6), starttime: at(5) },
+    { ...base, id: 9007, status: 7, type: 1, gid: 3002, price: 25, amount: 2, addtime: at(48), paytime: at(48) },
+    { ...base, id: 9008, status: 0, type: 2, gid: 3001, price: 30, amount: 1, addtime: at(72) },
+  ]
+}
+
+/** The world's orders; other handlers add and read orders here. */
+export function ordersOf(w: World): OrderStore {
+  return w.store('orders', () => {
+    const orders = new Map<number, StoredOrder>()
+    for (const o of seedOrders(Date.now())) orders.set(o.id, o)
+    return { orders, nextId: 9101 }
+  })
+}
+
+/** Adds an unpaid order and answers it. */
+export function addOrder(w: World, fields: Omit<StoredOrder, 'id' | 'status' | 'addtime'>): StoredOrder {
+  const st = ordersOf(w)
+  const o: StoredOrder = { ...fields, id: st.nextId++, status: 1, addtime: Date.now() }
+  st.orders.set(o.id, o)
+  return o
+}
+
+/** What the payment stand-in does once a payment succeeded. */
+export function markOrderPaid(w: World, id: unknown, payName = 'wxpay'): StoredOrder | undefined {
+  const o = ordersOf(w).orders.get(Number(id))
+  if (!o || o.status !== 1) return undefined
+  o.status = 2
+  o.paytime = Date.now()
+  o.pay_name = payName
+  return o
+}
+
+const party = (ctx: Ctx, o: StoredOrder): 'customer' | 'companion' | undefined =>
+  ctx.user?.uid === o.uid ? 'customer' : ctx.user?.uid === o.tuid ? 'companion' : undefined
+
+type Role = 'customer' | 'companion'
+interface ActionRule {
+  act: string
+  /** who may, from which statuses, to which status */
+  from: Partial<Record<Role, number[]>>
+  to: (role: Role) => number
+  info: string
+  stamp?: 'starttime' | 'donetime'
+}
+
+const ACTIONS: ActionRule[] = [
+  { act: 'closePlaymateOrder', from: { customer: [1], companion: [1] }, to: () => 0, info: '订单已关闭' },
+  { act: 'cancelPlaymateOrder', from: { customer: [2, 3], companion: [2] }, to: (r) => (r === 'customer' ? 5 : 7), info: '退单申请已提交' },
+  { act: 'confirmPlaymateOrder', from: { companion: [2] }, to: () => 3, info: '已开始服务', stamp: 'starttime' },
+  { act: 'confirmCancelPlaymateOrder', from: { companion: [5, 6] }, to: () => 7, info: '已同意退单' },
+  { act: 'refuseCancelPlaymateOrder', from: { companion: [5] }, to: () => 6, info: '已拒绝退单' },
+  { act: 'donePlaymateOrder', from: { customer: [3, 5, 6] }, to: () => 4, info: '订单已完成', stamp: 'donetime' },
+  { act: 'controverPlaymateOrder', from: { customer: [4] }, to: () => 30, info: '争议已提交，客服将介入处理' },
+]
+
+export function register(reg: Registry): void {
+  reg.act('getOrderDetails', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const o = ordersOf(ctx.world).orders.get(Number(ctx.body.orderid))
+    if (!o || !party(ctx, o)) return fail('订单不存在或无权查看', -1)
+    return ok(o)
+  })
+  reg.act('getOrderConfig', () => ok({ autoDoneTime: 360, stillControverTime: 720 }))
+  reg.act('getFunctionSwitch', () => ok({ new_evaluation: 1 }))
+
+  for (const rule of ACTIONS) {
+    reg.act(rule.act, (ctx) => {
+      if (!ctx.user) return fail('请先登录', -1)
+      const o = ordersOf(ctx.world).orders.get(Number(ctx.body.oid))
+      const role = o && party(ctx, o)
+      if (!o || !role) return fail('订单不存在', -1)
+      if (!rule.from[role]?.includes(o.status)) return fail('订单状态已变化，请刷新后再试', -1)
+      o.status = rule.to(role)
+      if (rule.stamp) o[rule.stamp] = Date.now()
+      const data: ActionReplyData = { status: o.status, starttime: o.starttime, donetime: o.donetime }
+      return ok(data, rule.info)
+    })
+  }
+
+  // the order scene's pay ways: WeChat Pay, the provider's WeChat channel, and one bank alias folded away
+  reg.route('GET', '/api/v3/cash/payments', (ctx) => ok(ctx.query.scene === 'Order'
+    ? [
+        { name: '微信支付', type: 2, fold: 0 },
+        { name: '微信支付(汇付)', type: 5, pay_channel: 'adapay', pay_type: 'wechat', pay_mode_id: 101, fold: 0 },
+        { name: '银行卡快捷支付', alias: 'BaofuBank', pay_channel: 'baofu', pay_type: 'bank', pay_mode_id: 12, fold: 1 },
+      ]
+    : []))
+  reg.route('POST', '/pay/orderDone', () => ok({}))
+}
