@@ -3,7 +3,7 @@
  * one store per world that the order list, the order forms and the chat's
  * order bar share (`ordersOf`), the details read by the order's two parties,
  * the order settings and switches, the actions moving a stored order as the
- * server does, the pay list of the order scene and the payment check.
+ * server does. The payment handler marks an order paid through `markOrderPaid`.
  */
 import type { ActionReplyData, PlaymateOrder } from '../../src/api/order.ts'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
@@ -113,14 +113,4 @@ export function register(reg: Registry): void {
       return ok(data, rule.info)
     })
   }
-
-  // the order scene's pay ways: WeChat Pay, the provider's WeChat channel, and one bank alias folded away
-  reg.route('GET', '/api/v3/cash/payments', (ctx) => ok(ctx.query.scene === 'Order'
-    ? [
-        { name: '微信支付', type: 2, fold: 0 },
-        { name: '微信支付(汇付)', type: 5, pay_channel: 'adapay', pay_type: 'wechat', pay_mode_id: 101, fold: 0 },
-        { name: '银行卡快捷支付', alias: 'BaofuBank', pay_channel: 'baofu', pay_type: 'bank', pay_mode_id: 12, fold: 1 },
-      ]
-    : []))
-  reg.route('POST', '/pay/orderDone', () => ok({}))
 }

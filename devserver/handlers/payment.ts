@@ -6,6 +6,7 @@
  */
 import { createCipheriv } from 'node:crypto'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
+import { markOrderPaid } from './orders.ts'
 import { PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
 import type { FixtureUser } from '../seed.ts'
 
@@ -78,6 +79,7 @@ const yuan = (f: number) => (f / 100).toFixed(2)
 function credit(ctx: Ctx, t: Trade): void {
   if (t.paid) return
   t.paid = true
+  if (t.model === 'order' && t.orderid) markOrderPaid(ctx.world, t.orderid)
   if (t.model === 'recharge') {
     const u = ctx.world.users.get(t.target)
     if (u) u.gold = (Number(u.gold) + t.fen / 100).toFixed(2)
@@ -113,6 +115,7 @@ function payOrder(ctx: Ctx) {
     if (Number(u.gold) * 100 < total) return { status: -1, info: '余额不足，请先充值', data: {} }
     u.gold = yuan(Math.round(Number(u.gold) * 100) - total)
     trade.paid = true
+    if (trade.model === 'order' && trade.orderid) markOrderPaid(ctx.world, trade.orderid, 'balance')
     return { status: 1, info: '支付成功', data: {}, direct_pay: 1, trade_no: trade.trade_no, id }
   }
   if (trade.alias === 'BaofuBank') {

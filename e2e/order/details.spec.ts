@@ -66,7 +66,7 @@ test.describe('order details', () => {
     const sheet = page.locator('.j-pay')
     await expect(sheet.locator('.j-name')).toHaveText('王者荣耀 19.9币/小时')
     await expect(sheet.locator('.j-price')).toHaveText('59.7')
-    await sheet.getByText('微信支付(汇付)').click()
+    await sheet.getByText('微信支付（聚合）').click()
     await expect(sheet).not.toHaveClass(/z-show/)
     const pays = await recordedPays(page)
     expect(pays).toHaveLength(1)

@@ -1,10 +1,9 @@
 /**
  * Orders on the wire: the order record as the client reads it, the act
  * names and paths of the order operations, their request fields and reply
- * shapes. The fixture server's handlers import these types.
+ * shapes. The fixture server's handlers import these; the calls are in
+ * `orderCalls.ts`.
  */
-import { ajax } from '@/shell/http/ajax'
-import type { ReplyEnvelope } from '@/shell/types'
 
 /** Status codes of an order; the client turns every received status into a number. */
 export const ORDER_STATUS = {
@@ -140,7 +139,12 @@ export interface ActionReplyData {
 }
 
 /** A failed action reply may say the order cannot be cancelled now. */
-export type ActionReply = ReplyEnvelope<ActionReplyData> & { cancel_refused?: number | string | boolean }
+export interface ActionReply {
+  status?: number
+  info?: string
+  data: ActionReplyData & { cancel_refused?: number | string | boolean }
+  cancel_refused?: number | string | boolean
+}
 
 const toNumber = (v: unknown): number => {
   const n = Number(v)
@@ -157,35 +161,4 @@ export function normaliseOrder(raw: unknown): PlaymateOrder | null {
     status: toNumber(rec.status),
     order_type: toNumber(rec.order_type) === 1 ? 1 : toNumber(rec.order_type),
   }
-}
-
-/** Loads one order; the reply's `data` is normalised (null when it holds no order). */
-export async function fetchOrderDetails(orderid: string): Promise<ReplyEnvelope<PlaymateOrder | null> | null> {
-  const reply = await ajax<unknown>({ url: '/api', method: 'POST', data: { act: ORDER_ACTS.details, orderid }, fail: () => {} })
-  if (!reply) return null
-  return { ...reply, data: reply.status === 1 ? normaliseOrder(reply.data) : null }
-}
-
-/** The order settings: whatever the reply, its `data` or an empty record; null when no reply came. */
-export async function fetchOrderConfig(): Promise<OrderConfig | null> {
-  const reply = await ajax<OrderConfig>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.config }, fail: () => {} })
-  if (!reply) return null
-  return reply.data && typeof reply.data === 'object' ? reply.data : {}
-}
-
-/** The function switches: `data` on status 1, null otherwise. */
-export async function fetchFunctionSwitch(): Promise<FunctionSwitch | null> {
-  const reply = await ajax<FunctionSwitch>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.functionSwitch }, fail: () => {} })
-  if (!reply || reply.status !== 1) return null
-  return reply.data && typeof reply.data === 'object' ? reply.data : {}
-}
-
-/** Posts an order action; null when no reply came (the channel has said so). */
-export function postOrderAction(req: ActionRequest): Promise<ActionReply | null> {
-  return ajax<ActionReplyData>({ url: '/api', method: 'POST', data: { ...req }, fail: () => {} }) as Promise<ActionReply | null>
-}
-
-/** Asks the server to check the signed-in user's latest pending payment; the reply is not read. */
-export function postOrderDone(): Promise<unknown> {
-  return ajax({ url: ORDER_PATHS.orderDone, method: 'POST', data: { firstBill: '1' }, fail: () => {} })
 }

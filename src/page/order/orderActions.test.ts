@@ -3,7 +3,7 @@ import type { PlaymateOrder } from '@/api/order'
 
 const post = vi.hoisted(() => vi.fn())
 const orderDone = vi.hoisted(() => vi.fn())
-vi.mock('@/api/order', async (orig) => ({ ...(await orig<typeof import('@/api/order')>()), postOrderAction: post, postOrderDone: orderDone }))
+vi.mock('@/api/orderCalls', async (orig) => ({ ...(await orig<typeof import('@/api/orderCalls')>()), postOrderAction: post, postOrderDone: orderDone }))
 
 import { F } from '@/shell/kit/F'
 import { fn } from '@/shell/fn'

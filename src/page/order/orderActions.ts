@@ -16,7 +16,8 @@
  * back (`writeBack: false` is implied) and clears its order itself after
  * the acts in `CHAT_CLEARING_ACTS`.
  */
-import { ACTION_ACTS, CHAT_FLAG_FIELD, postOrderAction, type ActionIndex, type ActionReply, type ActionRequest, type PlaymateOrder } from '@/api/order'
+import { postOrderAction } from '@/api/orderCalls'
+import { ACTION_ACTS, CHAT_FLAG_FIELD, type ActionIndex, type ActionReply, type ActionRequest, type PlaymateOrder } from '@/api/order'
 import { F } from '@/shell/kit/F'
 import { fn } from '@/shell/fn'
 import type { GameTable } from '@/shell/types'

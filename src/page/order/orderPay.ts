@@ -13,7 +13,7 @@
  *   otherMiniPayHandle(ctx, () => ({ order }))
  */
 import type { PlaymateOrder } from '@/api/order'
-import { postOrderDone } from '@/api/order'
+import { postOrderDone } from '@/api/orderCalls'
 import { fn } from '@/shell/fn'
 import { F } from '@/shell/kit/F'
 import { HANDOVER_KEYS } from '@/shell/keys'
@@ -213,6 +213,7 @@ export function showPay(ctx: PayContext, order: PlaymateOrder, opts: ShowPayOpti
   ctx.onNowItem?.(order, opts.position)
   const texts = paySheetTexts(ctx.view, order, gameName(order, ctx.games), isShowMiniProgramDiamondPrice())
   sheet.name = texts.name
+  sheet.symbol = isShowMiniProgramDiamondPrice() ? '' : '￥'
   sheet.price = texts.price
   fn.initPayList({ scene: PAY_SCENE, pay_amount: totalYuan(order), pay_order_type: PAY_ORDER_TYPE })
   sheet.choose = (row: PayRowAttrs) => {
