@@ -36,7 +36,7 @@ test('sign-in from /login?url=%2Fmsg ends on /msg, only after the user reply, on
 test.describe('where the sign-in returns', () => {
   const cases: Array<[string, string]> = [
     ['/login', '/my'],
-    ['/login?url=' + encodeURIComponent('/order/details/5?tab=2'), '/order/details/5?tab=2'],
+    ['/login?url=' + encodeURIComponent('/order/details/9001?tab=2'), '/order/details/9001?tab=2'],
     ['/login?url=' + encodeURIComponent('https://evil.example/steal'), '/my'],
     ['/login?url=' + encodeURIComponent('//evil.example'), '/my'],
   ]
