@@ -1,7 +1,6 @@
 import { defineAsyncComponent, type App } from 'vue'
 import StaticImg from './static-img/StaticImg.vue'
 import { GameCardModalPicker } from './game-card-modal-picker'
-import { AgeGuard } from './age-guard'
 import { getRouter } from '@/shell/router/nav'
 
 // the first view shows none of these: each comes with the first page that uses it
@@ -12,6 +11,8 @@ const GamePicker = defineAsyncComponent(() => import('./game-picker/GamePicker.v
 const DataPicker = defineAsyncComponent(() => import('./data-picker/DataPicker.vue'))
 const AdminCommentTag = defineAsyncComponent(() => import('./admin-comment-tag/AdminCommentTag.vue'))
 const DualVerify = defineAsyncComponent(() => import('./dualVerify/DualVerify.vue'))
+// inside the mini program it comes at once; elsewhere after the first page, where it only watches
+const AgeGuard = defineAsyncComponent(() => import('./age-guard/AgeGuard.vue'))
 
 /** Registers the shared widgets globally, in start-up's order. */
 export function registerWidgets(app: App): void {
@@ -51,5 +52,5 @@ export function installDualVerify(app: App): void {
   app.component('dualVerify', DualVerify)
 }
 
-export { FScroll, ImgUpload, GamePicker, DataPicker, StaticImg, AdminCommentTag, DualVerify }
+export { FScroll, ImgUpload, GamePicker, DataPicker, StaticImg, AdminCommentTag, DualVerify, AgeGuard }
 export { usePagedList } from '@/composables/usePagedList'

@@ -1,11 +1,11 @@
 /**
- * Start-up: one run of named installers, in a fixed order (`installers`
- * below is that order). No installer waits for a server reply; each reply
+ * Start-up: named installers, in a fixed order (`installers` below is
+ * that order). No installer waits for a server reply; each reply
  * is applied whenever it arrives, and until then the launch defaults and the
  * cached user stand in. Requests sent here go without `port` and
  * `appVersion`: the send hook that adds them is installed near the end.
  */
-import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, nextTick, type App as VueApp } from 'vue'
 import type { Router } from 'vue-router'
 import { api } from '../api'
 import { $ajax, actGet, addPrefilter, addSendHook, requestDefaults, TIMEOUT } from '../http/ajax'
@@ -34,6 +34,9 @@ import {
 } from './launch'
 import { installTextGuards } from '../kit/textGuards'
 import { installDocumentReady } from './documentReady'
+import { afterFirstView, firstViewShown, holdUntilFirstView, nextTask } from './firstView'
+import { entryPath, preloadEntryPage } from '../router/entryPage'
+import { resolveView } from '../router/pages'
 import { loadCaptchaScript, initCaptcha } from '../captcha'
 import { installAndroidFileInputInterceptor } from '@/platform/androidFileInput'
 import { onAlipayReady } from '@/platform/alipay'
@@ -346,9 +349,23 @@ function loadSiteSettings(): void {
   if (typeof F.UPChatList !== 'function') F.UPChatList = () => {}
 }
 
+/** Opens the gate of what waits for the first page, once the router is ready and its page rendered. */
+function whenFirstPageRendered(router: Router | undefined): void {
+  let done = false
+  const show = () => {
+    if (done) return
+    done = true
+    firstViewShown()
+  }
+  const ready = router ? router.isReady() : Promise.resolve()
+  ready.catch(() => {}).then(() => nextTick()).then(() => nextTask()).then(show)
+  // a first navigation that never settles holds nothing back for long
+  setTimeout(show, FIRST_VIEW_LATEST_MS)
+}
+
 /** The root view: settings again on mounting, the user again 100 ms later, then the main socket. */
 function mountRootView({ app, router }: Boot): void {
-  // the shared modals all start hidden: they come right after the first render
+  // the shared modals all start hidden: they come after the first page
   rootHooks.addModal(defineAsyncComponent(() => import('../root/LaunchModals.vue')))
   rootHooks.mountedHooks.push(() => {
     performance.mark?.('root-mounted')
@@ -361,8 +378,9 @@ function mountRootView({ app, router }: Boot): void {
   })
   if (router) app.use(router)
   const vm = app.mount('#V-app')
-  setTimeout(() => kitLayer.ensure(), 0)
+  void afterFirstView().then(() => kitLayer.ensure())
   window.WEBAPP = rootViewFacade(rootState, vm)
+  whenFirstPageRendered(router)
 }
 
 /** Push client id and the small helpers; the document-ready wiring. */
@@ -392,55 +410,81 @@ function installLaunchExtras(): void {
   installEdgeSwipe()
 }
 
-/** The order of start-up. */
-export const installers: ReadonlyArray<(boot: Boot) => void> = [
-  installGlobals,
-  seedFirstRun,
-  readSalesChannel,
-  readReviewMode,
-  takeSessionFromAddress,
-  installRequestHeaders,
-  installPriceHelpers,
-  loadGameTable,
-  installAppUpdate,
-  installChannelFlag,
-  readInvitation,
-  installWechatFollow,
-  installAlipayReady,
-  installTextGuardsStep,
-  hideEmbeds,
-  installLevels,
-  loadUser,
-  setPlatformClasses,
-  installUploadTokens,
-  installBackAndSignOut,
-  installRequestToken,
-  installCaptcha,
-  installPayment,
-  installRouter,
-  installFileInputInterceptor,
-  installKit,
-  installTouch,
-  installCounters,
-  installSounds,
-  installVersionWatch,
-  loadSiteSettings,
-  mountRootView,
-  installDocumentReadyStep,
-  installSendHook,
-  installLaunchExtras,
+type Installer = (boot: Boot) => void
+
+/**
+ * The order of start-up, in two runs: everything up to the last request of
+ * start-up (the session, the request defaults, the requests, the router and
+ * the widgets); then the root view with what must follow it at once. Between
+ * the runs the browser may lay out, draw and take input, so start-up is not
+ * one long task; replies that come in between are applied as at any time.
+ */
+export const installers: ReadonlyArray<ReadonlyArray<Installer>> = [
+  [
+    installGlobals,
+    seedFirstRun,
+    readSalesChannel,
+    readReviewMode,
+    takeSessionFromAddress,
+    installRequestHeaders,
+    installPriceHelpers,
+    loadGameTable,
+    installAppUpdate,
+    installChannelFlag,
+    readInvitation,
+    installWechatFollow,
+    installAlipayReady,
+    installTextGuardsStep,
+    hideEmbeds,
+    installLevels,
+    loadUser,
+    setPlatformClasses,
+    installUploadTokens,
+    installBackAndSignOut,
+    installRequestToken,
+    installCaptcha,
+    installPayment,
+    installRouter,
+    installFileInputInterceptor,
+    installKit,
+    installTouch,
+    installCounters,
+    installSounds,
+    installVersionWatch,
+    loadSiteSettings,
+  ],
+  [
+    mountRootView,
+    installDocumentReadyStep,
+    installSendHook,
+    installLaunchExtras,
+  ],
 ]
+
+/** Runs the runs of installers in order, one task each; stops for good when an installer says so. */
+async function runInstallers(boot: Boot): Promise<void> {
+  for (const [i, run] of installers.entries()) {
+    if (i > 0) await nextTask()
+    for (const install of run) {
+      install(boot)
+      if (boot.stopped) return
+    }
+  }
+}
+
+/** The latest the first page may take before what waits for it comes anyway. */
+const FIRST_VIEW_LATEST_MS = 3000
 
 let started = false
 
 export function startup(): void {
   if (started) return
   started = true
+  holdUntilFirstView()
+  // the entry page's chunk comes while the requests below go out
+  preloadEntryPage(resolveView, entryPath(location, api.env !== 'web'))
   // the launch page's appid step comes before everything else
   appidStep()
   const boot: Boot = { app: createApp(App), params: F.UrlVars(), cookieAllowed: api.env !== 'app' && !api.is_ios, sessionId: 'notID' }
-  for (const install of installers) {
-    install(boot)
-    if (boot.stopped) return
-  }
+  void runInstallers(boot).catch((e) => console.error('start-up failed', e))
 }

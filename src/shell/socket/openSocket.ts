@@ -26,6 +26,7 @@ import { api } from '../api'
 import { headerSafe } from '../http/headerSafe'
 import { kit } from '../kit/F/kit'
 import { KEYS } from '../keys'
+import { afterFirstView } from '../boot/firstView'
 
 /** The library's default engine path, spelt out so no caller can move it. */
 export const ENGINE_PATH = '/socket.io/'
@@ -47,7 +48,8 @@ let loading: Promise<Connect> | undefined
 /** Fetches the socket library once; a failed fetch is tried again on the next call. */
 export function loadSocketClient(): Promise<Connect> {
   if (connect) return Promise.resolve(connect)
-  loading ??= import('socket.io-client').then(
+  // not before the first page is on screen: no first page needs it
+  loading ??= afterFirstView().then(() => import('socket.io-client')).then(
     (m) => (connect = m.io),
     (e) => {
       loading = undefined

@@ -1,0 +1,41 @@
+/**
+ * The first page on screen. What no first page needs (the launch modals,
+ * the socket library, the update machinery, environment-only widgets) waits
+ * for it, so it does not compete with the entry page for the network and
+ * the main thread. Until start-up holds the gate it stands open: code run
+ * outside start-up (unit tests, a widget demo) never waits.
+ */
+import { reactive } from 'vue'
+
+/** For views: true once the first page is on screen. */
+export const firstView = reactive({ shown: false })
+
+let held = false
+let shown = false
+let open: () => void = () => {}
+const opened = new Promise<void>((resolve) => { open = resolve })
+
+/** Start-up closes the gate until `firstViewShown`. */
+export function holdUntilFirstView(): void {
+  if (!shown) held = true
+}
+
+export function firstViewShown(): void {
+  shown = true
+  firstView.shown = true
+  open()
+}
+
+/** Resolves once the first page is on screen (at once when nobody holds the gate). */
+export function afterFirstView(): Promise<void> {
+  return held && !shown ? opened : Promise.resolve()
+}
+
+/** One macrotask later: lets the browser render and handle input in between. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => { ch.port1.close(); resolve() }
+    ch.port2.postMessage(null)
+  })
+}

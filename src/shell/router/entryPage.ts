@@ -1,0 +1,50 @@
+/**
+ * The page the launch address names, found before the router exists, so
+ * its chunk loads while start-up sends its requests instead of after the
+ * root view mounts. A miss only costs the head start: the router decides.
+ */
+import { DISCOVER_ALIASES, routeTable, type RouteEntry } from './routes'
+
+const patterns = new Map<string, RegExp>()
+
+/** A route path as a whole-path, case-insensitive pattern (":name" and ":name(re)" segments). */
+function patternOf(path: string): RegExp {
+  let re = patterns.get(path)
+  if (!re) {
+    const body = path
+      .split('/')
+      .map((seg) => {
+        const param = /^:\w+(?:\((.+)\))?(\?)?$/.exec(seg)
+        if (!param) return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+        return '(?:' + (param[1] ?? '[^/]+') + ')' + (param[2] ?? '')
+      })
+      .join('/')
+    re = new RegExp('^' + body + '/?$', 'i')
+    patterns.set(path, re)
+  }
+  return re
+}
+
+/** The in-app path of an address: the part after "#" in hash mode, else the path. */
+export function entryPath(loc: Pick<Location, 'pathname' | 'hash'>, hashMode: boolean): string {
+  if (!hashMode) return loc.pathname
+  const h = loc.hash.replace(/^#/, '')
+  return h.split('?')[0] || '/'
+}
+
+/** The route entry the path leads to after the fixed redirects, or undefined. */
+export function entryRoute(path: string, table: readonly RouteEntry[] = routeTable): RouteEntry | undefined {
+  let p = path.replace(/\/+$/, '') || '/'
+  if (p === '/') p = '/index'
+  if (DISCOVER_ALIASES.some((a) => a.toLowerCase() === p.toLowerCase())) p = '/discover'
+  return table.find((e) => patternOf(e.path).test(p))
+}
+
+/** Starts loading the view of the page the address names; the router later gets the same module. */
+export function preloadEntryPage(view: (entry: RouteEntry) => unknown, path: string): void {
+  const entry = entryRoute(path)
+  if (!entry) return
+  const loader = view(entry)
+  // a view not built yet is a placeholder component already in this chunk
+  if (typeof loader === 'function') void (loader as () => Promise<unknown>)().catch(() => {})
+}
