@@ -8,11 +8,12 @@
 import { api } from './api'
 import { send, request, TIMEOUT } from './http/ajax'
 import { kit } from './kit/F/kit'
-import { settings, pageScheme } from './settings'
+import { settings } from './settings'
 import { getPreviousPath, getRouter, safeInAppPath } from './router/nav'
 import { isSignedIn as hasUid } from './user'
 import type { SignedInUser, SiteSettings } from './types'
 import { host } from '@/platform/host'
+import { src, type UploadTokenKind } from '@/platform/storage'
 
 // ---------------------------------------------------------------- site-settings keys
 
@@ -172,22 +173,12 @@ export function back(): void {
   else void router.push('/index').catch(() => {})
 }
 
-const isAbsolute = (v: string) => v.includes('http:') || v.includes('https:')
-
-/** Address of a stored file; uses the page's own secure scheme. */
-export function src(key: unknown): string | undefined {
-  if (key === undefined || key === null || key === '') return undefined
-  const k = String(key)
-  if (isAbsolute(k)) return k
-  return pageScheme() + '//' + api.static + '/' + k
-}
+/** Address of a stored file (the one rule of the upload module). */
+export { src }
 
 export function getAvatarSrc(value: unknown, byId = false): string {
   if (byId) return api.root + '/user/avatar/' + encodeURIComponent(String(value ?? ''))
-  if (value === undefined || value === null || value === '') return ''
-  const v = String(value)
-  if (isAbsolute(v)) return v
-  return pageScheme() + '//' + api.static + '/' + v
+  return src(value) ?? ''
 }
 
 // ---------------------------------------------------------------- upload token
@@ -203,6 +194,22 @@ export function getQnToken(callback?: (uptoken: string) => void): void {
       callback?.(rec.uptoken ?? '')
     })
     .catch(() => {})
+}
+
+export const TOKEN_WAIT_MS = 5000
+
+/** Makes sure an upload token is at hand, asking for one when it is missing; the wait ends on every outcome. */
+export function ensureUploadToken(kind: UploadTokenKind = 'qn_token'): Promise<void> {
+  if (api[kind] || !hasUid(api.user)) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, TOKEN_WAIT_MS)
+    try {
+      getQnToken(() => { clearTimeout(timer); resolve() })
+    } catch {
+      clearTimeout(timer)
+      resolve()
+    }
+  })
 }
 
 // ---------------------------------------------------------------- login record

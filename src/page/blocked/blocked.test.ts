@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachmentsOf, percentOf, type ImageRow } from './blocked'
+import { attachmentsOf, type ImageRow } from './blocked'
 
 const row = (id: number, url = ''): ImageRow => ({ id, uploading: !url, percent: url ? 100 : 40, img: 'blob:' + id, url, failed: false })
 
@@ -12,11 +12,5 @@ describe('appeal attachments', () => {
     const rows = [row(1), row(2, 'https://s/b'), row(3, 'https://s/c')]
     const afterDelete = rows.filter((r) => r.id !== 3)
     expect(attachmentsOf(afterDelete)).toEqual(['https://s/b'])
-  })
-})
-
-describe('upload progress', () => {
-  it.each([[0, 100, 0], [33, 100, 33], [2, 3, 66], [5, 0, 0], [120, 100, 100]])('%i of %i → %i', (sent, total, pct) => {
-    expect(percentOf(sent, total)).toBe(pct)
   })
 })

@@ -1,8 +1,4 @@
 /** The blocked-account page: ban detail record, server paths, reasons and the attachment upload. */
-import { api } from '@/shell/api'
-import { fn } from '@/shell/fn'
-import { TIMEOUT } from '@/shell/http/ajax'
-import { resolvedUploadHost } from '@/shell/settings'
 
 /** Server paths below the API root. */
 export const BAN_PATHS = { detail: '/user/ban/detail', appeal: '/user/ban/appeal' } as const
@@ -73,42 +69,3 @@ export function attachmentsOf(rows: ImageRow[]): string[] {
   return rows.filter((r) => !!r.url).map((r) => r.url)
 }
 
-/** Whole-number progress of an upload. */
-export function percentOf(sent: number, total: number): number {
-  if (!(total > 0)) return 0
-  return Math.max(0, Math.min(100, Math.floor((100 * sent) / total)))
-}
-
-export type UploadOutcome = { kind: 'key'; key: string } | { kind: 'nokey' } | { kind: 'error' }
-
-/** Fetches the upload token when the start-up refresh has not brought it yet. */
-export function ensureToken(): Promise<void> {
-  if (api.qn_token || typeof fn.getQnToken !== 'function') return Promise.resolve()
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, TIMEOUT.short)
-    fn.getQnToken(() => { clearTimeout(timer); resolve() })
-  })
-}
-
-/** Form upload of one picture with progress; never rejects. */
-export function uploadWithProgress(file: Blob, onProgress: (percent: number) => void): Promise<UploadOutcome> {
-  return new Promise((resolve) => {
-    const form = new FormData()
-    form.append('token', String(api.qn_token ?? ''))
-    form.append('file', file, (file as File).name || 'file')
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', api.qnUploadHost || resolvedUploadHost())
-    xhr.timeout = TIMEOUT.long
-    xhr.upload.onprogress = (e) => { if (e.lengthComputable) onProgress(percentOf(e.loaded, e.total)) }
-    xhr.onload = () => {
-      if (xhr.status < 200 || xhr.status >= 300) return resolve({ kind: 'error' })
-      let key = ''
-      try { key = String((JSON.parse(xhr.responseText) as { key?: string })?.key ?? '') } catch { /* no JSON */ }
-      resolve(key ? { kind: 'key', key } : { kind: 'nokey' })
-    }
-    xhr.onerror = () => resolve({ kind: 'error' })
-    xhr.ontimeout = () => resolve({ kind: 'error' })
-    xhr.onabort = () => resolve({ kind: 'error' })
-    xhr.send(form)
-  })
-}

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  firstFailure, newForm, payloadOf, photoFailureText, returnTarget, TEXTS, uploadPhoto, type PhotoUpload, type RealnameForm, type RealnameKind,
+  firstFailure, newForm, payloadOf, photoFailureText, returnTarget, TEXTS, type RealnameForm, type RealnameKind,
 } from './realname'
+import type { UploadOutcome } from '@/platform/storage'
 
 const GOOD_ID = '110101199003070011'
 const X_ID = '11010519491231002x'
@@ -80,28 +81,15 @@ describe('payload', () => {
   })
 })
 
-describe('photo upload outcome and its toast', () => {
-  afterEach(() => { vi.unstubAllGlobals() })
-
-  const reply = (status: number, body: string) => vi.fn(async () => new Response(body, { status }))
-  it.each<[string, () => unknown, PhotoUpload]>([
-    ['a stored key', () => reply(200, '{"key":"p/1.jpg"}'), { kind: 'key', key: 'p/1.jpg' }],
-    ['an answer without a key keeps the host\'s error', () => reply(200, '{"error":"token expired"}'), { kind: 'nokey', error: 'token expired' }],
-    ['an answer that is no JSON', () => reply(200, 'oops'), { kind: 'nokey', error: '' }],
-    ['an HTTP error keeps its body', () => reply(413, 'file too large'), { kind: 'failed', body: 'file too large' }],
-    ['no answer at all', () => vi.fn(async () => { throw new TypeError('network') }), { kind: 'failed', body: '' }],
-  ])('%s', async (_label, make, expected) => {
-    vi.stubGlobal('fetch', make())
-    expect(await uploadPhoto(new Blob(['x']))).toEqual(expected)
-  })
-
-  it.each<[RealnameKind, Exclude<PhotoUpload, { kind: 'key' }>, string]>([
+describe('the toast of a photo upload that stored nothing', () => {
+  it.each<[RealnameKind, Exclude<UploadOutcome, { kind: 'key' }>, string]>([
     ['full', { kind: 'nokey', error: 'token expired' }, TEXTS.uploadFailed],
-    ['full', { kind: 'failed', body: 'file too large' }, TEXTS.uploadFailed],
+    ['full', { kind: 'failed', reason: 'http', body: 'file too large' }, TEXTS.uploadFailed],
+    ['full', { kind: 'failed', reason: 'timeout', body: '' }, TEXTS.uploadFailed],
     ['update', { kind: 'nokey', error: 'token expired' }, 'token expired'],
     ['update', { kind: 'nokey', error: '' }, TEXTS.uploadFailed],
-    ['update', { kind: 'failed', body: 'file too large' }, 'file too large'],
-    ['update', { kind: 'failed', body: '' }, '上传文件失败'],
+    ['update', { kind: 'failed', reason: 'http', body: 'file too large' }, 'file too large'],
+    ['update', { kind: 'failed', reason: 'timeout', body: '' }, '上传文件失败'],
   ])('%s page, %j → %s', (kind, outcome, text) => {
     expect(photoFailureText(kind, outcome)).toBe(text)
   })

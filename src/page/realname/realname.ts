@@ -17,7 +17,8 @@ import { isValidIdCardNo } from '@/shell/idcard'
 import { safeInAppPath } from '@/shell/router/nav'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
 import { filesOfChange } from '@/widgets/img-upload/upload'
-import { resolvedUploadHost } from '@/shell/settings'
+import { upload, type UploadOutcome } from '@/platform/storage'
+import { ensureUploadToken } from '@/shell/helpers'
 import { usePage } from '@/composables/usePage'
 
 export type RealnameKind = 'full' | 'update' | 'simple'
@@ -127,42 +128,15 @@ export function payloadOf(form: RealnameForm): Record<string, string> {
   return out
 }
 
-/** How a photo upload ended: a stored key, an answer without one, or a failed request. */
-export type PhotoUpload =
-  | { kind: 'key'; key: string }
-  | { kind: 'nokey'; error: string }
-  | { kind: 'failed'; body: string }
-
 /**
  * The error toast of a photo upload that stored nothing. The full page has
  * one fixed text; the update page shows the storage host's own `error`, or
  * the body of a failed response, before falling back to a fixed text.
  */
-export function photoFailureText(kind: RealnameKind, outcome: Exclude<PhotoUpload, { kind: 'key' }>): string {
+export function photoFailureText(kind: RealnameKind, outcome: Exclude<UploadOutcome, { kind: 'key' }>): string {
   if (kind !== 'update') return TEXTS.uploadFailed
   if (outcome.kind === 'nokey') return outcome.error || TEXTS.uploadFailed
   return outcome.body.trim() || TEXTS.uploadFailedRequest
-}
-
-/** Form upload of one photo with the small upload token; never rejects. */
-export async function uploadPhoto(file: Blob): Promise<PhotoUpload> {
-  const form = new FormData()
-  form.append('token', String(api.qn_token_sm ?? ''))
-  form.append('file', file, (file as File).name || 'file')
-  let res: Response
-  try {
-    res = await fetch(api.qnUploadHost || resolvedUploadHost(), { method: 'POST', body: form })
-  } catch {
-    return { kind: 'failed', body: '' }
-  }
-  let text = ''
-  try { text = await res.text() } catch { /* no body */ }
-  if (!res.ok) return { kind: 'failed', body: text }
-  let body: { key?: unknown; error?: unknown } = {}
-  try { body = (JSON.parse(text) ?? {}) as typeof body } catch { /* not JSON */ }
-  const key = typeof body.key === 'string' ? body.key : body.key != null ? String(body.key) : ''
-  if (key) return { kind: 'key', key }
-  return { kind: 'nokey', error: typeof body.error === 'string' ? body.error : '' }
 }
 
 function readAsDataUrl(file: Blob): Promise<string> {
@@ -171,15 +145,6 @@ function readAsDataUrl(file: Blob): Promise<string> {
     reader.onload = () => resolve(String(reader.result ?? ''))
     reader.onerror = () => reject(reader.error)
     reader.readAsDataURL(file)
-  })
-}
-
-/** Fetches the small upload token when the start-up refresh has not brought it yet. */
-function ensureUploadToken(): Promise<void> {
-  if (api.qn_token_sm || typeof fn.getQnToken !== 'function') return Promise.resolve()
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, TIMEOUT.short)
-    fn.getQnToken(() => { clearTimeout(timer); resolve() })
   })
 }
 
@@ -312,10 +277,10 @@ export function useRealname(kind: RealnameKind) {
     const file = files[0]
     const form = current()
     state.uploading = true
-    let outcome: PhotoUpload
+    let outcome: UploadOutcome
     try {
-      await ensureUploadToken()
-      outcome = await uploadPhoto(file)
+      await ensureUploadToken('qn_token_sm')
+      outcome = await upload(file, { token: 'qn_token_sm' })
     } finally {
       if (still(form)) state.uploading = false
     }

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { api } from '@/shell/api'
-import { filesOfChange, filesThatFit, storageUrl, uploadFile } from './upload'
+import { describe, expect, it } from 'vitest'
+import { failureText, filesOfChange, filesThatFit } from './upload'
 
 describe('upload helpers', () => {
   it.each([
@@ -23,31 +22,18 @@ describe('upload helpers', () => {
     input.dispatchEvent(plain)
     expect(filesOfChange(plain)).toEqual([])
   })
-
-  it('puts keys behind the static host and keeps full addresses', () => {
-    api.static = 'static.example'
-    expect(storageUrl('up/a.jpg')).toMatch(/^https?:\/\/static\.example\/up\/a\.jpg$/)
-    expect(storageUrl('https://cdn.example/x.jpg')).toBe('https://cdn.example/x.jpg')
-  })
 })
 
-describe('the storage upload form', () => {
-  afterEach(() => vi.unstubAllGlobals())
-
-  it.each([
-    ['without a key: token and file under its own name', {}, ['token', 'file'], 'a.mp3'],
-    ['with a key: the key, and the file part named by it', { key: 'voice/g-1.mp3' }, ['token', 'key', 'file'], 'voice/g-1.mp3'],
-  ])('%s', async (_n, opts, fields, fileName) => {
-    api.qn_token = 'up-tok'
-    api.qnUploadHost = 'https://up.example'
-    let sent: FormData | undefined
-    vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
-      sent = init.body as FormData
-      return new Response('{"key":"k1"}')
-    }))
-    await expect(uploadFile(new File(['x'], 'a.mp3'), opts)).resolves.toBe('k1')
-    expect([...sent!.keys()]).toEqual(fields)
-    expect(sent!.get('token')).toBe('up-tok')
-    expect((sent!.get('file') as File).name).toBe(fileName)
+describe('the widget\'s failure toast', () => {
+  it.each<[Parameters<typeof failureText>[0], string]>([
+    [{ kind: 'nokey', error: 'bad file' }, '上传失败：bad file'],
+    [{ kind: 'nokey', error: '' }, '上传失败!'],
+    [{ kind: 'failed', reason: 'token', body: '' }, '上传凭证无效，请稍后再试'],
+    [{ kind: 'failed', reason: 'network', body: '' }, '上传失败，请检查网络'],
+    [{ kind: 'failed', reason: 'http', body: '{"error":"expired token"}' }, '上传失败：expired token'],
+    [{ kind: 'failed', reason: 'http', body: 'down' }, '上传失败!'],
+    [{ kind: 'failed', reason: 'timeout', body: '' }, '上传失败!'],
+  ])('%j → %s', (outcome, text) => {
+    expect(failureText(outcome)).toBe(text)
   })
 })

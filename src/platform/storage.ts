@@ -1,0 +1,114 @@
+/**
+ * The object-storage upload: every file this client stores (avatars, identity photos, appeal
+ * pictures, the upload widget's images and videos) goes straight from the browser to the upload
+ * host as one multipart POST of `token`, `file` and an optional `key`, answered with `{ key }`.
+ *
+ *   const outcome = await upload(file, { token: 'qn_token_sm', onProgress: (p) => (row.percent = p) })
+ *   if (outcome.kind === 'key') use(src(outcome.key))
+ *
+ * `upload` never rejects: it ends in exactly one outcome. An upload host that takes the file and
+ * then never answers must not hold a page for the whole visit, so an upload that makes no progress
+ * for `UPLOAD_IDLE_MS` is given up and ends as `failed` with reason "timeout".
+ *
+ * The tokens come from `getQnToken`; `ensureUploadToken` of the shell's helpers waits for one.
+ */
+import { api } from '@/shell/api'
+import { pageScheme, resolvedUploadHost } from '@/shell/settings'
+
+export type UploadTokenKind = 'qn_token' | 'qn_token_sm'
+
+export type UploadOutcome =
+  /** stored under `key` */
+  | { kind: 'key'; key: string }
+  /** the host answered but stored nothing; `error` is its own message, if any */
+  | { kind: 'nokey'; error: string }
+  /** nothing stored: no token, no connection, an HTTP error (`body` its text) or no answer in time */
+  | { kind: 'failed'; reason: 'token' | 'network' | 'http' | 'timeout'; body: string }
+
+export interface UploadOptions {
+  /** which upload token to send (default `qn_token`) */
+  token?: UploadTokenKind
+  /** the object's key, when the client names it; the file part then carries it as its name */
+  key?: string
+  filename?: string
+  /** whole percent sent, 0–100 */
+  onProgress?: (percent: number) => void
+  /** give up after this long without progress (default `UPLOAD_IDLE_MS`) */
+  idleMs?: number
+}
+
+export const UPLOAD_IDLE_MS = 30000
+
+/** Whole-number progress of an upload. */
+export function percentOf(sent: number, total: number): number {
+  if (!(total > 0)) return 0
+  return Math.max(0, Math.min(100, Math.floor((100 * sent) / total)))
+}
+
+function keyOf(text: string): { key: string; error: string } {
+  let body: { key?: unknown; error?: unknown } = {}
+  try { body = (JSON.parse(text) ?? {}) as typeof body } catch { /* not JSON */ }
+  if (typeof body !== 'object') body = {}
+  const key = typeof body.key === 'string' ? body.key : body.key != null ? String(body.key) : ''
+  return { key, error: typeof body.error === 'string' ? body.error : '' }
+}
+
+/** Uploads one file; see the top of this file. */
+export function upload(file: Blob, opts: UploadOptions = {}): Promise<UploadOutcome> {
+  const token = api[opts.token ?? 'qn_token']
+  if (!token) return Promise.resolve({ kind: 'failed', reason: 'token', body: '' })
+  const idleMs = opts.idleMs ?? UPLOAD_IDLE_MS
+  return new Promise((resolve) => {
+    const form = new FormData()
+    form.append('token', String(token))
+    if (opts.key) form.append('key', opts.key)
+    form.append('file', file, opts.key || opts.filename || (file as File).name || 'file')
+    const xhr = new XMLHttpRequest()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let done = false
+    const finish = (outcome: UploadOutcome) => {
+      if (done) return
+      done = true
+      if (timer) clearTimeout(timer)
+      resolve(outcome)
+    }
+    // the page's own timer, so the wait is the same on every browser (and a test clock can run it)
+    const arm = () => {
+      if (timer) clearTimeout(timer)
+      timer = setTimeout(() => {
+        finish({ kind: 'failed', reason: 'timeout', body: '' })
+        xhr.abort()
+      }, idleMs)
+    }
+    xhr.open('POST', api.qnUploadHost || resolvedUploadHost())
+    xhr.upload.onprogress = (e) => {
+      arm()
+      if (e.lengthComputable) opts.onProgress?.(percentOf(e.loaded, e.total))
+    }
+    xhr.onload = () => {
+      const text = xhr.responseText ?? ''
+      if (xhr.status < 200 || xhr.status >= 300) return finish({ kind: 'failed', reason: 'http', body: text })
+      const { key, error } = keyOf(text)
+      finish(key ? { kind: 'key', key } : { kind: 'nokey', error })
+    }
+    xhr.onerror = () => finish({ kind: 'failed', reason: 'network', body: '' })
+    xhr.onabort = () => finish({ kind: 'failed', reason: 'network', body: '' })
+    arm()
+    try {
+      xhr.send(form)
+    } catch {
+      finish({ kind: 'failed', reason: 'network', body: '' })
+    }
+  })
+}
+
+/**
+ * Address of a stored file: nothing for an empty key, a full web address unchanged, any other
+ * key behind the static host on the page's own scheme.
+ */
+export function src(key: unknown): string | undefined {
+  if (key === undefined || key === null || key === '') return undefined
+  const k = String(key)
+  if (/https?:/i.test(k)) return k
+  return pageScheme() + '//' + api.static + '/' + k.replace(/^\/+/, '')
+}
