@@ -4,8 +4,8 @@ import { lastToast, png, push, signedInAs } from '../my/helpers'
 import { ID_UIDS, signInAs } from '../identity/helpers'
 import { openDemo } from '../widgets/helpers'
 
-// how long an upload may go without progress before the client gives it up
-const UPLOAD_IDLE_MS = 30_000
+// how long the client waits for the upload host's answer
+const UPLOAD_TIMEOUT_MS = 60_000
 
 interface Place {
   name: string
@@ -102,11 +102,10 @@ test.describe('an upload host that takes the file and never answers', () => {
       await fx.override('POST /upload', { hang: true, times: 1 })
       await place.pick(page)
       await expect.poll(async () => (await fx.log((e) => e.method === 'POST' && e.path === '/upload')).length).toBe(1)
-      // the last progress event may still be on its way when the clock first runs
-      await expect(async () => {
-        await page.clock.runFor(UPLOAD_IDLE_MS)
-        await expect(page.locator('.m-FU_hint').filter({ hasText: place.toast })).toBeVisible({ timeout: 200 })
-      }).toPass({ timeout: 5000 })
+      await page.clock.runFor(UPLOAD_TIMEOUT_MS - 1000)
+      await expect(page.locator('.m-FU_hint').filter({ hasText: place.toast })).toHaveCount(0)
+      await page.clock.runFor(1000)
+      await expect(page.locator('.m-FU_hint').filter({ hasText: place.toast })).toBeVisible()
       await place.freed(page, fx)
     })
   }

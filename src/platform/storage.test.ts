@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/shell/api'
-import { percentOf, src, upload, UPLOAD_IDLE_MS } from './storage'
+import { percentOf, src, upload, UPLOAD_TIMEOUT_MS } from './storage'
 
 /** A stand-in upload host: each test says how the next request ends. */
 class FakeXhr {
@@ -74,11 +74,11 @@ describe('how an upload ends', () => {
     await expect(done).resolves.toEqual(expected)
   })
 
-  it('an upload host that never answers is given up after the idle time, and a late answer changes nothing', async () => {
+  it('an upload host that never answers is given up after the time-out, and a late answer changes nothing', async () => {
     let outcome: unknown
     void upload(new Blob(['x'])).then((o) => (outcome = o))
     const xhr = FakeXhr.last!
-    await vi.advanceTimersByTimeAsync(UPLOAD_IDLE_MS - 1)
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1)
     expect(outcome).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toEqual({ kind: 'failed', reason: 'timeout', body: '' })
@@ -88,20 +88,16 @@ describe('how an upload ends', () => {
     expect(outcome).toEqual({ kind: 'failed', reason: 'timeout', body: '' })
   })
 
-  it('a slow upload that keeps moving is not cut, and its progress is reported in whole percent', async () => {
+  it('reports progress in whole percent and ends with the answer', async () => {
     const seen: number[] = []
-    let outcome: unknown
-    void upload(new Blob(['x']), { onProgress: (p) => seen.push(p) }).then((o) => (outcome = o))
+    const done = upload(new Blob(['x']), { onProgress: (p) => seen.push(p) })
     const xhr = FakeXhr.last!
-    for (const sent of [1, 2, 3]) {
-      await vi.advanceTimersByTimeAsync(UPLOAD_IDLE_MS - 1000)
-      xhr.progress(sent, 3)
-    }
-    expect(outcome).toBeUndefined()
-    expect(seen).toEqual([33, 66, 100])
+    for (const sent of [1, 2, 3]) xhr.progress(sent, 3)
     xhr.answer(200, '{"key":"k"}')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(outcome).toEqual({ kind: 'key', key: 'k' })
+    await expect(done).resolves.toEqual({ kind: 'key', key: 'k' })
+    expect(seen).toEqual([33, 66, 100])
+    // the time-out was stopped with the answer
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

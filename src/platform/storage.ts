@@ -7,8 +7,8 @@
  *   if (outcome.kind === 'key') use(src(outcome.key))
  *
  * `upload` never rejects: it ends in exactly one outcome. An upload host that takes the file and
- * then never answers must not hold a page for the whole visit, so an upload that makes no progress
- * for `UPLOAD_IDLE_MS` is given up and ends as `failed` with reason "timeout".
+ * then never answers must not hold a page for the whole visit, so an upload that has not been
+ * answered within `UPLOAD_TIMEOUT_MS` is given up and ends as `failed` with reason "timeout".
  *
  * The tokens come from `getQnToken`; `ensureUploadToken` of the shell's helpers waits for one.
  */
@@ -33,11 +33,12 @@ export interface UploadOptions {
   filename?: string
   /** whole percent sent, 0–100 */
   onProgress?: (percent: number) => void
-  /** give up after this long without progress (default `UPLOAD_IDLE_MS`) */
-  idleMs?: number
+  /** give up when no answer came within this long (default `UPLOAD_TIMEOUT_MS`) */
+  timeoutMs?: number
 }
 
-export const UPLOAD_IDLE_MS = 30000
+// long enough for a few megabytes of photo over a slow mobile link
+export const UPLOAD_TIMEOUT_MS = 60000
 
 /** Whole-number progress of an upload. */
 export function percentOf(sent: number, total: number): number {
@@ -57,32 +58,26 @@ function keyOf(text: string): { key: string; error: string } {
 export function upload(file: Blob, opts: UploadOptions = {}): Promise<UploadOutcome> {
   const token = api[opts.token ?? 'qn_token']
   if (!token) return Promise.resolve({ kind: 'failed', reason: 'token', body: '' })
-  const idleMs = opts.idleMs ?? UPLOAD_IDLE_MS
   return new Promise((resolve) => {
     const form = new FormData()
     form.append('token', String(token))
     if (opts.key) form.append('key', opts.key)
     form.append('file', file, opts.key || opts.filename || (file as File).name || 'file')
     const xhr = new XMLHttpRequest()
-    let timer: ReturnType<typeof setTimeout> | undefined
     let done = false
     const finish = (outcome: UploadOutcome) => {
       if (done) return
       done = true
-      if (timer) clearTimeout(timer)
+      clearTimeout(timer)
       resolve(outcome)
     }
     // the page's own timer, so the wait is the same on every browser (and a test clock can run it)
-    const arm = () => {
-      if (timer) clearTimeout(timer)
-      timer = setTimeout(() => {
-        finish({ kind: 'failed', reason: 'timeout', body: '' })
-        xhr.abort()
-      }, idleMs)
-    }
+    const timer = setTimeout(() => {
+      finish({ kind: 'failed', reason: 'timeout', body: '' })
+      xhr.abort()
+    }, opts.timeoutMs ?? UPLOAD_TIMEOUT_MS)
     xhr.open('POST', api.qnUploadHost || resolvedUploadHost())
     xhr.upload.onprogress = (e) => {
-      arm()
       if (e.lengthComputable) opts.onProgress?.(percentOf(e.loaded, e.total))
     }
     xhr.onload = () => {
@@ -93,7 +88,6 @@ export function upload(file: Blob, opts: UploadOptions = {}): Promise<UploadOutc
     }
     xhr.onerror = () => finish({ kind: 'failed', reason: 'network', body: '' })
     xhr.onabort = () => finish({ kind: 'failed', reason: 'network', body: '' })
-    arm()
     try {
       xhr.send(form)
     } catch {
