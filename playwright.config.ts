@@ -22,12 +22,14 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // the browser tests drive a build that honours the test fakes; the release build (npm run build)
+  // leaves them out, which e2e/shell/release-build.spec.ts checks
   webServer: {
-    command: `npx tsx devserver/main.ts --port ${PORT}`,
-    env: { DIST_DIR: process.env.OUT_DIR || 'dist' },
+    command: `npm run build:e2e --silent && npx tsx devserver/main.ts --port ${PORT}`,
+    env: { DIST_DIR: '.tmp/dist-e2e' },
     url: `http://127.0.0.1:${PORT}/index_app.html`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
     stdout: 'ignore',
   },
 })
