@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, createWebHistory, type LocationQueryRaw, type RouteLocationNormalized, type RouteRecordRaw, type Router } from 'vue-router'
 import { api } from '../api'
 import { DISCOVER_ALIASES, OAUTH_BACK_PATH, roomRoute, routeTable, ROOT_PAGES, type RouteEntry } from './routes'
 import { resolveView } from './pages'
@@ -6,6 +6,23 @@ import { guardEntry } from './loginGuard'
 import { rootState } from '../root/rootState'
 import { isInAppPath, setRouter } from './nav'
 import { KEYS } from '../keys'
+
+/**
+ * Query values are encoded as URI components: a path carried in `url` ("/my/orderform?tab=2")
+ * reads "%2Fmy%2Forderform%3Ftab%3D2" in the address, encoded once, and the page that follows it
+ * decodes it once.
+ */
+export function stringifyQuery(query: LocationQueryRaw | undefined): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query ?? {})) {
+    const k = encodeURIComponent(key)
+    for (const v of Array.isArray(value) ? value : [value]) {
+      if (v === undefined) continue
+      parts.push(v === null ? k : k + '=' + encodeURIComponent(String(v)))
+    }
+  }
+  return parts.join('&')
+}
 
 /** Navigation gates that run before every navigation, in order; other parts register theirs. */
 export type Gate = (to: { name?: string; fullPath: string; path: string }) => true | string | Promise<true | string>
@@ -61,7 +78,7 @@ export function isRootPage(name: unknown): boolean {
 /** The router: history addresses on the web, hash addresses in the app; case-insensitive paths. */
 export function createAppRouter(): Router {
   const history = api.env === 'web' ? createWebHistory() : createWebHashHistory()
-  const router = createRouter({ history, routes: buildRoutes(), sensitive: false, strict: false })
+  const router = createRouter({ history, routes: buildRoutes(), sensitive: false, strict: false, stringifyQuery })
   router.beforeEach(async (to) => {
     const target = { name: typeof to.name === 'string' ? to.name : undefined, fullPath: to.fullPath, path: to.path }
     for (const gate of gates) {
