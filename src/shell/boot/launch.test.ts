@@ -72,8 +72,10 @@ describe('app update', () => {
 
 describe('appid step', () => {
   it.each([
-    ['outside a mini program the raw parameter stays and the stored one goes', false, 'https://h/?appid=wxA%2520', 'stored', 'wxA%2520', null],
-    ['inside one the decoded parameter is stored and used', true, 'https://h/?appid=wxA%2520', null, 'wxA ', 'wxA '],
+    ['outside a mini program the raw parameter stays and the stored one goes', false, 'https://h/?appid=wxA%252B', 'stored', 'wxA%252B', null],
+    ['inside one the decoded parameter is stored and used', true, 'https://h/?appid=wxA%252B', null, 'wxA+', 'wxA+'],
+    ['a parameter no header can carry counts as absent', true, 'https://h/?appid=wx%250D%250AX', 'wxOld', 'wxOld', 'wxOld'],
+    ['so does a stored one', true, 'https://h/index', 'wx\nOld', undefined, null],
     ['inside one a start without it keeps the stored value', true, 'https://h/index', 'wxOld', 'wxOld', 'wxOld'],
     ['the later of two parameters wins', false, 'https://h/?appid=a&appid=b', null, 'b', null],
   ])('%s', async (_n, wxapp, address, stored, appid, storedAfter) => {

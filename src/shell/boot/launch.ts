@@ -3,6 +3,7 @@
  * hand-over from the address, the version watch, the touch guards and edge
  * flags, the edge swipe back, hiding embeds, and the staff impersonation bar.
  */
+import { headerSafe } from '../http/headerSafe'
 import { api } from '../api'
 import { send } from '../http/ajax'
 import { kit } from '../kit/F/kit'
@@ -27,16 +28,17 @@ function decodeTwice(s: string): string {
 
 /** The appid step of the launch page: kept in storage inside a mini program, dropped elsewhere. */
 export function appidStep(address: string = location.href): void {
-  const raw = UrlVars(address).appid
-  api.appid = raw
-  const param = UrlVars(decodeTwice(address)).appid
+  // the appid travels as a request header: a value no header can carry counts as absent
+  const param = headerSafe(UrlVars(decodeTwice(address)).appid)
+  api.appid = (param && headerSafe(UrlVars(address).appid)) || undefined
   if (api.is_wxapp) {
     if (param) {
       localStorage.setItem(KEYS.appid, param)
       api.appid = param
     }
     const stored = localStorage.getItem(KEYS.appid)
-    if (stored) api.appid = stored
+    if (stored && !headerSafe(stored)) localStorage.removeItem(KEYS.appid)
+    else if (stored) api.appid = stored
   } else {
     localStorage.removeItem(KEYS.appid)
   }

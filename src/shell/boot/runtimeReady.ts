@@ -5,6 +5,7 @@
  * - the sign-in hand-over, the form after-call hook `login` that every
  *   sign-in ends in.
  */
+import { headerSafe } from '../http/headerSafe'
 import { api } from '../api'
 import { addPrefilter, dispatchEnvelope, DEFAULT_FAIL_TEXT } from '../http/ajax'
 import { kit } from '../kit/F/kit'
@@ -83,7 +84,7 @@ export function login(reply: ReplyEnvelope, _form?: FormContext): void {
   handingOver = true
 
   const data = (reply.data ?? {}) as { sessionID?: unknown }
-  const sessionId = data.sessionID === undefined || data.sessionID === null ? '' : String(data.sessionID)
+  const sessionId = headerSafe(data.sessionID)
   localStorage.setItem(KEYS.sessionID, sessionId)
   installSessionHeader(sessionId)
   localStorage.removeItem(settings.channelFlagKey)

@@ -5,6 +5,7 @@
  * cached user stand in. Requests sent here go without `port` and
  * `appVersion`: the send hook that adds them is installed near the end.
  */
+import { headerSafe } from '../http/headerSafe'
 import { createApp, defineAsyncComponent, nextTick, type App as VueApp } from 'vue'
 import type { Router } from 'vue-router'
 import { api } from '../api'
@@ -182,13 +183,21 @@ function readReviewMode({ params }: Boot): void {
 function takeSessionFromAddress(boot: Boot): void {
   const sid = boot.params.sessionid
   if (sid === undefined) return
+  // a value no request header can carry is no session: the address only loses it
+  if (sid !== '' && !headerSafe(sid)) {
+    if (rewriteWithoutSession()) boot.stopped = true
+    return
+  }
   localStorage.setItem(KEYS.sessionID, sid)
   if (boot.cookieAllowed) writeCookie(settings.sessionCookieName, sid)
   if (rewriteWithoutSession()) boot.stopped = true
 }
 
 function installRequestHeaders(boot: Boot): void {
-  boot.sessionId = localStorage.getItem(KEYS.sessionID) || 'notID'
+  const stored = localStorage.getItem(KEYS.sessionID)
+  // a stored value no header can carry would make every request fail on every start: signed out
+  if (stored && !headerSafe(stored)) localStorage.setItem(KEYS.sessionID, '')
+  boot.sessionId = headerSafe(stored) || 'notID'
   if (boot.cookieAllowed) writeCookie(settings.sessionCookieName, boot.sessionId)
   api.apiVersion = '1.0'
   const sessionId = boot.sessionId
@@ -398,7 +407,7 @@ function installSendHook(): void {
   F.resumePendingIapOrder ??= payment.resumePendingIapOrder
   addSendHook((h) => {
     h.port = F.getport()
-    const v = localStorage.getItem(KEYS.appVersion)
+    const v = headerSafe(localStorage.getItem(KEYS.appVersion))
     if (v) h.appVersion = v
     if (api.appid) h.appid = api.appid
   })

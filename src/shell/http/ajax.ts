@@ -7,6 +7,7 @@
  * envelope; `$ajax` adds the app-wide envelope handling (lost session, server
  * dialog, failure toast). Nothing here throws out of a handler-style call.
  */
+import { headerSafe } from './headerSafe'
 import { api } from '../api'
 import type { ReplyEnvelope } from '../types'
 import { settings } from '../settings'
@@ -93,12 +94,25 @@ export interface RawReply {
   text: string
 }
 
+// values that come from addresses, storage or the runtime; the rest are the client's own
+const OUTSIDE_HEADERS = ['session-id', 'api-version', 'appid', 'appVersion']
+
+/** A browser refuses the whole request for one bad header value: such a value is left out. */
+function keepHeaderSafe(headers: Record<string, string>): void {
+  for (const name of OUTSIDE_HEADERS) {
+    if (!(name in headers) || headerSafe(headers[name])) continue
+    if (name === 'session-id') headers[name] = 'notID'
+    else delete headers[name]
+  }
+}
+
 export async function send(opts: SendOptions): Promise<RawReply> {
   const method = (opts.method || opts.type || 'GET').toUpperCase()
   const headers: Record<string, string> = {}
   for (const hook of prefilters) hook(headers, opts)
   Object.assign(headers, opts.headers || {})
   for (const hook of sendHooks) hook(headers, opts)
+  keepHeaderSafe(headers)
 
   let url = opts.url
   let body: BodyInit | undefined
