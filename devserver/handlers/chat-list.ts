@@ -8,8 +8,14 @@ import { ok, fail, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
 
 export interface Conversation {
+  /** the conversation's id on the server */
+  id?: number
   from_uid: number
   nickname: string
+  tnickname?: string
+  tsex?: string
+  tuser_status?: number
+  ol?: { status: number }
   avatar: string
   last_msg: string
   last_time: number
@@ -32,16 +38,16 @@ const NOW = 1767100000
 function seedLists(): Map<number, Conversation[]> {
   return new Map([
     [10001, [
-      { from_uid: 10003, nickname: '客服小途', avatar: '', last_msg: '您好，有什么可以帮您？', last_time: NOW - 600, unread: 1, is_top: '2' },
-      { from_uid: 10002, nickname: '陪陪阿青', avatar: '', last_msg: '今晚八点开黑吗', last_time: NOW - 60, unread: 2, is_top: '1' },
+      { id: 1, from_uid: 10003, nickname: '客服小途', tnickname: '客服小途', tsex: '1', avatar: '', last_msg: '您好，有什么可以帮您？', last_time: NOW - 600, unread: 1, is_top: '2' },
+      { id: 2, from_uid: 10002, nickname: '陪陪阿青', tnickname: '陪陪阿青', tsex: '2', ol: { status: 1 }, avatar: '', last_msg: '今晚八点开黑吗', last_time: NOW - 60, unread: 2, is_top: '1' },
     ]],
     [10002, [
-      { from_uid: 10001, nickname: '小栎', avatar: '', last_msg: '好的', last_time: NOW - 120, unread: 0, is_top: '1' },
+      { id: 3, from_uid: 10001, nickname: '小栎', tnickname: '小栎', tsex: '1', avatar: '', last_msg: '好的', last_time: NOW - 120, unread: 0, is_top: '1' },
     ]],
   ])
 }
 
-function stateOf(w: World): ChatState {
+export function stateOf(w: World): ChatState {
   return w.store('chat-list', () => ({ lists: seedLists(), refuse: false, handshakes: [], joins: 0 }))
 }
 
@@ -53,8 +59,36 @@ function flat(headers: Record<string, string | string[] | undefined>): Record<st
   return out
 }
 
+/**
+ * Stores a changed or new conversation of `uid` and sends the whole row to
+ * that user's main sockets as getList (set up by `register`).
+ */
+export let pushConversation: (w: World, uid: number, change: Partial<Conversation> & { from_uid: number }) => Conversation = () => {
+  throw new Error('chat-list handler not registered')
+}
+
+/** Sends readChatItem for one conversation to the user's main sockets (set up by `register`). */
+export let pushRead: (w: World, uid: number, fromUid: number) => void = () => {}
+
 export function register(reg: Registry): void {
   const io: Namespace = reg.io('/socket/getChatList')
+
+  pushConversation = (w, uid, change) => {
+    const st = stateOf(w)
+    const rows = st.lists.get(uid) ?? []
+    const i = rows.findIndex((r) => String(r.from_uid) === String(change.from_uid))
+    const row: Conversation = i >= 0
+      ? { ...rows[i], ...change }
+      : { id: 100 + rows.length + uid, nickname: '', avatar: '', last_msg: '', last_time: 0, unread: 0, is_top: '1', ...change }
+    if (i >= 0) rows[i] = row
+    else rows.push(row)
+    st.lists.set(uid, rows)
+    io.to(w.id + ':' + uid).emit('getList', { status: 1, data: row })
+    return row
+  }
+  pushRead = (w, uid, fromUid) => {
+    io.to(w.id + ':' + uid).emit('readChatItem', { status: 1, data: { from_uid: fromUid } })
+  }
 
   const socketsOf = (w: World): Socket[] => [...io.sockets.values()].filter((s) => s.data.world === w.id)
 

@@ -12,6 +12,10 @@ describe('customer-service ids of the site settings', () => {
     ['101,102', ['101', '102']],
     [' 101 , x, ', ['101']],
     [[101, '102'], ['101', '102']],
+    ['10003，10004', ['10003', '10004']],
+    ['10003， ,10004,', ['10003', '10004']],
+    [10003, ['10003']],
+    ['', []],
     [undefined, []],
   ])('%j → %j', (value, expected) => {
     expect(csUids(value as any)).toEqual(expected)

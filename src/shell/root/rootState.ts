@@ -151,9 +151,16 @@ export function feedTips(): void {
   kit.Hint({ ct: FEED_OK_TEXT, type: 1 })
 }
 
-/** Customer-service ids of the site settings: a comma-separated text or a list. */
-export function csUids(value: SiteSettings['CSUID']): string[] {
-  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
+/**
+ * Customer-service ids of the site settings: a list, or a text separated by
+ * commas, plain or full-width. Blanks and anything that is not an id are dropped.
+ */
+export function csUids(value: SiteSettings['CSUID'] | unknown): string[] {
+  const list: unknown[] = Array.isArray(value)
+    ? value
+    : typeof value === 'string' || typeof value === 'number'
+      ? String(value).replace(/，/g, ',').split(',')
+      : []
   return list.map((v) => String(v).trim()).filter((v) => /^\d+$/.test(v))
 }
 
