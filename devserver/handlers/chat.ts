@@ -23,10 +23,11 @@ interface Room {
   refuse: boolean
   /** the next send results, used instead of delivering */
   results: SendResult[]
-  /** readChat replies delayed by this many ms */
   handshakes: Array<Record<string, string>>
   joins: number
   emitted: Array<{ uid: number; event: string; payload: unknown }>
+  /** per reader and peer: how many messages there were at the first page */
+  anchors: Record<string, number>
 }
 
 const pairKey = (a: unknown, b: unknown) => [String(a), String(b)].sort().join(':')
@@ -50,7 +51,7 @@ function seedHistory(): ChatMessage[] {
 }
 
 function roomOf(w: World): Room {
-  return w.store('chatroom', () => ({ messages: seedHistory(), nextId: 1000, refuse: false, results: [], handshakes: [], joins: 0, emitted: [] }))
+  return w.store('chatroom', () => ({ messages: seedHistory(), nextId: 1000, refuse: false, results: [], handshakes: [], joins: 0, emitted: [], anchors: {} }))
 }
 
 const monthOf = (t: number) => { const d = new Date(t); return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}` }
@@ -167,8 +168,12 @@ export function register(reg: Registry): void {
     const peerUid = Number(ctx.body.tuid)
     const peer = ctx.world.users.get(peerUid)
     const page = Math.max(1, Number(ctx.body['chat_params[data_page]'] ?? ctx.body.chat_params?.data_page ?? 1) || 1)
-    const all = roomOf(ctx.world).messages.filter((m) => pairKey(m.uid, m.tuid) === pairKey(me, peerUid))
-    const end = all.length - (page - 1) * PAGE
+    const room = roomOf(ctx.world)
+    const all = room.messages.filter((m) => pairKey(m.uid, m.tuid) === pairKey(me, peerUid))
+    // older pages count back from where the first page stood, so new messages do not shift them
+    const anchorKey = me + '>' + peerUid
+    if (page === 1) room.anchors[anchorKey] = all.length
+    const end = (room.anchors[anchorKey] ?? all.length) - (page - 1) * PAGE
     const rows = end > 0 ? all.slice(Math.max(0, end - PAGE), end) : []
     const params: ChatParams = { data_page: page, data_month: rows.length ? monthOf(Number(rows[0].time)) : null, no_more: end - PAGE <= 0 }
     const data: ReadChatData = {
@@ -181,8 +186,6 @@ export function register(reg: Registry): void {
     }
     return ok(data)
   })
-
-  reg.act('wxGzhFollow', () => ok({ subscribe: 1 }))
 
   const rowsOf = (ctx: { world: World; user?: { uid: number } }) => listsOf(ctx.world).lists.get(ctx.user!.uid) ?? []
 

@@ -78,3 +78,18 @@ export function onHostEvent(type: 'resume' | 'pause' | 'netchange', cb: () => vo
 if (typeof document !== 'undefined') {
   document.addEventListener('plusready', () => { ready = true })
 }
+
+/**
+ * The runtime's soft-keyboard changes (height in px; 0 when it closes).
+ * Nothing happens in a plain browser. Returns the remover.
+ */
+export function onKeyboardChange(cb: (height: number) => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const handler = (e: Event) => {
+    const detail = (e as CustomEvent<{ height?: number }>).detail
+    const h = Number((detail as { height?: number } | undefined)?.height ?? (e as unknown as { height?: number }).height ?? 0)
+    cb(Number.isFinite(h) ? h : 0)
+  }
+  document.addEventListener('keyboardchange', handler, false)
+  return () => document.removeEventListener('keyboardchange', handler, false)
+}

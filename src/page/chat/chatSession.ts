@@ -298,11 +298,10 @@ export function createChatSession(deps: SessionDeps) {
   /** Key presses of the text field: "typing" after a 100 ms pause, "stopped" a second after the last. */
   function typing(keyCode?: number): void {
     if (keyCode === 13 || !socket) return
-    const s = socket
     if (typingOnTimer) clearTimeout(typingOnTimer)
     if (typingOffTimer) clearTimeout(typingOffTimer)
-    typingOnTimer = setTimeout(() => s.emit(EMIT.typing, { status: true }), TYPING_ON_MS)
-    typingOffTimer = setTimeout(() => s.emit(EMIT.typing, { status: false }), TYPING_OFF_MS)
+    typingOnTimer = setTimeout(() => socket?.emit(EMIT.typing, { status: true }), TYPING_ON_MS)
+    typingOffTimer = setTimeout(() => socket?.emit(EMIT.typing, { status: false }), TYPING_OFF_MS)
   }
 
   function typingOff(): void {

@@ -1,11 +1,10 @@
 /**
- * The chat's live socket for one conversation and its lifecycle: one socket
- * at a time, `join` on every connect, then the first history page, the
- * event handlers once per socket, a retry every 3000 ms after a failure.
- * The conversation itself (rows, echoes, paging) is `conversation.ts`.
+ * What the chat needs of its live socket, and how it opens one: the chat
+ * namespace with the peer in its query, through the shell's one factory.
+ * The lifecycle (join, first page, retry) is `chatSession.ts`.
  */
 import { CHAT_NAMESPACE } from '@/api/chat'
-import { loadSocketClient, socketHeaders, socketOrigin } from '@/shell/socket/mainSocket'
+import { openSocket } from '@/shell/socket/openSocket'
 
 export const CHAT_RETRY_MS = 3000
 
@@ -20,15 +19,10 @@ export interface ChatSocketLike {
 
 export type OpenSocket = (tuid: string) => Promise<ChatSocketLike>
 
-/** Opens the chat namespace with the peer in its query, with the shell's host, scheme and headers. */
-export const openChatSocket: OpenSocket = async (tuid) => {
-  const io = await loadSocketClient()
-  const options = {
-    query: { tuid },
-    tuid,
-    extraHeaders: socketHeaders(),
-    reconnection: false,
-    forceNew: true,
-  }
-  return io(socketOrigin() + CHAT_NAMESPACE, options)
-}
+/**
+ * The peer goes into the address's query and, as the server also reads it
+ * there, as an option of its own. The chat retries by itself, so the
+ * library's reconnection is off.
+ */
+export const openChatSocket: OpenSocket = (tuid) =>
+  openSocket({ namespace: CHAT_NAMESPACE, query: { tuid }, options: { reconnection: false, ...({ tuid } as object) } })

@@ -1,0 +1,2 @@
+export { default as StateList } from './StateList.vue'
+export * from './types'
