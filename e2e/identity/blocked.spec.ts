@@ -32,7 +32,7 @@ test.describe('blocked account', () => {
     expect(await fx.log((e) => e.path === '/user/ban/appeal')).toHaveLength(0)
     await modal.locator('.j-submit').click()
     await expect(lastToast(page)).toHaveText('申诉已提交')
-    await expect(modal).toHaveCount(0)
+    await expect(modal).toBeHidden()
     const appeals = await fx.log((e) => e.path === '/user/ban/appeal')
     expect(appeals).toHaveLength(1)
     expect(appeals[0].body.state_reason).toBe('误封，请核实')

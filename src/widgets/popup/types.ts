@@ -13,5 +13,12 @@ export interface PopupProps {
   teleport?: string
   /** extra classes of the box */
   boxClass?: string | string[] | Record<string, boolean>
+  /** extra classes of the mask */
+  maskClass?: string | string[] | Record<string, boolean>
   zIndex?: number
+  /**
+   * name of the show/hide transition; a widget that plays its own closing
+   * marks (its `z-leave`) names one without styles, so nothing plays twice
+   */
+  transition?: string
 }
