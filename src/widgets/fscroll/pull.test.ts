@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { nudge, pullDistance, pullOffset, pullState } from './types'
+import { nudge, pullDistance, pullOffset, pullState } from './pull'
 
 describe('pull arithmetic', () => {
   it.each([
-    [0, 15, 5, 5, 0],
-    [0, 147, 49, 49, 0],
-    [0, 150, 50, 50, 1],
-    [0, 600, 200, 100, 1],
-    [100, 40, -20, 0, 0],
-    [0, 10, 3.33, 3.33, 0],
+    [0, 15, 5, 5, 'pulling'],
+    [0, 147, 49, 49, 'pulling'],
+    [0, 150, 50, 50, 'loosing'],
+    [0, 600, 200, 100, 'loosing'],
+    [100, 40, -20, 0, 'pulling'],
+    [0, 10, 3.33, 3.33, 'pulling'],
   ])('finger %s → %s: pull %s, offset %s, state %s', (from, to, pull, offset, state) => {
     expect(pullDistance(from, to)).toBe(pull)
     expect(pullOffset(pullDistance(from, to))).toBe(offset)

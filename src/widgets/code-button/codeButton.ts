@@ -13,7 +13,9 @@ export const BAD_EMAIL_TEXT = '请输入正确的电子邮箱'
 export const CODE_SENT_TEXT = '验证码已发送'
 export const CODE_FAILED_TEXT = '验证码发送失败，请稍后再试'
 
-export type CodeKind = 'phone' | 'email'
+import type { CodeKind } from './types'
+
+export type { CodeKind }
 
 /** The button's own check of what the code goes to. */
 export function codeTargetError(kind: CodeKind, value: string, international: boolean): string {

@@ -1,0 +1,2 @@
+export { default as AreaSelect } from './AreaSelect.vue'
+export type { Area, AreaOption } from './types'

@@ -1,0 +1,3 @@
+export { default as CodeButton } from './CodeButton.vue'
+export { codeTargetError, createCodeSender, CODE_SECONDS } from './codeButton'
+export type { CodeKind } from './types'

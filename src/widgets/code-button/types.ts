@@ -1,0 +1,2 @@
+/** what the code goes to */
+export type CodeKind = 'phone' | 'email'

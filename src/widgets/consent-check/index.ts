@@ -1,0 +1,2 @@
+export { default as ConsentCheck } from './ConsentCheck.vue'
+export type { ConsentLink } from './types'

@@ -1,0 +1,4 @@
+export interface ConsentLink {
+  text: string
+  to: string
+}

@@ -1,0 +1,5 @@
+export interface PasswordFieldProps {
+  placeholder: string
+  name: string
+  autocomplete?: string
+}
