@@ -27,6 +27,22 @@ test('signing in with the demo account from a guarded address ends there, signed
   expect(later.at(-1)!.headers['session-id']).toMatch(/^sess-10001-/)
 })
 
+test('a sign-in post answered with a lost session shows the lost-session toast and reloads like every request', async ({ page, fx }) => {
+  await fx.override('act:userLogin', { reply: { status: 0, info: '未登录' } })
+  await page.goto('/login')
+  await openMode(page, /点击账号登录/)
+  const form = page.locator('#V-login .J-FU_login')
+  await form.getByPlaceholder('用户名或手机号码').fill('demo')
+  await form.getByPlaceholder('用户密码').fill('demo1234')
+  await form.locator('.u-agree').check()
+  await page.evaluate(() => { (window as any).__mark = 1 })
+  const reloaded = page.waitForEvent('load')
+  await form.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.m-FU_hint').filter({ hasText: '登录已失效，请重新登录' })).toBeVisible()
+  await reloaded
+  expect(await page.evaluate(() => (window as any).__mark ?? 'reloaded')).toBe('reloaded')
+})
+
 test('a refused sign-in shows the server text and keeps what was typed', async ({ page, fx }) => {
   await page.goto('/login')
   await openMode(page, /点击账号登录/)

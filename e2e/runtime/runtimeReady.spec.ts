@@ -90,33 +90,25 @@ test.describe('the back key', () => {
   })
 })
 
-test('pushes go to the task or chat handler by type; the purchase replay runs at ready and on every resume', async ({ page }) => {
+test('pushes open the task or the chat by their payload type; other types open nothing', async ({ page, fx }) => {
+  await fx.signIn('customer')
   await start(page)
-  await page.evaluate(() => {
-    const w = window as any
-    w.__routed = []
-    w.F.taskMsgHandle = (kind: string, msg: any) => w.__routed.push(['task', kind, msg.payload.taskId])
-    // the message is handed on as it came; a text payload stays text
-    w.F.chatMsgHandle = (kind: string, msg: any) => w.__routed.push(['chat', kind, JSON.parse(msg.payload).uid])
-    w.__replays = 0
-    w.F.resumePendingIapOrder = () => { w.__replays++ }
-    w.__fakes.host.fireReady()
-  })
-  await expect.poll(() => page.evaluate(() => (window as any).__replays)).toBe(1)
-  await page.evaluate(() => {
-    const h = (window as any).__fakes.host
-    h.sendPush('click', { payload: { type: 'taskMessage', taskId: 9 } })
-    h.sendPush('receive', { payload: JSON.stringify({ type: 'chatMessage', uid: 10002 }) })
-    h.sendPush('click', { payload: { type: 'somethingElse' } })
-    h.sendPush('click', undefined)
-    h.resume()
-    h.resume()
-  })
-  expect(await page.evaluate(() => (window as any).__routed)).toEqual([
-    ['task', 'click', 9],
-    ['chat', 'receive', 10002],
-  ])
-  expect(await page.evaluate(() => (window as any).__replays)).toBe(3)
+  await page.evaluate(() => (window as any).__fakes.host.fireReady())
+  await expect.poll(() => page.evaluate(() => Boolean((window as any).api.plusready))).toBe(true)
+  const path = () => page.evaluate(() => (window as any).router.currentRoute.value.fullPath as string)
+  const push = (kind: string, message: unknown) =>
+    page.evaluate(([k, m]) => (window as any).__fakes.host.sendPush(k, m), [kind, message] as const)
+
+  await push('click', { payload: { type: 'taskMessage', taskId: 9 } })
+  await expect.poll(path).toBe('/task/details/9')
+  // a text payload is read as JSON
+  await push('receive', { payload: JSON.stringify({ type: 'chatMessage', uid: 10002 }) })
+  await expect.poll(path).toBe('/chat/10002')
+  await push('click', { payload: { type: 'somethingElse', taskId: 1 } })
+  await push('click', undefined)
+  expect(await path()).toBe('/chat/10002')
+  await push('click', { payload: { type: 'taskMessage', taskId: 10 } })
+  await expect.poll(path).toBe('/task/details/10')
 })
 
 test('outside the host runtime nothing of this exists', async ({ browser }) => {

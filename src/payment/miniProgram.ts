@@ -4,7 +4,7 @@
  * confirmed like every payment made outside the page.
  */
 import { kit } from '@/shell/kit/F/kit'
-import { UrlVars } from '@/shell/fn'
+import { UrlVars } from '@/shell/helpers'
 import { getRouter } from '@/shell/router/nav'
 import { settings } from '@/shell/settings'
 import { rootState } from '@/shell/root/rootState'

@@ -5,7 +5,7 @@
  */
 import { api } from '@/shell/api'
 import { kit } from '@/shell/kit/F/kit'
-import { UrlVars } from '@/shell/fn'
+import { UrlVars } from '@/shell/helpers'
 import { getRouter } from '@/shell/router/nav'
 import { getRealnameStatus, getSiteSettings } from '@/api/paymentCalls'
 import type { RealnameStatus } from '@/api/payment'

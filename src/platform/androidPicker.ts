@@ -8,6 +8,7 @@
  */
 import { api } from '@/shell/api'
 import { F } from '@/shell/kit/F'
+import { requestAppPermission } from '@/shell/boot/appUpdate'
 import { getRouter } from '@/shell/router/nav'
 import { host } from './host'
 import { NOT_READY_TEXT } from './androidFileInput'
@@ -271,10 +272,8 @@ async function pickFromSystem(a: AndroidBridge, activity: NativeActivity, pick: 
 
 async function capture(a: AndroidBridge, activity: NativeActivity, pick: PickHandle, video: boolean, o: PickOptions): Promise<File[]> {
   const granted = await new Promise<boolean>((resolve) => {
-    const ask = F.requestAppPermission as ((p: string[], f: string, why: string, cb: (ok: boolean) => void) => boolean) | undefined
-    if (typeof ask !== 'function') { resolve(true); return }
     try {
-      ask(['android.permission.CAMERA'], '相机', (video ? TEXTS.cameraVideo : TEXTS.cameraPhoto) + (o.purpose ?? ''), (ok) => resolve(!!ok))
+      requestAppPermission(['android.permission.CAMERA'], '相机', (video ? TEXTS.cameraVideo : TEXTS.cameraPhoto) + (o.purpose ?? ''), (ok) => resolve(!!ok))
     } catch {
       resolve(false)
     }
@@ -501,7 +500,7 @@ export async function androidFileInputInterceptor(event: MouseEvent): Promise<vo
  */
 export async function pickForFileInput(input: HTMLInputElement, route: string): Promise<void> {
   if (input.disabled) return
-  if (!api.plusready || !bridge() || typeof F.confirm !== 'function') {
+  if (!api.plusready || !bridge()) {
     F.Hint({ ct: TEXTS.notReady, type: 0 })
     return
   }

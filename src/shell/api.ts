@@ -3,7 +3,12 @@ import type { ChatListItem, GameEntry, GameTable, LevelInfo, PushCount, SignedIn
 import { resolvedPhpRoot, resolvedRoot, resolvedStatic, resolvedWebHost, settings } from './settings'
 import { detectEnvironment } from '@/platform/environment'
 
-/** The one process-wide settings record. */
+/**
+ * The one process-wide settings record, also `window.api` for outside
+ * callers. Every member is declared here: one that is not is a compile
+ * error, so a part of the client that keeps something on `api` adds its
+ * member below (optional when it exists only once that part has run).
+ */
 export interface SettingsRecord {
   dev: string
   user: SignedInUser
@@ -46,11 +51,13 @@ export interface SettingsRecord {
   chatList: ChatListItem[]
   msgLoading: boolean
   unread: number
+  newChatMp3?: HTMLAudioElement
   newOrderMp3?: HTMLAudioElement
   plusready?: boolean
   is_author?: boolean
   qnUploadHost?: string
-  [extra: string]: any
+  /** the payment's follow-up, run by the pay-next prompt's "ok" */
+  payNext?: () => void
 }
 
 /** The default one-game table of the launch page. */

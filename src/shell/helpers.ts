@@ -6,7 +6,8 @@
  * the upload size check and the sign-in tests.
  */
 import { api } from './api'
-import { send, request, TIMEOUT } from './http/ajax'
+import { ajax, TIMEOUT } from './http/ajax'
+import { send } from './http/transport'
 import { kit } from './kit/F/kit'
 import { settings } from './settings'
 import { getPreviousPath, getRouter, safeInAppPath } from './router/nav'
@@ -14,6 +15,21 @@ import { isSignedIn as hasUid } from './user'
 import type { SignedInUser, SiteSettings } from './types'
 import { host } from '@/platform/host'
 import { src, type UploadTokenKind } from '@/platform/storage'
+
+// ---------------------------------------------------------------- address
+
+/**
+ * Query pairs of an address (default: the page's full address, hash part
+ * included). Values are not decoded; a `#` or `?` does not end a value; a
+ * later pair with the same name wins.
+ */
+export function UrlVars(address: string = location.href): Record<string, string> {
+  const out: Record<string, string> = {}
+  const re = /[?&]+([^=&]+)=([^&]*)/g
+  let m: RegExpExecArray | null
+  while ((m = re.exec(address))) out[m[1]] = m[2]
+  return out
+}
 
 // ---------------------------------------------------------------- site-settings keys
 
@@ -111,18 +127,15 @@ export function getport(): PortName {
 // ---------------------------------------------------------------- channel flag
 
 export function reportChannelFlag(flag: string): void {
-  request<{ type?: string; url?: string }>({
-    url: api.root + settings.channelReportPath + encodeURIComponent(flag),
-    method: 'POST',
-    data: {},
+  void ajax<{ type?: string; url?: string }>({
+    url: settings.channelReportPath + encodeURIComponent(flag),
     timeout: TIMEOUT.short,
+    quiet: true,
+  }).then((reply) => {
+    if (reply?.status === 1 && reply.data?.type === 'H5') {
+      void getRouter()?.replace(safeInAppPath(reply.data.url, '/index')).catch(() => {})
+    }
   })
-    .then((reply) => {
-      if (reply.status === 1 && reply.data?.type === 'H5') {
-        void getRouter()?.replace(safeInAppPath(reply.data.url, '/index')).catch(() => {})
-      }
-    })
-    .catch(() => {})
 }
 
 export function setChannelFlag(): void {
@@ -183,6 +196,7 @@ export function getAvatarSrc(value: unknown, byId = false): string {
 
 // ---------------------------------------------------------------- upload token
 
+/** The upload token reply is a bare record, not an envelope: it is read raw. */
 export function getQnToken(callback?: (uptoken: string) => void): void {
   if (!isSignedIn(true)) return
   send({ url: api.root + '/zelq/qn_token.html', method: 'GET' })
@@ -226,11 +240,7 @@ export function reportLoginRecord(): void {
   } catch {
     return
   }
-  send({
-    url: api.root + settings.loginRecordPath,
-    method: 'POST',
-    data: { act: settings.loginRecordAct, app_id: api.appid ?? null },
-  }).catch(() => {})
+  void ajax({ url: settings.loginRecordPath, act: settings.loginRecordAct, data: { app_id: api.appid ?? null }, quiet: true })
 }
 
 // ---------------------------------------------------------------- push
@@ -255,7 +265,7 @@ export function upUniPushCid(): void {
     console.warn('push client info unavailable', e)
     return
   }
-  request({ url: api.root + '/api', method: 'POST', data: { act: 'upUniPushCid', cid } }).catch(() => {})
+  void ajax({ act: 'upUniPushCid', data: { cid }, quiet: true })
 }
 
 // ---------------------------------------------------------------- files and sign-in

@@ -3,7 +3,7 @@
  * user levels, the staff and platform classes, and sign-out.
  */
 import { api } from './api'
-import { actGet, send, type RequestError } from './http/ajax'
+import { ajax } from './http/ajax'
 import type { LevelInfo, ReplyEnvelope, SignedInUser } from './types'
 import { kit } from './kit/F/kit'
 import { expireCookie } from './http/cookies'
@@ -51,12 +51,6 @@ function settleSelfInfo(): void {
   window.dispatchEvent(new Event(SELF_INFO_EVENT))
 }
 
-/** Resolves once the first self-info load has been handled (at once when it has). */
-export function selfInfoDone(): Promise<void> {
-  if (api.getSelfInfoDone) return Promise.resolve()
-  return new Promise((resolve) => window.addEventListener(SELF_INFO_EVENT, () => resolve(), { once: true }))
-}
-
 function clearUser(): void {
   api.user = {}
   localStorage.setItem(KEYS.userinfo, '{}')
@@ -83,23 +77,17 @@ function applySelfInfo(reply: ReplyEnvelope<SignedInUser>, callback?: (reply: Re
   settleSelfInfo()
 }
 
-/** The road of a blocked account (status -2 of the self-info reply); the router installs it. */
-export const userHooks = {
-  onBlocked: undefined as ((uid: string) => void) | undefined,
-}
-
 /**
  * Loads the signed-in user. A request that fails keeps the cached user and still settles the signal.
  * `settled` (optional) runs once the request has ended in any way, after the reply was installed.
  */
 export function getUser(callback?: (reply: ReplyEnvelope<SignedInUser>) => void, settled?: () => void): void {
-  actGet<SignedInUser>('getUser')
-    .then((reply) => {
-      if (reply.status === -2) userHooks.onBlocked?.(String((reply.data as SignedInUser)?.uid ?? api.user.uid ?? ''))
-      applySelfInfo(reply, callback)
-    })
-    .catch((_e: RequestError) => settleSelfInfo())
-    .finally(() => settled?.())
+  // the self-info reply decides on its own what each code means (-1 signs out)
+  void ajax<SignedInUser>({ act: 'getUser', method: 'GET', quiet: true }).then((reply) => {
+    if (reply) applySelfInfo(reply, callback)
+    else settleSelfInfo()
+    settled?.()
+  })
 }
 
 /** Restores the cached user (an empty record when missing or not JSON). */
@@ -152,29 +140,27 @@ export function logoff(): void {
   if (loggingOff) return
   loggingOff = true
   localStorage.removeItem(KEYS.gameCardPicker)
-  send({ url: api.root + '/user/logoff', method: 'GET' })
-    .then(() => {
-      kit.Hint({
-        ct: LOGOFF_OK_TEXT,
-        type: 0,
-        time: 300,
-        // the toast's end lands on "/" and the client starts again from there
-        outCall: () => {
-          history.replaceState(history.state, '', api.env === 'web' ? '/' : location.pathname + location.search + '#/')
-          restartClient()
-        },
-      })
-      api.user = {}
-      localStorage.setItem(KEYS.sessionID, '')
-      localStorage.setItem(KEYS.userinfo, '{}')
-      for (const name of [settings.sessionCookieName, settings.impersonationCookieName]) {
-        for (const domain of cookieDomains(location.hostname)) expireCookie(name, domain)
-      }
-    })
-    .catch(() => {
+  void ajax({ url: '/user/logoff', method: 'GET', quiet: true }).then((reply) => {
+    loggingOff = false
+    if (!reply) {
       kit.Hint({ ct: LOGOFF_FAIL_TEXT, type: 0 })
+      return
+    }
+    kit.Hint({
+      ct: LOGOFF_OK_TEXT,
+      type: 0,
+      time: 300,
+      // the toast's end lands on "/" and the client starts again from there
+      outCall: () => {
+        history.replaceState(history.state, '', api.env === 'web' ? '/' : location.pathname + location.search + '#/')
+        restartClient()
+      },
     })
-    .finally(() => {
-      loggingOff = false
-    })
+    api.user = {}
+    localStorage.setItem(KEYS.sessionID, '')
+    localStorage.setItem(KEYS.userinfo, '{}')
+    for (const name of [settings.sessionCookieName, settings.impersonationCookieName]) {
+      for (const domain of cookieDomains(location.hostname)) expireCookie(name, domain)
+    }
+  })
 }

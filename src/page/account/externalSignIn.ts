@@ -7,7 +7,7 @@
  * in-app paths; otherwise the sign-in returns to /my.
  */
 import { api } from '@/shell/api'
-import { request } from '@/shell/http/ajax'
+import { ajax } from '@/shell/http/ajax'
 import { F } from '@/shell/kit/F'
 import { KEYS } from '@/shell/keys'
 import { isInAppPath } from '@/shell/router/nav'
@@ -226,8 +226,9 @@ function handOver(reply: ReplyEnvelope): void {
 // ---------------------------------------------------------------- WeChat QR
 
 export interface QrDeps {
-  fetchKey(): Promise<ReplyEnvelope>
-  check(key: string): Promise<ReplyEnvelope>
+  /** null (or a rejection) when the exchange failed */
+  fetchKey(): Promise<ReplyEnvelope | null>
+  check(key: string): Promise<ReplyEnvelope | null>
   draw(key: string): void
   /** opens the QR modal; `closed` runs when it closes, by the user or by `closeModal` */
   openModal(closed: () => void): void
@@ -279,7 +280,7 @@ export function createQrSignIn(deps: QrDeps, doc: Document = document, intervalM
     deps
       .check(attempt.key)
       .then((reply) => {
-        if (active !== attempt) return
+        if (!reply || active !== attempt) return
         const status = Number(reply.status)
         if (status < 0) {
           end(attempt.id)
@@ -305,15 +306,17 @@ export function createQrSignIn(deps: QrDeps, doc: Document = document, intervalM
     async start() {
       if (requesting) return
       requesting = true
-      let reply: ReplyEnvelope
+      let reply: ReplyEnvelope | null
       try {
         reply = await deps.fetchKey()
       } catch {
-        requesting = false
+        reply = null
+      }
+      requesting = false
+      if (!reply) {
         deps.failed()
         return
       }
-      requesting = false
       if (Number(reply.status) !== 1) return
       const key = String(reply.data ?? '')
       if (!key || typeof reply.data === 'object') return
@@ -357,8 +360,8 @@ export async function drawLoginQr(key: string, origin: string = location.origin)
 
 /** The QR sign-in of the sign-in page; its state lives as long as the page's code. */
 export const qrSignIn: QrSignIn = createQrSignIn({
-  fetchKey: () => request({ url: api.root + '/getWXLoginQr', method: 'GET' }),
-  check: (key) => request({ url: api.root + '/checkWXLoginQr', method: 'GET', data: { key } }),
+  fetchKey: () => ajax({ url: '/getWXLoginQr', method: 'GET', quiet: true }),
+  check: (key) => ajax({ url: '/checkWXLoginQr', method: 'GET', data: { key }, quiet: true }),
   draw: (key) => { drawLoginQr(key).catch((e) => console.error('QR code could not be drawn', e)) },
   openModal: (closed) => F.modal.in(QR_MODAL, closed),
   closeModal: () => F.modal.out(QR_MODAL),
@@ -415,16 +418,16 @@ export function wxAPPLoginFn(): void {
             done()
             return
           }
-          request({ url: api.root + '/authorize/wechat', method: 'POST', data: { code, is_app: '1', state: 'login' } })
+          void ajax({ url: '/authorize/wechat', data: { code, is_app: '1', state: 'login' }, quiet: true })
             .then((reply) => {
-              if (Number(reply.status) === 1) {
+              if (!reply) F.Hint({ ct: CONNECT_FAILED_TEXT, type: 0 })
+              else if (Number(reply.status) === 1) {
                 if (reply.data && typeof reply.data === 'object') api.user = { ...(reply.data as object) }
                 handOver(reply)
               } else {
                 F.Hint({ ct: String(reply.info || '登录失败'), type: 0 })
               }
             })
-            .catch(() => F.Hint({ ct: CONNECT_FAILED_TEXT, type: 0 }))
             .finally(done)
         },
         (e) => {

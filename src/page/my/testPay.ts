@@ -3,7 +3,7 @@
  * has the server prepare a WeChat Pay payment of it in whole fen, and hands
  * the returned parameters to WeChat's payment sheet.
  */
-import { request } from '@/shell/http/ajax'
+import { ajax } from '@/shell/http/ajax'
 import { F } from '@/shell/kit/F'
 import { wechat } from '@/platform/wechat'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
@@ -41,14 +41,15 @@ export function yuanToFen(answer: string): number | null {
 
 export interface TestPayDeps {
   ask(question: string): string | null
-  post(totalFee: number): Promise<ReplyEnvelope>
+  /** null when the exchange failed */
+  post(totalFee: number): Promise<ReplyEnvelope | null>
   pay(params: Record<string, unknown>): void
   hint(text: string): void
 }
 
 export const browserDeps: TestPayDeps = {
   ask: (question) => window.prompt(question),
-  post: (totalFee) => request({ url: TEST_PAY_PATH, method: 'POST', data: { total_fee: totalFee } }),
+  post: (totalFee) => ajax({ url: TEST_PAY_PATH, baseUrl: '', data: { total_fee: totalFee }, quiet: true }),
   pay: (params) => { wechat()?.chooseWXPay?.(params) },
   hint: (text) => F.Hint({ ct: text, type: 0 }),
 }
@@ -70,6 +71,7 @@ export function makeTestPay(deps: TestPayDeps = browserDeps): () => Promise<void
     running = true
     try {
       const reply = await deps.post(fen)
+      if (!reply) return
       if (reply.status === 1) deps.pay(F.ParseJSON<Record<string, unknown>>(reply.data, {}))
       else deps.hint(String(reply.info ?? ''))
     } catch {

@@ -3,10 +3,12 @@ import type { PlaymateOrder } from '@/api/order'
 
 const post = vi.hoisted(() => vi.fn())
 const orderDone = vi.hoisted(() => vi.fn())
+const getUser = vi.hoisted(() => vi.fn())
+vi.mock('@/shell/user', async (orig) => ({ ...(await orig<typeof import('@/shell/user')>()), getUser }))
 vi.mock('@/api/orderCalls', async (orig) => ({ ...(await orig<typeof import('@/api/orderCalls')>()), postOrderAction: post, postOrderDone: orderDone }))
 
 import { F } from '@/shell/kit/F'
-import { fn } from '@/shell/fn'
+import { payment } from '@/payment'
 import { sheet as payState } from '@/payment/payList'
 import { HANDOVER_KEYS } from '@/shell/keys'
 import { CONFIRM_TEXT, doHandleOrder, handleOrder, orderLocks, type ActionContext } from './orderActions'
@@ -23,10 +25,10 @@ beforeEach(() => {
   confirmAnswer = true
   vi.spyOn(F, 'confirm').mockImplementation(async () => confirmAnswer)
   vi.spyOn(F, 'Hint').mockImplementation(() => {})
-  fn.getUser = vi.fn()
-  fn.recharge = vi.fn()
-  fn.realnameGate = vi.fn((next: () => void) => next())
-  fn.initPayList = vi.fn()
+  getUser.mockReset()
+  vi.spyOn(payment, 'recharge').mockImplementation(() => undefined)
+  vi.spyOn(payment, 'realnameGate').mockImplementation(async (next) => { (next as () => void)() })
+  vi.spyOn(payment, 'initPayList').mockImplementation(() => {})
   for (const v of ['list', 'details', 'chat'] as const) orderLocks.release(v)
 })
 afterEach(() => {
@@ -46,7 +48,7 @@ describe('order actions', () => {
     expect(post).toHaveBeenCalledWith({ act: 'confirmPlaymateOrder', oid: 7 })
     expect(o.status).toBe(3)
     expect(o.starttime).toBe(T + 5)
-    expect(fn.getUser).toHaveBeenCalledOnce()
+    expect(getUser).toHaveBeenCalledOnce()
     expect(F.Hint).toHaveBeenCalledWith({ ct: '<b>接单成功</b>', type: 1 })
   })
 
@@ -170,16 +172,16 @@ describe('paying', () => {
   it('the sheet shows the order line and the total; a chosen row goes to the payment entry; way 1 pays nothing', () => {
     const o = order({ status: 1 })
     expect(showPay(payCtx(), o)).toBe(false)
-    expect(fn.realnameGate).toHaveBeenCalledOnce()
+    expect(payment.realnameGate).toHaveBeenCalledOnce()
     expect(payState.name).toBe('英雄联盟 30.5币/小时')
     expect(payState.price).toBe('61')
-    expect(fn.initPayList).toHaveBeenCalledWith(expect.objectContaining({ scene: 'Order', pay_order_type: 'xq_order', pay_amount: 61 }))
+    expect(payment.initPayList).toHaveBeenCalledWith(expect.objectContaining({ scene: 'Order', pay_order_type: 'xq_order', pay_amount: 61 }))
     payState.choose!({ type: '2' })
-    expect(fn.recharge).toHaveBeenCalledWith({ fee: 61, type: 1, orderid: 7 }, expect.any(Function))
-    vi.mocked(fn.recharge).mockClear()
+    expect(payment.recharge).toHaveBeenCalledWith({ fee: 61, type: 1, orderid: 7 }, expect.any(Function))
+    vi.mocked(payment.recharge).mockClear()
     showPay(payCtx(), o)
     payState.choose!({ type: '1' })
-    expect(fn.recharge).not.toHaveBeenCalled()
+    expect(payment.recharge).not.toHaveBeenCalled()
     expect(post).not.toHaveBeenCalled()
   })
 
@@ -190,7 +192,7 @@ describe('paying', () => {
     payState.choose = undefined
     showPay(ctx, o)
     expect(payState.choose).toBeUndefined()
-    expect(fn.initPayList).not.toHaveBeenCalled()
+    expect(payment.initPayList).not.toHaveBeenCalled()
   })
 
   it('a payment back from another mini program resumes once, choosing the stored row 400 ms later', () => {
@@ -209,10 +211,10 @@ describe('paying', () => {
     expect(localStorage.getItem(HANDOVER_KEYS.orderInfo)).toBeNull()
     payState.list = [{ type: 2 }, { type: 7, mchid: 'm' }]
     vi.advanceTimersByTime(399)
-    expect(fn.recharge).not.toHaveBeenCalled()
+    expect(payment.recharge).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(fn.recharge).toHaveBeenCalledOnce()
-    expect(vi.mocked(fn.recharge).mock.calls[0][0]).toMatchObject({ orderid: 8, type: 1, mchid: 'm' })
+    expect(payment.recharge).toHaveBeenCalledOnce()
+    expect(vi.mocked(payment.recharge).mock.calls[0][0]).toMatchObject({ orderid: 8, type: 1, mchid: 'm' })
     expect(otherMiniPayHandle(ctx, pick)).toBe(false)
   })
 
@@ -223,7 +225,7 @@ describe('paying', () => {
     otherMiniPayHandle(payCtx(), () => ({ order: order({ status: 1 }) }))
     payState.list = [{ type: 2 }, { type: 5, pay_mode_id: 33 }]
     vi.advanceTimersByTime(400)
-    expect(vi.mocked(fn.recharge).mock.calls[0][0]).toMatchObject({ type: 4, pay_model_type: 'order' })
+    expect(vi.mocked(payment.recharge).mock.calls[0][0]).toMatchObject({ type: 4, pay_model_type: 'order' })
   })
 
   it('the payment check holds the lock while it runs and then reloads the user', async () => {
@@ -235,6 +237,6 @@ describe('paying', () => {
     resolve({})
     expect(await done).toBe(true)
     expect(orderLocks.held('chat')).toBe(false)
-    expect(fn.getUser).toHaveBeenCalledOnce()
+    expect(getUser).toHaveBeenCalledOnce()
   })
 })

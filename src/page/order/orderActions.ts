@@ -19,7 +19,7 @@
 import { postOrderAction } from '@/api/orderCalls'
 import { ACTION_ACTS, CHAT_FLAG_FIELD, type ActionIndex, type ActionReply, type ActionRequest, type PlaymateOrder } from '@/api/order'
 import { F } from '@/shell/kit/F'
-import { fn } from '@/shell/fn'
+import { getUser } from '@/shell/user'
 import type { GameTable } from '@/shell/types'
 import { bookedMs, num } from './orderRules'
 
@@ -156,7 +156,7 @@ export async function doHandleOrder(ctx: ActionContext, order: PlaymateOrder, in
   if (!reply) return { sent: true, reply }
   if (reply.status === 1) {
     if (ctx.view !== 'chat') applyActionReply(order, index, reply)
-    fn.getUser()
+    getUser()
     if (reply.info) F.Hint({ ct: String(reply.info), type: 1 })
   } else {
     if (ctx.view === 'list' && (reply.cancel_refused || (reply.data as { cancel_refused?: unknown } | undefined)?.cancel_refused)) order.cancel_refused = true

@@ -1,7 +1,7 @@
 /**
  * Paying an order: `showPay` passes the real-name gate, fills the shared pay
  * sheet (`j-pay`) with the order's line and total, loads its rows and hands
- * the chosen row to the payment entry `fn.recharge`. `payPlan` is the table
+ * the chosen row to the payment entry `recharge`. `payPlan` is the table
  * of pay ways by the row's data-type (or its alias) and view; the order
  * views never send an order action to pay (index 0 is dropped).
  * `otherMiniPayHandle` resumes a payment handed to another mini program
@@ -14,7 +14,8 @@
  */
 import type { PlaymateOrder } from '@/api/order'
 import { postOrderDone } from '@/api/orderCalls'
-import { fn } from '@/shell/fn'
+import { getUser } from '@/shell/user'
+import { payment } from '@/payment'
 import { F } from '@/shell/kit/F'
 import { HANDOVER_KEYS } from '@/shell/keys'
 import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
@@ -191,7 +192,7 @@ export function payWithRow(ctx: PayContext, order: PlaymateOrder, row: PayRow): 
   }
   if (plan.notice) ctx.openNotice?.(plan.notice)
   if (plan.payType && ctx.view === 'details') ctx.onPaying?.(plan.payType)
-  fn.recharge(plan.request, () => paySuccess(ctx, order))
+  payment.recharge(plan.request, () => paySuccess(ctx, order))
 }
 
 export interface ShowPayOptions {
@@ -202,7 +203,7 @@ export interface ShowPayOptions {
 /** Opens the pay sheet for an order, behind the real-name gate. False when it stopped. */
 export function showPay(ctx: PayContext, order: PlaymateOrder, opts: ShowPayOptions = {}): boolean {
   if (!opts.gatePassed) {
-    fn.realnameGate(() => { showPay(ctx, order, { ...opts, gatePassed: true }) })
+    payment.realnameGate(() => { showPay(ctx, order, { ...opts, gatePassed: true }) })
     return false
   }
   if (ctx.hideOrder()) return false
@@ -215,7 +216,7 @@ export function showPay(ctx: PayContext, order: PlaymateOrder, opts: ShowPayOpti
   sheet.name = texts.name
   sheet.symbol = isShowMiniProgramDiamondPrice() ? '' : '￥'
   sheet.price = texts.price
-  fn.initPayList({ scene: PAY_SCENE, pay_amount: totalYuan(order), pay_order_type: PAY_ORDER_TYPE })
+  payment.initPayList({ scene: PAY_SCENE, pay_amount: totalYuan(order), pay_order_type: PAY_ORDER_TYPE })
   sheet.choose = (row: PayRowAttrs) => {
     F.modal.out(PAY_SHEET)
     payWithRow(ctx, order, payRowOfAttrs(row))
@@ -284,7 +285,7 @@ export async function refreshPay(ctx: PayContext, order: PlaymateOrder): Promise
   } finally {
     orderLocks.release(ctx.view)
   }
-  fn.getUser()
+  getUser()
   paySuccess(ctx, order)
   return true
 }

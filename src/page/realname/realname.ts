@@ -10,9 +10,10 @@
 import { reactive, toRaw } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/shell/api'
-import { request, TIMEOUT } from '@/shell/http/ajax'
+import { ajax, TIMEOUT } from '@/shell/http/ajax'
 import { F } from '@/shell/kit/F'
-import { fn } from '@/shell/fn'
+import { back } from '@/shell/helpers'
+import { getUser } from '@/shell/user'
 import { isValidIdCardNo } from '@/shell/idcard'
 import { safeInAppPath } from '@/shell/router/nav'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
@@ -148,11 +149,6 @@ function readAsDataUrl(file: Blob): Promise<string> {
   })
 }
 
-function goBack(router: ReturnType<typeof useRouter>): void {
-  if (typeof fn.back === 'function') fn.back()
-  else router.back()
-}
-
 export interface RealnameState {
   user: SignedInUser
   identityConsent: boolean
@@ -202,20 +198,20 @@ export function useRealname(kind: RealnameKind) {
   function backAfterRealname(): void {
     const target = returnTarget(route.query.url)
     if (target) void router.replace(target).catch(() => {})
-    else goBack(router)
+    else back()
   }
 
   function leaveIdentity(): void {
-    goBack(router)
+    back()
   }
 
   /** The status check run on every showing; it does not wait for consent. */
   function haveRealname(): void {
     const form = current()
     const path = kind === 'simple' ? REALNAME_PATHS.simpleCheck : REALNAME_PATHS.check
-    request({ url: api.root + path, method: 'GET', timeout: TIMEOUT_MS })
+    void ajax({ url: path, method: 'GET', timeout: TIMEOUT_MS, quiet: true })
       .then((reply) => {
-        if (!still(form)) return
+        if (!reply || !still(form)) return
         if (kind === 'update') {
           if (reply.status !== 1) void router.push('/realname').catch(() => {})
           return
@@ -225,12 +221,11 @@ export function useRealname(kind: RealnameKind) {
           backAfterRealname()
         }
       })
-      .catch(() => {})
   }
 
   function getUserInfo(): void {
     const form = current()
-    fn.getUser((reply: ReplyEnvelope<SignedInUser>) => {
+    getUser((reply: ReplyEnvelope<SignedInUser>) => {
       if (!state.identityConsent || !still(form)) return
       const data = reply.status === 1 && reply.data && typeof reply.data === 'object' ? reply.data : {}
       state.user = data
@@ -253,9 +248,9 @@ export function useRealname(kind: RealnameKind) {
   function ocr_id_card(key: string): void {
     if (!state.identityConsent || !key || state.form.id_card_front !== key) return
     const form = current()
-    request<Record<string, never>>({ url: api.root + REALNAME_PATHS.ocr, method: 'POST', data: { id_card_front: key }, timeout: TIMEOUT_MS })
+    void ajax<Record<string, never>>({ url: REALNAME_PATHS.ocr, data: { id_card_front: key }, timeout: TIMEOUT_MS, quiet: true })
       .then((reply) => {
-        if (!state.identityConsent || !still(form) || form.id_card_front !== key) return
+        if (!reply || !state.identityConsent || !still(form) || form.id_card_front !== key) return
         if (reply.status === 1) {
           state.form.name = String(reply.name ?? '')
           state.form.id_card = String(reply.id_card ?? '')
@@ -263,7 +258,6 @@ export function useRealname(kind: RealnameKind) {
           showToast({ title: reply.info || TEXTS.ocrFailed })
         }
       })
-      .catch(() => {})
   }
 
   async function onUploadChange(event: Event, field: PhotoField): Promise<void> {
@@ -308,9 +302,9 @@ export function useRealname(kind: RealnameKind) {
     state.loading = true
     const form = current()
     const path = kind === 'full' ? REALNAME_PATHS.submit : kind === 'update' ? REALNAME_PATHS.update : REALNAME_PATHS.simple
-    request({ url: api.root + path, method: 'POST', data: payloadOf(form), timeout: TIMEOUT_MS })
+    void ajax({ url: path, data: payloadOf(form), timeout: TIMEOUT_MS, quiet: true })
       .then((reply) => {
-        if (!still(form)) return
+        if (!reply || !still(form)) return
         const ok = reply.status === 1
         showToast({ title: reply.info || (ok ? TEXTS.submitted : TEXTS.submitFailed), type: ok ? 1 : 2 })
         if (!ok) return
@@ -318,11 +312,10 @@ export function useRealname(kind: RealnameKind) {
         leaveTimer = setTimeout(() => {
           leaveTimer = undefined
           if (!still(form)) return
-          if (kind === 'update') goBack(router)
+          if (kind === 'update') back()
           else backAfterRealname()
         }, 500)
       })
-      .catch(() => {})
       .finally(() => {
         if (still(form)) state.loading = false
       })

@@ -3,7 +3,7 @@
  * the Android runtime-permission request with an explanation first.
  */
 import { api } from '../api'
-import { actGet, type FormData_ } from '../http/ajax'
+import { ajax } from '../http/ajax'
 import { kit } from '../kit/F/kit'
 import type { ReplyEnvelope } from '../types'
 import { host } from '@/platform/host'
@@ -60,12 +60,8 @@ export async function checkAppUpdate(manual = false, callback?: (r: UpdateCheckR
   const h = host()
   if (api.env !== 'app' || !h) return
   const installed = await installedVersion()
-  let reply: ReplyEnvelope<AppUpdateInfo>
-  try {
-    reply = await actGet<AppUpdateInfo>('checkAppUpdate', { device: String(h.os?.name ?? '') } as FormData_)
-  } catch {
-    return
-  }
+  const reply = await ajax<AppUpdateInfo>({ act: 'checkAppUpdate', method: 'GET', data: { device: String(h.os?.name ?? '') }, quiet: true })
+  if (!reply) return
   if (reply.status !== 1) {
     if (manual) kit.Hint({ ct: reply.info || UP_TO_DATE_TEXT, type: 0 })
     callback?.({ data: reply })

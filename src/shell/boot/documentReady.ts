@@ -1,28 +1,22 @@
 /**
  * The document-ready wiring: delegated taps every page's markup relies on,
  * the after-call hooks `upinfo` and `reward`, the theme colours, push
- * routing and the small shared helpers on `fn` and `F`, installed once in
- * a fixed order. Each concern lives in its own module under ./ready/.
+ * routing and the network-change question, installed once in a fixed
+ * order. Each concern lives in its own module under ./ready/; the helpers
+ * that outside callers read on `fn` and `F` are published with the globals
+ * (boot/facades.ts).
  */
 import { F } from '../kit/F'
 import { afterCall } from '../kit/F/form'
-import { fn } from '../fn'
 import { getRouter } from '../router/nav'
 import { getUser } from '../user'
-import { payment } from '@/payment'
 import { onHostEvent, onHostReady } from '@/platform/host'
 import { statusBarInset } from '@/platform/statusBar'
-import { matchPhone, serverTextCheck, banWordHandle } from '../kit/textGuards'
-import { installVideoAndGalleryTaps, installVoiceTaps, imagesPreview } from '@/widgets/media'
+import { installVideoAndGalleryTaps, installVoiceTaps } from '@/widgets/media'
 import type { ReplyEnvelope } from '../types'
-import { estimateTime, timeZone } from './ready/time'
 import { applyThemeColors } from './ready/theme'
-import { praise } from './ready/praise'
 import { onPresetTap, rewardHook } from './ready/reward'
-import { chatMsgHandle, taskMsgHandle } from './ready/push'
 import { onNetChange } from './ready/network'
-import { convertCanvasToImage, formatTopicList } from './ready/posts'
-import { shareBtn } from './ready/share'
 
 export * from './ready/time'
 export * from './ready/theme'
@@ -46,11 +40,6 @@ function centreImages(): void {
 
 // ---------------------------------------------------------------- install
 
-function installTimeAndPraise(): void {
-  fn.timeZone = timeZone as (time: unknown) => string
-  fn.praise = praise
-}
-
 /** The profile page may replace it while shown. */
 function installProfileHook(): void {
   afterCall.upinfo = (reply) => {
@@ -73,57 +62,23 @@ function installRewardForm(): void {
 }
 
 function installThemeColors(): void {
-  F.applyThemeColors = applyThemeColors
   applyThemeColors()
 }
 
-function installTextHelpers(): void {
-  F.matchPhone = matchPhone
-  F.estimateTime = estimateTime
-}
-
-function installPushRouting(): void {
-  F.taskMsgHandle = taskMsgHandle
-  F.chatMsgHandle = chatMsgHandle
-}
-
-function installServerTextChecks(): void {
-  F.serverTextCheck = serverTextCheck
-  F.banWordHandle = banWordHandle
-}
-
-function installPurchaseResume(): void {
-  F.resumePendingIapOrder = F.resumePendingIapOrder ?? payment.resumePendingIapOrder
-}
-
-function installImagesPreview(): void {
-  F.imagesPreview = imagesPreview
-}
-
-/** Helpers placed beside the wiring; the network-change handler once the runtime is ready. */
-function installPageHelpers(): void {
-  fn.convertCanvasToImage = convertCanvasToImage
-  fn.formatTopicList = formatTopicList
-  fn.shareBtn = shareBtn
-  fn.onNetChange = onNetChange
+/** The network-change question, once the runtime is ready. */
+function installNetworkChange(): void {
   onHostReady(() => { onHostEvent('netchange', onNetChange) })
 }
 
 /** The order of the wiring. */
 const readySteps: ReadonlyArray<() => void> = [
   installVoiceTaps,
-  installTimeAndPraise,
   installProfileHook,
   installResizeCentring,
   installVideoAndGalleryTaps,
   installRewardForm,
   installThemeColors,
-  installTextHelpers,
-  installPushRouting,
-  installServerTextChecks,
-  installPurchaseResume,
-  installImagesPreview,
-  installPageHelpers,
+  installNetworkChange,
   // the Android app's status-bar inset
   statusBarInset,
 ]

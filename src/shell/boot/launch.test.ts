@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { stripSessionId, touchGuardOptions, touchMoveBlocked } from './launch'
 import { readCookie } from '../http/cookies'
-import { sortGames } from './startup'
+import { sortGames } from '../games'
 import { isNewer, isAllowedPackage } from './appUpdate'
 import { api } from '../api'
 

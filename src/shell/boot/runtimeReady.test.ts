@@ -1,10 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { login, resetLoginHandOver, routePush, signInTarget } from './runtimeReady'
-import { fn } from '../fn'
-import { kit, toastState } from '../kit/F/kit'
-import { send } from '../http/ajax'
+
+const mocks = vi.hoisted(() => ({
+  getUser: vi.fn(), taskMsgHandle: vi.fn(), chatMsgHandle: vi.fn(), replay: vi.fn(), checkAppUpdate: vi.fn(async () => {}),
+  host: undefined as unknown, resumed: [] as Array<() => void>,
+}))
+vi.mock('@/payment', async (orig) => {
+  const real = await orig<typeof import('@/payment')>()
+  return { ...real, payment: { ...real.payment, resumePendingIapOrder: mocks.replay } }
+})
+vi.mock('./appUpdate', async (orig) => ({ ...(await orig<typeof import('./appUpdate')>()), checkAppUpdate: mocks.checkAppUpdate }))
+vi.mock('@/platform/host', async (orig) => ({
+  ...(await orig<typeof import('@/platform/host')>()),
+  host: () => mocks.host,
+  onHostEvent: (type: string, cb: () => void) => { if (type === 'resume') mocks.resumed.push(cb); return () => {} },
+}))
+vi.mock('../user', async (orig) => ({ ...(await orig<typeof import('../user')>()), getUser: mocks.getUser }))
+vi.mock('./ready/push', async (orig) => ({
+  ...(await orig<typeof import('./ready/push')>()), taskMsgHandle: mocks.taskMsgHandle, chatMsgHandle: mocks.chatMsgHandle,
+}))
+
+import { login, resetLoginHandOver, routePush, runtimeReady, signInTarget } from './runtimeReady'
+import { toastState } from '../kit/F/kit'
+import { send } from '../http/transport'
 import { setRouter } from '../router/nav'
 
 describe('where a finished sign-in goes', () => {
@@ -39,9 +58,9 @@ describe('the sign-in hand-over', () => {
     })
     setRouter(router)
     await router.push('/login?url=' + encodeURIComponent('/msg?tab=1'))
-    fn.getUser = (cb?: (r: any) => void, settled?: () => void) => {
+    mocks.getUser.mockReset().mockImplementation((cb?: (r: any) => void, settled?: () => void) => {
       finishUser = () => { cb?.({ status: 1, data: { uid: 1 } }); settled?.() }
-    }
+    })
     vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')))
   })
   afterEach(() => {
@@ -74,8 +93,7 @@ describe('the sign-in hand-over', () => {
   })
 
   it('a second success while the first hand-over runs does nothing more', () => {
-    const getUser = vi.fn(fn.getUser)
-    fn.getUser = getUser
+    const getUser = mocks.getUser
     login({ status: 1, data: { sessionID: 'a' } })
     login({ status: 1, data: { sessionID: 'b' } })
     expect(getUser).toHaveBeenCalledTimes(1)
@@ -84,23 +102,30 @@ describe('the sign-in hand-over', () => {
 })
 
 describe('push routing', () => {
-  afterEach(() => {
-    delete kit.taskMsgHandle
-    delete kit.chatMsgHandle
-  })
   it.each([
     ['click', { payload: { type: 'taskMessage', taskId: 3 } }, 'task'],
     ['receive', { payload: '{"type":"chatMessage","uid":7}' }, 'chat'],
     ['click', { payload: { type: 'other' } }, 'none'],
     ['click', undefined, 'none'],
   ])('%s %j goes to %s', (kind, msg, expected) => {
-    const task = vi.fn()
-    const chat = vi.fn()
-    kit.taskMsgHandle = task
-    kit.chatMsgHandle = chat
+    const task = mocks.taskMsgHandle.mockReset()
+    const chat = mocks.chatMsgHandle.mockReset()
     routePush(kind, msg)
     expect(task).toHaveBeenCalledTimes(expected === 'task' ? 1 : 0)
     expect(chat).toHaveBeenCalledTimes(expected === 'chat' ? 1 : 0)
     if (expected === 'task') expect(task).toHaveBeenCalledWith(kind, msg)
+  })
+})
+
+describe('the runtime-ready handler', () => {
+  it('checks for an update and replays an unfinished purchase at ready and on every resume', () => {
+    mocks.host = { os: { name: 'Android' }, runtime: { appid: 'app', getProperty: () => {} } }
+    mocks.replay.mockReset()
+    runtimeReady()
+    expect(mocks.checkAppUpdate).toHaveBeenCalledOnce()
+    expect(mocks.replay).toHaveBeenCalledOnce()
+    for (const resume of mocks.resumed) resume()
+    expect(mocks.replay).toHaveBeenCalledTimes(2)
+    mocks.host = undefined
   })
 })

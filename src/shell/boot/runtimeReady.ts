@@ -7,19 +7,23 @@
  */
 import { headerSafe } from '../http/headerSafe'
 import { api } from '../api'
-import { addPrefilter, dispatchEnvelope, DEFAULT_FAIL_TEXT } from '../http/ajax'
+import { dispatchEnvelope, DEFAULT_FAIL_TEXT } from '../http/ajax'
+import { addPrefilter } from '../http/transport'
 import { kit } from '../kit/F/kit'
 import { afterCall, type FormContext } from '../kit/F/form'
-import { fn } from '../fn'
 import { KEYS } from '../keys'
 import { getRouter, isInAppPath } from '../router/nav'
 import { settings } from '../settings'
 import { X00uVO5OI } from '../http/token'
-import { isSignedIn } from '../user'
+import { getUser, isSignedIn } from '../user'
+import { canUsePush, getQnToken, upUniPushCid } from '../helpers'
+import { chatMsgHandle, taskMsgHandle } from './ready/push'
+import { checkAppUpdate } from './appUpdate'
+import { payment } from '@/payment'
 import { ROOT_PAGES } from '../router/routes'
 import { initMainSocket } from '../socket/mainSocket'
 import { host, onHostReady, onHostEvent, type HostBridge } from '@/platform/host'
-import type { ReplyEnvelope, SignedInUser } from '../types'
+import type { ReplyEnvelope } from '../types'
 
 export const LOGIN_OK_TEXT = '登录成功！'
 export const QUIT_HINT_TEXT = '再按一次退出应用'
@@ -90,7 +94,7 @@ export function login(reply: ReplyEnvelope, _form?: FormContext): void {
   localStorage.removeItem(settings.channelFlagKey)
   kit.Hint({ ct: LOGIN_OK_TEXT, type: 1, time: 300 })
   void X00uVO5OI()
-  if (api.plusready) fn.upUniPushCid?.()
+  if (api.plusready) upUniPushCid()
 
   const target = signInTarget(currentUrlParam())
   let finished = false
@@ -99,7 +103,7 @@ export function login(reply: ReplyEnvelope, _form?: FormContext): void {
     finished = true
     handingOver = false
     initMainSocket()
-    fn.getQnToken?.()
+    getQnToken()
     void getRouter()?.replace(target).catch(() => {})
   }
   reloadUser(finish)
@@ -107,7 +111,6 @@ export function login(reply: ReplyEnvelope, _form?: FormContext): void {
 
 /** Reloads the signed-in user; `done` runs once on whatever end the request has. */
 function reloadUser(done: () => void): void {
-  const getUser = fn.getUser as (cb?: (r: ReplyEnvelope<SignedInUser>) => void, settled?: () => void) => void
   getUser(() => done(), done)
 }
 
@@ -134,13 +137,6 @@ function appInstalled(h: HostBridge, app: { pname: string; action: string }): bo
   } catch {
     return false
   }
-}
-
-/** Push may be used: in the app, once ready, with the push module present. */
-function pushUsable(h: HostBridge): boolean {
-  const check = fn.canUsePush ?? kit.canUsePush
-  if (typeof check === 'function') return Boolean(check())
-  return api.env === 'app' && Boolean(api.plusready) && Boolean(h.push)
 }
 
 let backPressedAt: number | undefined
@@ -181,13 +177,13 @@ function payloadOf(message: unknown): Record<string, unknown> {
 export function routePush(kind: string, message: unknown): void {
   const msg = message && typeof message === 'object' ? message : {}
   const type = payloadOf(msg).type
-  if (type === PUSH_TYPES.task) kit.taskMsgHandle?.(kind, msg)
-  else if (type === PUSH_TYPES.chat) kit.chatMsgHandle?.(kind, msg)
+  if (type === PUSH_TYPES.task) taskMsgHandle(kind, msg)
+  else if (type === PUSH_TYPES.chat) chatMsgHandle(kind, msg)
 }
 
 function replayPurchase(): void {
   try {
-    kit.resumePendingIapOrder?.()
+    payment.resumePendingIapOrder()
   } catch { /* it reports its own outcome */ }
 }
 
@@ -197,11 +193,11 @@ export function runtimeReady(): void {
   if (!h) return
   api.plusready = true
   api.env = 'app'
-  kit.checkAppUpdate?.()
+  void checkAppUpdate()
   api.wxtest = !REVIEW_APPS.some((app) => appInstalled(h, app))
   h.key?.addEventListener('backbutton', onBackButton, false)
-  if (pushUsable(h) && h.push) {
-    if (isSignedIn(api.user)) fn.upUniPushCid?.()
+  if (canUsePush() && h.push) {
+    if (isSignedIn(api.user)) upUniPushCid()
     h.push.addEventListener('click', (msg) => routePush('click', msg), false)
     h.push.addEventListener('receive', (msg) => routePush('receive', msg), false)
   }

@@ -3,7 +3,8 @@
  * web-page interface configuration.
  */
 import { api } from '../api'
-import { actGet, send } from '../http/ajax'
+import { ajax } from '../http/ajax'
+import { send } from '../http/transport'
 import { kit } from '../kit/F/kit'
 import { settings } from '../settings'
 import type { ReplyEnvelope, SiteSettings } from '../types'
@@ -31,12 +32,11 @@ export function applySiteSettings(info: SiteSettings): void {
 
 /** Loads the site settings; the callback gets every reply (never a transport failure). */
 export function getWebInfoObj(callback?: (reply: ReplyEnvelope<SiteSettings>, textStatus: string) => void): void {
-  actGet<SiteSettings>('getWebInfoObj')
-    .then((reply) => {
-      if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) applySiteSettings(reply.data)
-      callback?.(reply, 'success')
-    })
-    .catch(() => {})
+  void ajax<SiteSettings>({ act: 'getWebInfoObj', method: 'GET', quiet: true }).then((reply) => {
+    if (!reply) return
+    if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) applySiteSettings(reply.data)
+    callback?.(reply, 'success')
+  })
 }
 
 /** The default share: the settings' title and description, the web host's index page and logo. */
@@ -108,7 +108,7 @@ export async function configureWechat(replyText: string): Promise<void> {
   w.config(params)
 }
 
-/** Posts the page address (before "#") to the configuration endpoint on the page's own origin. */
+/** Posts the page address (before "#") to the configuration endpoint on the page's own origin; its reply may come bare, so it is read raw. */
 export function requestWechatConfig(): void {
   send({ url: location.origin + '/jsConfig', method: 'POST', data: { url: location.href.split('#')[0] } })
     .then((raw) => configureWechat(raw.text))

@@ -9,13 +9,15 @@ import { headerSafe } from '../http/headerSafe'
 import { createApp, defineAsyncComponent, nextTick, type App as VueApp } from 'vue'
 import type { Router } from 'vue-router'
 import { api } from '../api'
-import { $ajax, actGet, addPrefilter, addSendHook, requestDefaults, TIMEOUT } from '../http/ajax'
+import { $ajax, ajax, TIMEOUT } from '../http/ajax'
+import { addPrefilter, addSendHook, requestDefaults } from '../http/transport'
 import { F } from '../kit/F'
-import { fn } from '../fn'
+import { publishGlobals } from './facades'
+import { getZELQGamesObj } from '../games'
 import { KEYS } from '../keys'
 import { writeCookie } from '../http/cookies'
 import { settings } from '../settings'
-import { buildLvTable, getLv, getUser, isSignedIn, logoff, readCachedUser, setPlatformClasses } from '../user'
+import { buildLvTable, getUser, isSignedIn, logoff, readCachedUser, setPlatformClasses } from '../user'
 import { loadSocketClient } from '../socket/mainSocket'
 import { X00uVO5OI } from '../http/token'
 import { createAppRouter, gates, isRootPage } from '../router/router'
@@ -25,10 +27,8 @@ import App from '../root/App.vue'
 import KitLayer from '../kit/F/KitLayer.vue'
 import { layer as kitLayer } from '../kit/F/kit'
 import FModal from '../kit/F/FModal.vue'
-import type { GameEntry, GameTable } from '../types'
 import * as helpers from '../helpers'
 import { getWebInfoObj, requestWechatConfig } from './siteSettings'
-import { checkAppUpdate, downAppUpdate, requestAppPermission } from './appUpdate'
 import {
   appidStep, hideEmbeds, installEdgeSwipe, installEdgeTouchFlag, installTouchGuards, installVersionWatch,
   rewriteWithoutSession, showImpersonationBar,
@@ -38,45 +38,12 @@ import { installDocumentReady } from './documentReady'
 import { afterFirstView, firstViewShown, holdUntilFirstView, nextTask } from './firstView'
 import { entryPath, preloadEntryPage } from '../router/entryPage'
 import { resolveView } from '../router/pages'
-import { loadCaptchaScript, initCaptcha } from '../captcha'
 import { installAndroidFileInputInterceptor } from '@/platform/androidFileInput'
 import { onAlipayReady } from '@/platform/alipay'
 import { publishWechat } from '@/platform/wechat'
 import { registerWidgets, installDualVerify } from '@/widgets'
 import { teenModeGuard } from '@/page/teenager/teenModeGuard'
 import { payment } from '@/payment'
-
-declare global {
-  interface Window {
-    api: typeof api
-    fn: typeof fn
-    F: typeof F
-    WEBAPP: any
-    router: any
-  }
-}
-
-/** Sorts the game table by priority, highest first; equal priorities keep key order; an empty key stays out. */
-export function sortGames(table: GameTable): GameEntry[] {
-  return Object.keys(table)
-    .filter((k) => k !== '')
-    .map((k, i) => ({ g: table[k], i }))
-    .sort((a, b) => (Number(b.g.priority) || 0) - (Number(a.g.priority) || 0) || a.i - b.i)
-    .map((x) => x.g)
-}
-
-/** Loads the game table; a reply other than success leaves it unchanged. */
-export function getZELQGamesObj(cb?: (reply: unknown, status: string) => void): void {
-  actGet<GameTable>('getZELQGamesObj')
-    .then((reply) => {
-      if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
-        api.zelq_game = reply.data
-        api.zelq_game_arr = sortGames(reply.data)
-      }
-      cb?.(reply, 'success')
-    })
-    .catch(() => {})
-}
 
 /** Runs `handler` for taps on elements matching `selector` (present now or later). */
 function onTap(selector: string, handler: (el: Element, e: Event) => void): void {
@@ -91,11 +58,9 @@ function onTap(selector: string, handler: (el: Element, e: Event) => void): void
 function wxGzhFollowOnce(): void {
   if (localStorage.getItem(KEYS.gzhFollowTips)) return
   localStorage.setItem(KEYS.gzhFollowTips, '1')
-  actGet<{ subscribe?: number | string }>('wxGzhFollow')
-    .then((reply) => {
-      if (reply.status === 1 && Number(reply.data?.subscribe) === -1) setTimeout(() => F.modal.in('j-wxGzhPush'), 3000)
-    })
-    .catch(() => {})
+  void ajax<{ subscribe?: number | string }>({ act: 'wxGzhFollow', method: 'GET', quiet: true }).then((reply) => {
+    if (reply?.status === 1 && Number(reply.data?.subscribe) === -1) setTimeout(() => F.modal.in('j-wxGzhPush'), 3000)
+  })
 }
 
 /** The shared voice player and the two notification sounds, created muted and then unmuted. */
@@ -141,12 +106,9 @@ export interface Boot {
   stopped?: boolean
 }
 
-/** The globals, the placeholder timeZone, the WeChat interface, the view layer with its plug-ins. */
+/** The globals (built once, boot/facades.ts), the WeChat interface, the view layer with its plug-ins. */
 function installGlobals(boot: Boot): void {
-  window.api = api
-  window.fn = fn
-  window.F = F
-  fn.timeZone = () => ''
+  publishGlobals()
   publishWechat()
   boot.app.config.globalProperties.$ajax = $ajax
   safely('dual verification', () => installDualVerify(boot.app))
@@ -210,32 +172,12 @@ function installRequestHeaders(boot: Boot): void {
   // the network-change handler joins the runtime's events once it is ready: the document-ready wiring registers it
 }
 
-/** Mini-program switches, diamonds, price text, the diamond-payment test, the site-settings load (not run yet). */
-function installPriceHelpers(): void {
-  Object.assign(F, {
-    isHideMiniProgramOrder: helpers.isHideMiniProgramOrder,
-    isShowMiniProgramGuide: helpers.isShowMiniProgramGuide,
-    isShowMiniProgramDiamondPrice: helpers.isShowMiniProgramDiamondPrice,
-    moneyToDiamond: helpers.moneyToDiamond,
-    formatDiamondK: helpers.formatDiamondK,
-    formatPriceText: helpers.formatPriceText,
-    isDiamondPayMode: payment.isDiamondPayMode,
-    getWebInfoObj,
-  })
-}
-
 /** The game table: the first request. */
 function loadGameTable(): void {
-  F.getZELQGamesObj = getZELQGamesObj
   getZELQGamesObj()
 }
 
-function installAppUpdate(): void {
-  Object.assign(F, { checkAppUpdate, requestAppPermission, downAppUpdate })
-}
-
 function installChannelFlag(): void {
-  Object.assign(F, { reportChannelFlag: helpers.reportChannelFlag, wxappRefreshUrl: helpers.wxappRefreshUrl, setChannelFlag: helpers.setChannelFlag })
   helpers.setChannelFlag()
 }
 
@@ -262,61 +204,44 @@ function installTextGuardsStep(): void {
 
 function installLevels(): void {
   api.lvTable = buildLvTable()
-  fn.getLv = getLv
 }
 
 /** The cached user stands in until the first user load answers. */
 function loadUser(): void {
   api.user = readCachedUser()
   api.getSelfInfoDone = false
-  fn.getUser = getUser
   getUser()
 }
 
 /** Upload tokens now (when signed in) and every 30 minutes. */
 function installUploadTokens(): void {
-  fn.getQnToken = helpers.getQnToken
   helpers.getQnToken()
   setInterval(() => helpers.getQnToken(), 1_800_000)
 }
 
-function installBackAndSignOut(): void {
-  fn.back = helpers.back
-  fn.logoff = logoff
+function installSignOutTap(): void {
   onTap('.J-logoff', () => logoff())
 }
 
 /** The request token, again on each return to visibility (and after a failed form post). */
 function installRequestToken(): void {
-  F.X00uVO5OI = X00uVO5OI
   void X00uVO5OI()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') void X00uVO5OI()
   })
 }
 
-function installCaptcha(): void {
-  fn.loadCaptchaScript = loadCaptchaScript
-  fn.initCaptcha = initCaptcha
-}
-
 /** The pay list; the real-name gate and the payment entry; a share tap closes the share sheet. */
 function installPayment(): void {
-  fn.initPayList = payment.initPayList
   payment.initPayList()
-  fn.realnameGate = payment.realnameGate
-  fn.recharge = payment.recharge
-  fn.recharge.ajaxLock = false
+  payment.recharge.ajaxLock = false
   onTap('.J-FU_share', () => F.modal.out('j-share'))
-  fn.src = helpers.src
-  fn.getAvatarSrc = helpers.getAvatarSrc
 }
 
 /** The router (history addresses on the web, hash addresses in the app) and its one gate. */
 function installRouter(boot: Boot): void {
   const router = createAppRouter()
   boot.router = router
-  fn.reportLoginRecord = helpers.reportLoginRecord
   // the login record on the four tab pages, then the teenager rule
   gates.unshift(
     (to) => {
@@ -351,11 +276,10 @@ function installCounters(): void {
   api.unread = 0
 }
 
-/** The placeholder root view; the site settings; the placeholder the conversation page replaces. */
+/** The placeholder root view (its state, not yet mounted); the site settings. */
 function loadSiteSettings(): void {
-  window.WEBAPP = { pageLoading: false }
+  window.WEBAPP = rootState
   getWebInfoObj()
-  if (typeof F.UPChatList !== 'function') F.UPChatList = () => {}
 }
 
 /** Opens the gate of what waits for the first page, once the router is ready and its page rendered. */
@@ -392,21 +316,15 @@ function mountRootView({ app, router }: Boot): void {
   whenFirstPageRendered(router)
 }
 
-/** Push client id and the small helpers; the document-ready wiring. */
+/** The document-ready wiring. */
 function installDocumentReadyStep(): void {
-  fn.upUniPushCid = helpers.upUniPushCid
-  fn.canUsePush = helpers.canUsePush
-  fn.isSignedIn = helpers.isSignedIn
-  fn.checkFileSize = helpers.checkFileSize
   safely('document-ready wiring', installDocumentReady)
 }
 
 /** The platform name; from now on every request carries port and appVersion. */
 function installSendHook(): void {
-  F.getport = helpers.getport
-  F.resumePendingIapOrder ??= payment.resumePendingIapOrder
   addSendHook((h) => {
-    h.port = F.getport()
+    h.port = helpers.getport()
     const v = headerSafe(localStorage.getItem(KEYS.appVersion))
     if (v) h.appVersion = v
     if (api.appid) h.appid = api.appid
@@ -436,9 +354,7 @@ export const installers: ReadonlyArray<ReadonlyArray<Installer>> = [
     readReviewMode,
     takeSessionFromAddress,
     installRequestHeaders,
-    installPriceHelpers,
     loadGameTable,
-    installAppUpdate,
     installChannelFlag,
     readInvitation,
     installWechatFollow,
@@ -449,9 +365,8 @@ export const installers: ReadonlyArray<ReadonlyArray<Installer>> = [
     loadUser,
     setPlatformClasses,
     installUploadTokens,
-    installBackAndSignOut,
+    installSignOutTap,
     installRequestToken,
-    installCaptcha,
     installPayment,
     installRouter,
     installFileInputInterceptor,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $ajax, CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT, LOGIN_LOST_TEXT } from './ajax'
+import { $ajax, ajax, CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT, LOGIN_LOST_TEXT } from './ajax'
 import { kit } from '../kit/F/kit'
 
 type Reply = { body: string; status?: number } | 'network'
@@ -121,5 +121,43 @@ describe('$ajax request', () => {
   it('adds no cookie header when the cookie is absent', async () => {
     const { calls } = await run({ body: '{"status":1}' })
     expect(Object.keys(calls[0].init.headers as Record<string, string>)).not.toContain('Authorization')
+  })
+})
+
+describe('ajax', () => {
+  it.each([
+    ['a success', '{"status":1,"data":{"a":1}}', { status: 1, data: { a: 1 } }],
+    ['a refusal', '{"status":-1,"info":"不行"}', { status: -1, info: '不行' }],
+    ['a lost session', '{"status":0}', { status: 0 }],
+    ['a reply that is not JSON', '<html>', null],
+  ])('resolves %s once complete ran', async (_n, body, expected) => {
+    stubFetch({ body })
+    const seen: string[] = []
+    const reply = await ajax({ url: '/api/x', loginTimeOut: () => {}, complete: () => seen.push('complete') })
+    expect(seen).toEqual(['complete'])
+    if (expected === null) expect(reply).toBeNull()
+    else expect(reply).toMatchObject(expected)
+  })
+
+  it.each([
+    ['a refusal', { body: '{"status":-1,"info":"不行"}' } as Reply],
+    ['a lost session', { body: '{"status":0}' } as Reply],
+    ['a server dialog', { body: '{"status":-98,"confirm":{"ct":"x"}}' } as Reply],
+    ['no network', 'network' as Reply],
+  ])('shows nothing for %s when quiet', async (_n, reply) => {
+    vi.useFakeTimers()
+    const confirm = vi.spyOn(kit, 'confirm').mockResolvedValue(false)
+    stubFetch(reply)
+    await ajax({ url: '/api/x', quiet: true })
+    vi.advanceTimersByTime(2000)
+    vi.useRealTimers()
+    expect(hints).toEqual([])
+    expect(confirm).not.toHaveBeenCalled()
+  })
+
+  it('puts an act on the action endpoint and keeps the other fields', async () => {
+    const calls = stubFetch({ body: '{"status":1}' })
+    await ajax({ act: 'getThing', method: 'GET', data: { id: 7 } })
+    expect(calls[0].url).toMatch(/\/api\?act=getThing&id=7$/)
   })
 })

@@ -1,13 +1,16 @@
 /**
- * The request channel.
+ * The request channel: the one way the client talks to its server.
  *
- * `send` is the low-level request library: it applies the request prefilters
- * (standard headers), the request defaults (time-out) and the send hooks, and
- * reports transport failures as `RequestError`. `request` reads the JSON reply
- * envelope; `$ajax` adds the app-wide envelope handling (lost session, server
- * dialog, failure toast). Nothing here throws out of a handler-style call.
+ * `ajax` sends one request and applies the reply-envelope rules in one
+ * place: status 1 to `success`; a lost session (0) to `loginTimeOut`, else
+ * the lost-session toast and a restart; the server's dialog on -98; any
+ * other code to `fail`, else a toast of `info`; a failed exchange (network,
+ * time-out, HTTP error, a reply that is not JSON) to `error`, else a toast;
+ * `complete` on every end. It resolves with the envelope once the reactions
+ * ran, or null when the exchange failed. `$ajax` is the same call in handler
+ * form, `configRequest` the settings request, and the form facility posts
+ * through `ajax` too. Nothing here throws out of a handler.
  */
-import { headerSafe } from './headerSafe'
 import { api } from '../api'
 import type { ReplyEnvelope } from '../types'
 import { settings } from '../settings'
@@ -15,197 +18,39 @@ import { readCookie } from './cookies'
 import { kit } from '../kit/F/kit'
 import { navigate } from '../router/nav'
 import { restartClient } from '../boot/restart'
+import { request, RequestError, TIMEOUT, type FormData_, type RequestErrorKind } from './transport'
 
-export const TIMEOUT = { default: 10000, short: 5000, slow: 20000, long: 30000 } as const
+export { TIMEOUT, RequestError }
+export type { FormData_, FormValue, RequestErrorKind } from './transport'
 
 export const LOGIN_LOST_TEXT = '登录已失效，请重新登录'
 export const DEFAULT_FAIL_TEXT = '请求失败，请稍后再试'
 export const CONNECT_TIMEOUT_TEXT = '连接超时'
 
-export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [k: string]: FormValue }
-export type FormData_ = Record<string, FormValue | unknown>
-
-export interface SendOptions {
-  url: string
-  method?: string
-  type?: string
-  data?: FormData_ | FormData | string
-  headers?: Record<string, string>
-  timeout?: number
-  /** "json" (default) parses the reply; "text" hands the text back */
-  dataType?: 'json' | 'text'
-  /** send the body as JSON instead of form fields */
-  json?: boolean
-  signal?: AbortSignal
-}
-
-export type RequestErrorKind = 'timeout' | 'error' | 'parsererror' | 'abort'
-
-export class RequestError extends Error {
-  constructor(
-    public kind: RequestErrorKind,
-    public httpStatus = 0,
-    message = '',
-  ) {
-    super(message)
-  }
-}
-
-type HeaderHook = (headers: Record<string, string>, opts: SendOptions) => void
-
-const prefilters: HeaderHook[] = []
-const sendHooks: HeaderHook[] = []
-export const requestDefaults = { timeout: TIMEOUT.default as number }
-
-/** Prefilters run in the order of installation; a later one decides. */
-export function addPrefilter(hook: HeaderHook): () => void {
-  prefilters.push(hook)
-  return () => { const i = prefilters.indexOf(hook); if (i >= 0) prefilters.splice(i, 1) }
-}
-
-/** Send hooks run after the prefilters, on every request sent. */
-export function addSendHook(hook: HeaderHook): () => void {
-  sendHooks.push(hook)
-  return () => { const i = sendHooks.indexOf(hook); if (i >= 0) sendHooks.splice(i, 1) }
-}
-
-/** Form encoding as the server expects it: a=1&b[]=2&c[d]=3. */
-export function encodeForm(data: FormData_, prefix = ''): string {
-  const parts: string[] = []
-  const add = (key: string, value: unknown) => {
-    if (value === undefined) return
-    if (Array.isArray(value)) {
-      value.forEach((v, i) => {
-        const nested = v !== null && typeof v === 'object'
-        add(`${key}[${nested ? i : ''}]`, v)
-      })
-    } else if (value !== null && typeof value === 'object') {
-      for (const [k, v] of Object.entries(value as Record<string, unknown>)) add(`${key}[${k}]`, v)
-    } else {
-      parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(value === null ? '' : String(value)))
-    }
-  }
-  for (const [k, v] of Object.entries(data)) add(prefix ? `${prefix}[${k}]` : k, v)
-  return parts.join('&').replace(/%20/g, '+')
-}
-
-export interface RawReply {
-  httpStatus: number
-  text: string
-}
-
-// values that come from addresses, storage or the runtime; the rest are the client's own
-const OUTSIDE_HEADERS = ['session-id', 'api-version', 'appid', 'appVersion']
-
-/** A browser refuses the whole request for one bad header value: such a value is left out. */
-function keepHeaderSafe(headers: Record<string, string>): void {
-  for (const name of OUTSIDE_HEADERS) {
-    if (!(name in headers) || headerSafe(headers[name])) continue
-    if (name === 'session-id') headers[name] = 'notID'
-    else delete headers[name]
-  }
-}
-
-export async function send(opts: SendOptions): Promise<RawReply> {
-  const method = (opts.method || opts.type || 'GET').toUpperCase()
-  const headers: Record<string, string> = {}
-  for (const hook of prefilters) hook(headers, opts)
-  Object.assign(headers, opts.headers || {})
-  for (const hook of sendHooks) hook(headers, opts)
-  keepHeaderSafe(headers)
-
-  let url = opts.url
-  let body: BodyInit | undefined
-  const data = opts.data
-  if (method === 'GET' || method === 'HEAD') {
-    if (data && !(data instanceof FormData)) {
-      const q = typeof data === 'string' ? data : encodeForm(data)
-      if (q) url += (url.includes('?') ? '&' : '?') + q
-    }
-  } else if (data instanceof FormData) {
-    body = data
-  } else if (opts.json) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(data ?? {})
-  } else if (data !== undefined) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
-    body = typeof data === 'string' ? data : encodeForm(data)
-  }
-
-  const controller = new AbortController()
-  const timeout = opts.timeout ?? requestDefaults.timeout
-  let timedOut = false
-  const timer = setTimeout(() => { timedOut = true; controller.abort() }, timeout)
-  const onOuterAbort = () => controller.abort()
-  opts.signal?.addEventListener('abort', onOuterAbort)
-  try {
-    const res = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'include' })
-    const text = await res.text()
-    if (!res.ok) throw new RequestError('error', res.status, '')
-    return { httpStatus: res.status, text }
-  } catch (e) {
-    if (e instanceof RequestError) throw e
-    if (timedOut) throw new RequestError('timeout', 0, '')
-    if (opts.signal?.aborted) throw new RequestError('abort', 0, '')
-    throw new RequestError('error', 0, '')
-  } finally {
-    clearTimeout(timer)
-    opts.signal?.removeEventListener('abort', onOuterAbort)
-  }
-}
-
-/** Turns whatever came back into an envelope: `null` or a non-object is an empty one. */
-export function normaliseEnvelope<T = any>(value: unknown): ReplyEnvelope<T> {
-  const env = (value !== null && typeof value === 'object' && !Array.isArray(value) ? { ...(value as object) } : {}) as ReplyEnvelope<T>
-  if (env.data === undefined || env.data === null) env.data = {} as T
-  if (env.info === undefined && typeof env.message === 'string') env.info = env.message
-  return env
-}
-
-/** Sends and reads the JSON envelope. Rejects with RequestError on transport failure or a reply that is not JSON. */
-export async function request<T = any>(opts: SendOptions): Promise<ReplyEnvelope<T>> {
-  const raw = await send(opts)
-  let parsed: unknown
-  try {
-    parsed = raw.text === '' ? null : JSON.parse(raw.text)
-  } catch {
-    throw new RequestError('parsererror', raw.httpStatus, '')
-  }
-  return normaliseEnvelope<T>(parsed)
-}
-
-/** GET on the action endpoint. */
-export function actGet<T = any>(act: string, data: FormData_ = {}, opts: Partial<SendOptions> = {}): Promise<ReplyEnvelope<T>> {
-  return request<T>({ ...opts, url: api.root + '/api', method: 'GET', data: { act, ...data } })
-}
-
-/** POST on the action endpoint. */
-export function actPost<T = any>(act: string, data: FormData_ = {}, opts: Partial<SendOptions> = {}): Promise<ReplyEnvelope<T>> {
-  return request<T>({ ...opts, url: api.root + '/api', method: 'POST', data: { act, ...data } })
-}
-
-/** The settings request: GET /api?act=get<Name>Config; resolves with `data` (or {}), never rejects. */
-export async function configRequest<T = Record<string, any>>(name: string, extra: FormData_ = {}, requireSuccess = false): Promise<T> {
-  try {
-    const reply = await actGet<T>('get' + name + 'Config', extra)
-    if (requireSuccess && reply.status !== 1) return {} as T
-    return (reply.data ?? {}) as T
-  } catch {
-    return {} as T
-  }
-}
-
 export interface AjaxOptions<T = any> {
+  /** path of the operation after the API base (`baseUrl`, else `root` of api) */
   url?: string
+  /** an operation of the action endpoint: `url` becomes "/api" unless given, and `act` joins the fields */
+  act?: string
   data?: FormData_ | FormData
   type?: string
+  /** POST unless told otherwise */
   method?: string
   dataType?: 'json'
   headers?: Record<string, string>
+  /** milliseconds; one of TIMEOUT; the default class when absent */
   timeout?: number
-  /** a base that takes the place of api.root */
+  /** a base that takes the place of api.root; '' for a full address in `url` */
   baseUrl?: string
+  /** send the body as JSON instead of form fields */
   json?: boolean
+  /**
+   * The caller reads every outcome itself: no toast for a refusal or a failed
+   * exchange, no lost-session restart, no server dialog. For loads the user
+   * did not ask for (settings, counts, background checks) and for callers
+   * that show their own texts.
+   */
+  quiet?: boolean
   success?(reply: ReplyEnvelope<T>): void
   fail?(reply: ReplyEnvelope<T>): void
   loginTimeOut?(reply: ReplyEnvelope<T>): void
@@ -225,77 +70,96 @@ export function handleLoginLost(): void {
   }, 1500)
 }
 
-/** Applies the envelope rules to one reply. Exported for callers of `request` that want the same reactions. */
-export function dispatchEnvelope<T>(reply: ReplyEnvelope<T>, opts: Pick<AjaxOptions<T>, 'success' | 'fail' | 'loginTimeOut'>): void {
+type EnvelopeHandlers<T> = Pick<AjaxOptions<T>, 'success' | 'fail' | 'loginTimeOut' | 'quiet'>
+
+/** Applies the envelope rules to one reply (also for the after-call hooks that receive a reply). */
+export function dispatchEnvelope<T>(reply: ReplyEnvelope<T>, opts: EnvelopeHandlers<T>): void {
   if (reply.status === 1) {
     opts.success?.(reply)
   } else if (reply.status === 0) {
     if (opts.loginTimeOut) opts.loginTimeOut(reply)
-    else handleLoginLost()
+    else if (!opts.quiet) handleLoginLost()
   } else if (reply.status === -98) {
     opts.fail?.(reply)
+    if (opts.quiet) return
     const dialog = reply.confirm ?? {}
     void kit.confirm({ ct: dialog.ct ?? '', successText: dialog.successText || '确定' }).then((ok) => {
       if (ok) navigate(dialog.url || '/index', '/index')
     })
   } else if (opts.fail) {
     opts.fail(reply)
-  } else {
+  } else if (!opts.quiet) {
     kit.Hint({ ct: reply.info || DEFAULT_FAIL_TEXT, type: 0 })
   }
 }
 
-/** The request method of every view. POST unless told otherwise; outcome only through the handlers. */
-export function $ajax<T = any>(options: AjaxOptions<T> = {}): void {
-  const opts = options
-  const headers: Record<string, string> | undefined = opts.headers ? { ...opts.headers } : undefined
-  let finalHeaders = headers
-  const cookie = readCookie(settings.authCookieName)
-  if (cookie) {
-    finalHeaders = finalHeaders ?? {}
-    finalHeaders[settings.authHeaderName] = settings.authHeaderPrefix + cookie
+/** A fault in a caller's handler is reported and never stops the remaining handlers. */
+function guarded(run: () => void): void {
+  try {
+    run()
+  } catch (e) {
+    console.error(e)
   }
-  const method = opts.method || opts.type || 'POST'
-  const report = (e: unknown) => console.error(e)
-  request<T>({
-    url: (opts.baseUrl ?? api.root) + (opts.url ?? ''),
-    method,
-    data: opts.data ?? {},
-    headers: finalHeaders,
-    timeout: opts.timeout,
-    json: opts.json,
-  })
-    .then(
-      (reply) => {
-        try { dispatchEnvelope(reply, opts) } catch (e) { report(e) }
-      },
-      (err: unknown) => {
-        const e = err instanceof RequestError ? err : new RequestError('error')
-        try {
-          if (opts.error) opts.error(e, e.kind, e.message)
-          else kit.Hint({ ct: e.message || CONNECT_TIMEOUT_TEXT, type: 0 })
-        } catch (x) { report(x) }
-      },
-    )
-    .finally(() => {
-      try { opts.complete?.() } catch (x) { report(x) }
-    })
 }
 
-/** Promise form of $ajax: resolves with the envelope after the app-wide reactions ran; null on transport failure (already toasted). */
-export function ajax<T = any>(options: Omit<AjaxOptions<T>, 'success' | 'complete'> = {}): Promise<ReplyEnvelope<T> | null> {
-  return new Promise((resolve) => {
-    let result: ReplyEnvelope<T> | null = null
-    $ajax<T>({
-      ...options,
-      success: (r) => { result = r },
-      fail: (r) => {
-        result = r
-        if (options.fail) options.fail(r)
-        else if (r.status !== -98) kit.Hint({ ct: r.info || DEFAULT_FAIL_TEXT, type: 0 })
-      },
-      loginTimeOut: options.loginTimeOut ? (r) => { result = r; options.loginTimeOut?.(r) } : undefined,
-      complete: () => resolve(result),
+/** The header that carries the auth cookie, added only when the cookie holds a value. */
+function withAuthHeader(headers: Record<string, string> | undefined): Record<string, string> | undefined {
+  const cookie = readCookie(settings.authCookieName)
+  if (!cookie) return headers ? { ...headers } : undefined
+  return { ...headers, [settings.authHeaderName]: settings.authHeaderPrefix + cookie }
+}
+
+function fieldsOf(opts: AjaxOptions): FormData_ | FormData {
+  const data = opts.data ?? {}
+  if (opts.act === undefined) return data
+  if (data instanceof FormData) {
+    data.set('act', opts.act)
+    return data
+  }
+  return { act: opts.act, ...data }
+}
+
+/**
+ * Sends one request and applies the envelope rules. Resolves with the
+ * envelope after the handlers ran, or null when the exchange failed (already
+ * reported unless `error` or `quiet` was given). Never rejects.
+ */
+export async function ajax<T = any>(opts: AjaxOptions<T> = {}): Promise<ReplyEnvelope<T> | null> {
+  let reply: ReplyEnvelope<T> | null = null
+  try {
+    reply = await request<T>({
+      url: (opts.baseUrl ?? api.root) + (opts.url ?? (opts.act !== undefined ? '/api' : '')),
+      method: opts.method || opts.type || 'POST',
+      data: fieldsOf(opts),
+      headers: withAuthHeader(opts.headers),
+      timeout: opts.timeout,
+      json: opts.json,
     })
-  })
+  } catch (err) {
+    const e = err instanceof RequestError ? err : new RequestError('error')
+    guarded(() => {
+      if (opts.error) opts.error(e, e.kind, e.message)
+      else if (!opts.quiet) kit.Hint({ ct: e.message || CONNECT_TIMEOUT_TEXT, type: 0 })
+    })
+  }
+  const got = reply
+  if (got) guarded(() => dispatchEnvelope(got, opts))
+  guarded(() => opts.complete?.())
+  return got
+}
+
+/** The request method of every view: `ajax` with the outcome only through the handlers. */
+export function $ajax<T = any>(options: AjaxOptions<T> = {}): void {
+  void ajax(options)
+}
+
+/**
+ * The settings request: GET /api?act=get<Name>Config. Resolves with `data`
+ * (an empty record when absent, refused with `requireSuccess`, or lost);
+ * shows nothing.
+ */
+export async function configRequest<T = Record<string, any>>(name: string, extra: FormData_ = {}, requireSuccess = false): Promise<T> {
+  const reply = await ajax<T>({ act: 'get' + name + 'Config', method: 'GET', data: extra, quiet: true })
+  if (!reply || (requireSuccess && reply.status !== 1)) return {} as T
+  return (reply.data ?? {}) as T
 }

@@ -3,7 +3,7 @@
  * run) on the document under `ciXKEaWr`, and sent by forms as `token`.
  */
 import { api } from '../api'
-import { send } from './ajax'
+import { send } from './transport'
 import { settings } from '../settings'
 
 export const TOKEN_DATA_KEY = 'ciXKEaWr'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../http/ajax', async (orig) => {
   const real = await orig<typeof import('../http/ajax')>()
-  return { ...real, actGet: vi.fn(), $ajax: vi.fn() }
+  return { ...real, ajax: vi.fn(), $ajax: vi.fn() }
 })
 
 import * as ajax from '../http/ajax'
@@ -12,7 +12,7 @@ import {
   MASK, banWordHandle, hexie, is_wxnum, loadHexieWords, matchPhone, serverTextCheck, verdictText, wordList, wxhexie,
 } from './textGuards'
 
-const actGet = ajax.actGet as unknown as ReturnType<typeof vi.fn>
+const wordsRequest = ajax.ajax as unknown as ReturnType<typeof vi.fn>
 const $ajax = ajax.$ajax as unknown as ReturnType<typeof vi.fn>
 
 function resetList() {
@@ -58,24 +58,24 @@ describe('contact-like text', () => {
 })
 
 describe('local sensitive-word check', () => {
-  beforeEach(() => { resetList(); actGet.mockReset() })
+  beforeEach(() => { resetList(); wordsRequest.mockReset() })
 
   it('answers "please wait" for type 1 and nothing for type 2 before the list is in, and asks again at most once a minute', () => {
-    actGet.mockReturnValue(Promise.reject(new Error('offline')))
+    wordsRequest.mockResolvedValue(null)
     expect(hexie('任何')).toEqual({ ct: '请稍后再试', time: 200 })
     expect(hexie('任何', '2')).toBe(false)
-    expect(actGet).toHaveBeenCalledTimes(1)
+    expect(wordsRequest).toHaveBeenCalledTimes(1)
     wordList.loading = false
     wordList.lastAttempt = Date.now() - 59_000
     hexie('任何')
-    expect(actGet).toHaveBeenCalledTimes(1)
+    expect(wordsRequest).toHaveBeenCalledTimes(1)
     wordList.lastAttempt = Date.now() - 61_000
     hexie('任何')
-    expect(actGet).toHaveBeenCalledTimes(2)
+    expect(wordsRequest).toHaveBeenCalledTimes(2)
   })
 
   it('finds words case-insensitively, by type, with the defaults for message and time', async () => {
-    actGet.mockResolvedValue({ status: 1, data: [
+    wordsRequest.mockResolvedValue({ status: 1, data: [
       { word: ['QQ'] },
       { type: 2, word: ['私下'], msg: '员工提示', time: 500 },
       { type: '1', word: ['', '外挂'], msg: '别开挂', time: 1000 },
@@ -91,7 +91,7 @@ describe('local sensitive-word check', () => {
   })
 
   it('a reply other than success counts as loaded with an empty list', async () => {
-    actGet.mockResolvedValue({ status: -1, data: null })
+    wordsRequest.mockResolvedValue({ status: -1, data: null })
     loadHexieWords()
     await vi.waitFor(() => expect(wordList.loaded).toBe(true))
     expect(hexie('外挂')).toBe(false)

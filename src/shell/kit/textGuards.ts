@@ -4,7 +4,7 @@
  * server's content verdict. All are also members of `F`.
  */
 import { F } from './F'
-import { $ajax, actGet, TIMEOUT } from '../http/ajax'
+import { $ajax, ajax, TIMEOUT } from '../http/ajax'
 import type { ReplyEnvelope } from '../types'
 import { getRouter } from '../router/nav'
 
@@ -84,13 +84,13 @@ export function loadHexieWords(now: number = Date.now()): void {
   if (wordList.loading) return
   wordList.loading = true
   wordList.lastAttempt = now
-  actGet<SensitiveWordGroup[]>('getHexieWord')
-    .then((reply) => {
-      if (reply.status === 1 && Array.isArray(reply.data)) wordList.groups = reply.data
-      wordList.loaded = true
-    })
-    .catch(() => { /* asked again by the next check, see hexie */ })
-    .finally(() => { wordList.loading = false })
+  // a lost request leaves the list to be asked again by the next check (see hexie)
+  void ajax<SensitiveWordGroup[]>({ act: 'getHexieWord', method: 'GET', quiet: true }).then((reply) => {
+    wordList.loading = false
+    if (!reply) return
+    if (reply.status === 1 && Array.isArray(reply.data)) wordList.groups = reply.data
+    wordList.loaded = true
+  })
 }
 
 /** Local check against the sensitive-word list; a hit gives the text to show and for how long. */

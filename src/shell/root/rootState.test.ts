@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
+const download = vi.hoisted(() => vi.fn())
+vi.mock('../boot/appUpdate', async (orig) => ({ ...(await orig<typeof import('../boot/appUpdate')>()), downAppUpdate: download }))
+
 import { csUids, downAppUpdate, isAllowedStoreAddress, payNext, PAY_HELP_MESSAGE, rootState, rootViewFacade } from './rootState'
 import { api } from '../api'
-import { kit, settleConfirm, toastState } from '../kit/F/kit'
+import { settleConfirm, toastState } from '../kit/F/kit'
 import { setRouter } from '../router/nav'
 import { settings } from '../settings'
 
@@ -37,8 +40,7 @@ describe('store pages of the update', () => {
   })
 
   it('mode 1 (or none) downloads; mode 2 without a usable address tells so', () => {
-    const down = vi.fn()
-    kit.downAppUpdate = down
+    const down = download.mockReset()
     rootState.updateAppInfo = {}
     downAppUpdate()
     expect(down).toHaveBeenCalledTimes(1)
@@ -47,7 +49,6 @@ describe('store pages of the update', () => {
     downAppUpdate()
     expect(down).toHaveBeenCalledTimes(1)
     expect(toastState.items.map((t) => t.text)).toEqual(['更新包地址不可用，请稍后重试'])
-    delete kit.downAppUpdate
   })
 
   it('mode 2 on Android hands the store page to the runtime', () => {

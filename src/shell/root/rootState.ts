@@ -10,6 +10,7 @@ import { kit } from '../kit/F/kit'
 import { getRouter, isHttpsAddress } from '../router/nav'
 import { settings } from '../settings'
 import { host } from '@/platform/host'
+import { downAppUpdate as downloadUpdate } from '../boot/appUpdate'
 import type { PushCount, SiteSettings } from '../types'
 
 /** What the update check keeps (its reply's names); `mode` 2 opens `storeUrl` instead of downloading. */
@@ -81,15 +82,19 @@ function createState() {
   }
 }
 
-export const rootState = reactive(createState())
+/** The root view as `window.WEBAPP` shows it. */
+export type RootView = ReturnType<typeof createState>
+
+// typed by its own shape: the window type names it, and the reactive wrapper's type would otherwise refer back to itself
+export const rootState: RootView = reactive(createState())
 
 /**
  * The `window.WEBAPP` record: the root view's state first, then what the
  * mounted root component exposes. Writes go to the owner itself, so that a
  * page setting `WEBAPP.gotop` or `WEBAPP.pageLoading` updates the view.
  */
-export function rootViewFacade(state: object, vm: object): Record<string, any> {
-  return new Proxy(state, {
+export function rootViewFacade<T extends object, V extends object>(state: T, vm: V): T & V {
+  return new Proxy(state as T & V, {
     get(target, key) {
       if (key in target) return (target as any)[key]
       return (vm as any)[key]
@@ -168,8 +173,7 @@ export function csUids(value: SiteSettings['CSUID'] | unknown): string[] {
 export function payNext(result: string): void {
   kit.modal.out('j-payNext')
   if (result === 'ok') {
-    const next = api.payNext
-    if (typeof next === 'function') next()
+    api.payNext?.()
     return
   }
   void kit.confirm({ title: PAY_HELP_TITLE, ct: PAY_HELP_CT, tips: PAY_HELP_TIPS }).then((ok) => {
@@ -196,7 +200,7 @@ export function downAppUpdate(): void {
   const info = rootState.updateAppInfo ?? {}
   const mode = String(info.mode ?? '1')
   if (mode === '1') {
-    kit.downAppUpdate?.()
+    downloadUpdate()
     return
   }
   if (mode !== '2') return

@@ -9,7 +9,7 @@
  */
 import type { Socket } from 'socket.io-client'
 import { api } from '../api'
-import { actGet, TIMEOUT } from '../http/ajax'
+import { ajax, TIMEOUT } from '../http/ajax'
 import { kit } from '../kit/F/kit'
 import { KEYS } from '../keys'
 import { getRouter } from '../router/nav'
@@ -123,14 +123,13 @@ function playNewOrder(): void {
 export function makePushCounter(): () => Promise<void> {
   let lastOrders = 0
   return async () => {
-    try {
-      const reply = await actGet<Record<string, unknown>>('getPushCount')
-      if (!(num(reply.status) > 0)) return
-      const counts = pushCountsOf(reply.data ?? {}, api.is_wxapp)
-      Object.assign(api.pushCount, counts)
-      if (soundOn() && counts.orderform > lastOrders) playNewOrder()
-      lastOrders = counts.orderform
-    } catch { /* the next poll tries again */ }
+    // a lost poll waits for the next one
+    const reply = await ajax<Record<string, unknown>>({ act: 'getPushCount', method: 'GET', quiet: true })
+    if (!reply || !(num(reply.status) > 0)) return
+    const counts = pushCountsOf(reply.data ?? {}, api.is_wxapp)
+    Object.assign(api.pushCount, counts)
+    if (soundOn() && counts.orderform > lastOrders) playNewOrder()
+    lastOrders = counts.orderform
   }
 }
 
@@ -213,9 +212,13 @@ function onGetList(msg: { status?: number; data?: ChatListItem } | undefined): v
 function loadChatList(): void {
   const remembered = rootState.oldChatCount
   const generation = ++listGeneration
-  actGet<{ rows?: ChatListItem[]; unread?: unknown; uid?: unknown }>('chatList', {}, { timeout: TIMEOUT.short })
+  void ajax<{ rows?: ChatListItem[]; unread?: unknown; uid?: unknown }>({ act: 'chatList', method: 'GET', timeout: TIMEOUT.short, quiet: true })
     .then((reply) => {
       if (generation !== listGeneration) return
+      if (!reply) {
+        startRetry()
+        return
+      }
       api.msgLoading = false
       if (reply.status === -2) {
         if (currentRoute()?.name !== 'blocked') {
@@ -230,10 +233,6 @@ function loadChatList(): void {
       setTotal(total)
       if (soundOn() && total > remembered) playNewChat()
       kit.UPChatList()
-    })
-    .catch(() => {
-      if (generation !== listGeneration) return
-      startRetry()
     })
 }
 

@@ -3,7 +3,7 @@
  * video entry opens it and plays the entry's address, asking the server
  * (`videoPrase`) first when the entry only names a source.
  */
-import { actPost } from '@/shell/http/ajax'
+import { ajax } from '@/shell/http/ajax'
 import { F } from '@/shell/kit/F'
 
 export const VIDEO_FAIL_TEXT = '视频加载失败！'
@@ -45,17 +45,11 @@ export function openVideo(opts: { src?: string | null; source?: string | null })
   const mine = session
   F.modal.in(MODAL, () => reset())
   if (opts.source) {
-    actPost<string>('videoPrase', { source: opts.source })
-      .then((reply) => {
-        if (mine !== session || !F.modal.isOpen(MODAL)) return
-        if (reply.status === 1 && typeof reply.data === 'string' && reply.data) play(reply.data, mine)
-        else { F.Hint({ ct: VIDEO_FAIL_TEXT, type: 2 }); F.modal.out(MODAL) }
-      })
-      .catch(() => {
-        if (mine !== session || !F.modal.isOpen(MODAL)) return
-        F.Hint({ ct: VIDEO_FAIL_TEXT, type: 2 })
-        F.modal.out(MODAL)
-      })
+    void ajax<string>({ act: 'videoPrase', data: { source: opts.source }, quiet: true }).then((reply) => {
+      if (mine !== session || !F.modal.isOpen(MODAL)) return
+      if (reply?.status === 1 && typeof reply.data === 'string' && reply.data) play(reply.data, mine)
+      else { F.Hint({ ct: VIDEO_FAIL_TEXT, type: 2 }); F.modal.out(MODAL) }
+    })
   } else if (opts.src) play(opts.src, mine)
 }
 

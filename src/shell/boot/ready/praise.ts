@@ -1,8 +1,7 @@
 /** Praise and follow toggles, one request at a time across all pages. */
-import { api } from '../../api'
 import { $ajax } from '../../http/ajax'
 import { F } from '../../kit/F'
-import { fn } from '../../fn'
+import { isSignedIn } from '../../helpers'
 import type { ReplyEnvelope } from '../../types'
 
 export interface PraiseFn {
@@ -13,8 +12,7 @@ export interface PraiseFn {
 /** Toggles a praise or follow; one request at a time across all pages, the lock released on every end. */
 export const praise: PraiseFn = Object.assign(
   (type: number | string, id: number | string, callback?: (status: number | undefined, reply: ReplyEnvelope | null) => void): false | undefined => {
-    const signedIn = typeof fn.isSignedIn === 'function' ? fn.isSignedIn() : !!api.user?.uid
-    if (!signedIn) {
+    if (!isSignedIn()) {
       document.querySelectorAll('.m-FU_modal.z-show').forEach((el) => {
         const hook = Array.from(el.classList).find((c) => c.startsWith('j-'))
         if (hook) F.modal.out(hook)

@@ -3,8 +3,7 @@
  * the request token added as `token`, and the after-call hook by form name.
  */
 import type { Ref } from 'vue'
-import { api } from '../../api'
-import { request, RequestError, CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT, type FormData_ } from '../../http/ajax'
+import { ajax, DEFAULT_FAIL_TEXT, type FormData_ } from '../../http/ajax'
 import type { ReplyEnvelope } from '../../types'
 import { getRequestToken, X00uVO5OI } from '../../http/token'
 import { kit, type RuleName } from './kit'
@@ -72,19 +71,22 @@ export async function submitForm(opts: SubmitOptions): Promise<ReplyEnvelope | n
   const data: FormData_ = { ...opts.data, ...(opts.extra?.() ?? {}), token: getRequestToken() }
   running.add(lock)
   if (opts.busy) opts.busy.value = true
-  const url = /^https?:\/\//.test(opts.url) ? opts.url : api.root + opts.url
+  const absolute = /^https?:\/\//.test(opts.url)
   try {
-    const reply = await request({ url, method: opts.method ?? 'POST', data, timeout: opts.timeout })
+    // refusals are this facility's to show (or its hook's); a lost session and
+    // the server's dialog get the app-wide reactions like every other request
+    const reply = await ajax({ url: opts.url, baseUrl: absolute ? '' : undefined, method: opts.method ?? 'POST', data, timeout: opts.timeout, fail: () => {} })
+    if (!reply) {
+      void X00uVO5OI()
+      return null
+    }
     if (reply.status !== 1) void X00uVO5OI()
+    if (reply.status === 0 || reply.status === -98) return reply
     const hook = opts.call ? afterCall[opts.call] : undefined
     if (hook) hook(reply, { name: opts.call!, data })
     else if (reply.status === 1) { if (reply.info) kit.Hint({ ct: reply.info, type: 1 }) }
     else kit.Hint({ ct: reply.info || DEFAULT_FAIL_TEXT, type: 0 })
     return reply
-  } catch (e) {
-    void X00uVO5OI()
-    kit.Hint({ ct: (e instanceof RequestError && e.message) || CONNECT_TIMEOUT_TEXT, type: 0 })
-    return null
   } finally {
     running.delete(lock)
     if (opts.busy) opts.busy.value = false

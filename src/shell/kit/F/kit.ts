@@ -287,14 +287,13 @@ export const kit = {
   UrlVars,
   formatMoney,
   device,
-  /** replaced at start-up */
+  /** the shell's own one replaces it when the globals are published (boot/facades.ts) */
   wxappRefreshUrl: (() => false) as () => boolean,
   /** replaced by the conversation page while it is shown */
   UPChatList: noop as () => void,
-  /** platform name sent as the `port` header */
+  /** platform name sent as the `port` header; the shell's own one replaces it (boot/facades.ts) */
   getport: (() => '') as () => string,
-  /** further app-wide helpers added at start-up */
-} as KitCore & Record<string, any>
+} satisfies KitCore as KitCore
 
 export interface KitCore {
   Hint: typeof Hint

@@ -1,0 +1,25 @@
+/** The game table: loaded at start-up and on demand (the game picker asks again). */
+import { api } from './api'
+import { ajax } from './http/ajax'
+import type { GameEntry, GameTable } from './types'
+
+/** Sorts the game table by priority, highest first; equal priorities keep key order; an empty key stays out. */
+export function sortGames(table: GameTable): GameEntry[] {
+  return Object.keys(table)
+    .filter((k) => k !== '')
+    .map((k, i) => ({ g: table[k], i }))
+    .sort((a, b) => (Number(b.g.priority) || 0) - (Number(a.g.priority) || 0) || a.i - b.i)
+    .map((x) => x.g)
+}
+
+/** Loads the game table; a reply other than success leaves it unchanged. */
+export function getZELQGamesObj(cb?: (reply: unknown, status: string) => void): void {
+  void ajax<GameTable>({ act: 'getZELQGamesObj', method: 'GET', quiet: true }).then((reply) => {
+    if (!reply) return
+    if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
+      api.zelq_game = reply.data
+      api.zelq_game_arr = sortGames(reply.data)
+    }
+    cb?.(reply, 'success')
+  })
+}
