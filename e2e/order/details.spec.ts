@@ -1,5 +1,5 @@
 import { test, expect, UA, ready, settled } from '../fixtures'
-import { installPaymentStandIns, lastToast, push, recordedPays, secondWindow } from './helpers'
+import { lastToast, push, secondWindow } from './helpers'
 
 const view = (page: import('@playwright/test').Page) => page.locator('#V-orderDetails')
 const buttons = (page: import('@playwright/test').Page) => view(page).locator('.j-btns .u-FU_btn')
@@ -58,24 +58,28 @@ test.describe('order details', () => {
     await other.context.close()
   })
 
-  test('"付款" fills the pay sheet with the line and total and hands the chosen row to the payment entry', async ({ page, fx }) => {
-    await fx.signIn('customer')
-    await page.goto('/order/details/9001')
-    await installPaymentStandIns(page)
-    await buttons(page).filter({ hasText: '付款' }).click()
-    const sheet = page.locator('.j-pay')
-    await expect(sheet.locator('.j-name')).toHaveText('王者荣耀 19.9币/小时')
-    await expect(sheet.locator('.j-price')).toHaveText('59.7')
-    await sheet.getByText('微信支付（聚合）').click()
-    await expect(sheet).not.toHaveClass(/z-show/)
-    const pays = await recordedPays(page)
-    expect(pays).toHaveLength(1)
-    expect(pays[0]).toMatchObject({ fee: 59.7, type: 4, orderid: 9001, pay_channel: 'adapay', pay_model_type: 'order', extra_data: { pay_data_type: 5, from_path: '/order/details/9001' } })
-    await page.evaluate(() => (window as any).__paid())
-    const acts = (await fx.log((e) => !!e.act?.endsWith('PlaymateOrder'))).map((e) => e.act)
-    expect(acts).toEqual([])
-    const scenes = await fx.log((e) => e.path === '/api/v3/cash/payments')
-    expect(scenes.at(-1)!.query.scene).toBe('Order')
+  test.describe('in a phone browser', () => {
+    test.use({ userAgent: UA.android })
+
+    test('"付款" fills the pay sheet with the line and total and hands the chosen row to the payment entry', async ({ page, fx }) => {
+      await page.route('https://wx.tenpay.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p id="wxpay">微信支付</p>' }))
+      await fx.signIn('customer')
+      await page.goto('/order/details/9001')
+      await buttons(page).filter({ hasText: '付款' }).click()
+      const sheet = page.locator('.j-pay')
+      await expect(sheet.locator('.j-name')).toHaveText('王者荣耀 19.9币/小时')
+      await expect(sheet.locator('.j-price')).toHaveText('59.7')
+      await sheet.getByText('微信支付（聚合）').click()
+      await expect(sheet).not.toHaveClass(/z-show/)
+      await expect(page.locator('#wxpay')).toBeVisible()
+      const pays = await fx.log((e) => e.path === '/api/v3/cash/aggregatePay')
+      expect(pays).toHaveLength(1)
+      expect(pays[0].body).toMatchObject({ total_fee: '5970', orderid: '9001', pay_channel: 'adapay', pay_type: 'wechat', pay_model_type: 'order' })
+      const acts = (await fx.log((e) => !!e.act?.endsWith('PlaymateOrder'))).map((e) => e.act)
+      expect(acts).toEqual([])
+      const scenes = await fx.log((e) => e.path === '/api/v3/cash/payments')
+      expect(scenes.at(-1)!.query.scene).toBe('Order')
+    })
   })
 
   test('an order the server refuses shows its reason and goes back; leaving stops the re-reads', async ({ page, fx }) => {

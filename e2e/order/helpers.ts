@@ -20,20 +20,3 @@ export async function secondWindow(browser: Browser, fx: Fx, baseURL: string, wh
   await fx.signIn(who, page)
   return { context, page }
 }
-
-/**
- * Stand-ins of the payment subsystem until its entry is on the page: a
- * gate that passes and a payment entry that records its requests; the
- * test calls `window.__paid()` to report a payment done.
- */
-export async function installPaymentStandIns(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).fn?.recharge)
-  await page.evaluate(() => {
-    const w = window as any
-    w.__pays = []
-    w.fn.realnameGate = (next: () => void) => next()
-    w.fn.recharge = (req: unknown, onPaid: () => void) => { w.__pays.push(req); w.__paid = onPaid }
-  })
-}
-
-export const recordedPays = (page: Page) => page.evaluate(() => (window as any).__pays as Array<Record<string, unknown>>)
