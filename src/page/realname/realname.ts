@@ -9,7 +9,6 @@
  */
 import { reactive, toRaw } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/shell/api'
 import { ajax, TIMEOUT } from '@/shell/http/ajax'
 import { F } from '@/shell/kit/F'
 import { back } from '@/shell/helpers'
