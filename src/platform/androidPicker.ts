@@ -8,7 +8,7 @@
  */
 import { api } from '@/shell/api'
 import { F } from '@/shell/kit/F'
-import { requestAppPermission } from '@/shell/boot/appUpdate'
+import { requestAppPermission } from '@/shell/boot/appPermission'
 import { getRouter } from '@/shell/router/nav'
 import { host } from './host'
 import { NOT_READY_TEXT } from './androidFileInput'

@@ -6,13 +6,13 @@
  * that outside callers read on `fn` and `F` are published with the globals
  * (boot/facades.ts).
  */
+import { api } from '../api'
 import { F } from '../kit/F'
 import { afterCall } from '../kit/F/form'
 import { getRouter } from '../router/nav'
 import { getUser } from '../user'
 import { onHostEvent, onHostReady } from '@/platform/host'
-import { statusBarInset } from '@/platform/statusBar'
-import { installVideoAndGalleryTaps, installVoiceTaps } from '@/widgets/media'
+import { installVideoAndGalleryTaps, installVoiceTaps } from '@/widgets/media/taps'
 import type { ReplyEnvelope } from '../types'
 import { applyThemeColors } from './ready/theme'
 import { onPresetTap, rewardHook } from './ready/reward'
@@ -70,6 +70,12 @@ function installNetworkChange(): void {
   onHostReady(() => { onHostEvent('netchange', onNetChange) })
 }
 
+/** The status-bar inset concerns the Android app alone: its code comes only inside the app. */
+function installStatusBarInset(): void {
+  if (api.env !== 'app' || api.is_ios) return
+  void import('@/platform/statusBar').then((m) => m.statusBarInset())
+}
+
 /** The order of the wiring. */
 const readySteps: ReadonlyArray<() => void> = [
   installVoiceTaps,
@@ -79,8 +85,7 @@ const readySteps: ReadonlyArray<() => void> = [
   installRewardForm,
   installThemeColors,
   installNetworkChange,
-  // the Android app's status-bar inset
-  statusBarInset,
+  installStatusBarInset,
 ]
 
 let installed = false

@@ -20,14 +20,15 @@ import { getLv, getUser, logoff } from '../user'
 import { X00uVO5OI } from '../http/token'
 import { initCaptcha, loadCaptchaScript } from '../captcha'
 import { getWebInfoObj } from './siteSettings'
-import { checkAppUpdate, downAppUpdate, requestAppPermission } from './appUpdate'
+import { checkAppUpdate, downAppUpdate } from './appUpdateLoader'
+import { requestAppPermission } from './appPermission'
 import { getZELQGamesObj } from '../games'
 import {
   applyThemeColors, chatMsgHandle, convertCanvasToImage, estimateTime, formatTopicList, onNetChange, praise, shareBtn,
   taskMsgHandle, timeZone,
 } from './documentReady'
 import { banWordHandle, hexie, is_wxnum, matchPhone, serverTextCheck, wxhexie } from '../kit/textGuards'
-import { imagesPreview } from '@/widgets/media'
+import { imagesPreview } from '@/widgets/media/taps'
 import { payment } from '@/payment'
 import type { RootView } from '../root/rootState'
 

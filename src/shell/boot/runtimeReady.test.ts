@@ -10,7 +10,7 @@ vi.mock('@/payment', async (orig) => {
   const real = await orig<typeof import('@/payment')>()
   return { ...real, payment: { ...real.payment, resumePendingIapOrder: mocks.replay } }
 })
-vi.mock('./appUpdate', async (orig) => ({ ...(await orig<typeof import('./appUpdate')>()), checkAppUpdate: mocks.checkAppUpdate }))
+vi.mock('./appUpdateLoader', () => ({ checkAppUpdate: mocks.checkAppUpdate, downAppUpdate: vi.fn() }))
 vi.mock('@/platform/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host')>()),
   host: () => mocks.host,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 const download = vi.hoisted(() => vi.fn())
-vi.mock('../boot/appUpdate', async (orig) => ({ ...(await orig<typeof import('../boot/appUpdate')>()), downAppUpdate: download }))
+vi.mock('../boot/appUpdateLoader', () => ({ checkAppUpdate: vi.fn(), downAppUpdate: download }))
 
 import { csUids, downAppUpdate, isAllowedStoreAddress, payNext, PAY_HELP_MESSAGE, rootState, rootViewFacade } from './rootState'
 import { api } from '../api'

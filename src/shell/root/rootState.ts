@@ -10,7 +10,7 @@ import { kit } from '../kit/F/kit'
 import { getRouter, isHttpsAddress } from '../router/nav'
 import { settings } from '../settings'
 import { host } from '@/platform/host'
-import { downAppUpdate as downloadUpdate } from '../boot/appUpdate'
+import { downAppUpdate as downloadUpdate } from '../boot/appUpdateLoader'
 import type { PushCount, SiteSettings } from '../types'
 
 /** What the update check keeps (its reply's names); `mode` 2 opens `storeUrl` instead of downloading. */
