@@ -12,11 +12,13 @@
  *   FCP           first contentful paint
  *   network quiet the last response that ends before 500 ms without a new one
  *   launch weight every file fetched before the first view, gzip sizes from disk
- *   long tasks    tasks over 50 ms until network quiet
+ *   long tasks    tasks over 50 ms until network quiet; a few traced runs
+ *                 apart give the longest task's wall and main-thread CPU time
  *
  *   npm run bench                     (builds the client first)
  *   BENCH_RUNS=20 npm run bench       rounds after the warm-up (default 10)
  *   BENCH_PORT=4494 npm run bench     first port tried for the two servers (4490–4499)
+ *   BENCH_TRACE_RUNS=0 npm run bench  no traced runs (default 5 per road)
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -39,6 +41,8 @@ const firstPort = Number(process.env.BENCH_PORT || 4490)
 const JS_BUDGET_KIB = 120
 const LONG_TASK_MS = 50
 const QUIET_MS = 500
+/** Traced runs per road at full speed: the longest task by wall time and by main-thread CPU time. */
+const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 5))
 
 /** The ratios the client should keep to the bare page, by road and CPU slow-down. */
 const TARGETS: Record<string, number> = { 'visitor /@4': 1.8, 'signed-in /my@4': 2.5 }
@@ -61,6 +65,8 @@ interface Sample {
   jsGzip: number
   cssGzip: number
   files: string[]
+  /** longest task until network quiet, wall and main-thread CPU time (traced runs only) */
+  traced?: { wall: number; cpu: number }
 }
 
 // ---------------------------------------------------------------- builds and servers
@@ -161,7 +167,25 @@ const observeStartup = (selector: string) => `(() => {
   mo.observe(document, { childList: true, subtree: true })
 })()`
 
-async function runOnce(browser: Browser, server: Server, cell: Cell, world: string): Promise<Sample> {
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: any }
+
+/** The longest main-thread task of the page from navigation to `untilMs` after it. */
+function longestTraced(events: TraceEvent[], untilMs: number): { wall: number; cpu: number } {
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  let best = { wall: 0, cpu: 0 }
+  for (const m of mains) {
+    const nav = events.find((e) => e.pid === m.pid && e.name === 'navigationStart')
+    if (!nav) continue
+    for (const e of events) {
+      if (e.pid !== m.pid || e.tid !== m.tid || e.name !== 'RunTask' || e.ts < nav.ts || e.ts > nav.ts + untilMs * 1000) continue
+      if ((e.dur ?? 0) / 1000 > best.wall) best = { ...best, wall: (e.dur ?? 0) / 1000 }
+      if ((e.tdur ?? 0) / 1000 > best.cpu) best = { ...best, cpu: (e.tdur ?? 0) / 1000 }
+    }
+  }
+  return best
+}
+
+async function runOnce(browser: Browser, server: Server, cell: Cell, world: string, trace = false): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     await context.addCookies([{ name: 'fx_world', value: world, url: server.url }])
@@ -175,6 +199,12 @@ async function runOnce(browser: Browser, server: Server, cell: Cell, world: stri
     await page.addInitScript({ content: observeStartup(cell.road.selector) })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cell.speed })
+    const events: TraceEvent[] = []
+    if (trace) {
+      const collected = (d: { value: TraceEvent[] }) => { events.push(...d.value) }
+      ;(cdp as unknown as { on(event: string, cb: typeof collected): void }).on('Tracing.dataCollected', collected)
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' })
+    }
     await page.goto(server.url + cell.road.path, { waitUntil: 'commit' })
     await page.waitForFunction(() => (window as any).__bench?.firstView !== undefined, undefined, { timeout: 60_000, polling: 50 })
     // network quiet: no new response for QUIET_MS (a long-poll still open does not count)
@@ -194,6 +224,13 @@ async function runOnce(browser: Browser, server: Server, cell: Cell, world: stri
       const early = res.filter((r) => r.startTime <= b.firstView).map((r) => new URL(r.name).pathname)
       return { firstView: b.firstView, fcp, quiet, long: b.long, early }
     })
+    let traced: Sample['traced']
+    if (trace) {
+      const done = new Promise((r) => (cdp as unknown as { once(event: string, cb: () => void): void }).once('Tracing.tracingComplete', () => r(null)))
+      await cdp.send('Tracing.end')
+      await done
+      traced = longestTraced(events, got.quiet)
+    }
     const startupLong = got.long.filter(([start]) => start <= got.quiet).map(([, d]) => d)
     let jsGzip = 0
     let cssGzip = 0
@@ -210,6 +247,7 @@ async function runOnce(browser: Browser, server: Server, cell: Cell, world: stri
       jsGzip,
       cssGzip,
       files: got.early,
+      traced,
     }
   } finally {
     await context.close()
@@ -270,6 +308,14 @@ async function main(): Promise<void> {
       }
       process.stderr.write(round === 0 ? 'warm-up done\n' : `round ${round}/${runs}\n`)
     }
+    // traced runs apart: tracing slows the page, so these stay out of the figures above
+    for (let i = 0; i < traceRuns; i++) {
+      for (const road of shuffle(ROADS)) {
+        const s = await runOnce(browser, servers.client, { road, speed: 1, target: 'client' }, `bench-trace-${i}-${road.path}`, true)
+        const k = key({ road, speed: 1 }) + '|trace'
+        samples.set(k, [...(samples.get(k) ?? []), s])
+      }
+    }
   } finally {
     await browser.close()
     await stopServers()
@@ -296,6 +342,18 @@ async function main(): Promise<void> {
     }
   }
   table(rows)
+
+  if (traceRuns > 0) {
+    console.log(`\nlongest start-up task at full speed, ${traceRuns} traced runs per road (median; CPU = main-thread time, which a loaded machine does not stretch)\n`)
+    const trows: string[][] = [['', 'wall', 'CPU']]
+    for (const road of ROADS) {
+      const t = (samples.get(key({ road, speed: 1 }) + '|trace') ?? []).map((s) => s.traced!)
+      const cpu = median(t.map((x) => x.cpu))
+      trows.push([road.name, ms(median(t.map((x) => x.wall))), ms(cpu)])
+      verdicts.push(`${road.name}: longest start-up task, main-thread CPU ${ms(cpu)} (target ≤ ${LONG_TASK_MS} ms): ${cpu <= LONG_TASK_MS ? 'met' : 'NOT met'}`)
+    }
+    table(trows)
+  }
 
   console.log('\nlaunch weight: every file fetched before the first view (full speed, median)\n')
   const wrows: string[][] = [['', 'JS gzip', 'CSS gzip', 'files', 'bare JS gzip']]
