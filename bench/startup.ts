@@ -19,6 +19,7 @@
  *   BENCH_RUNS=20 npm run bench       rounds after the warm-up (default 10)
  *   BENCH_PORT=4494 npm run bench     first port tried for the two servers (4490–4499)
  *   BENCH_TRACE_RUNS=0 npm run bench  no traced runs (default 5 per road)
+ *   BENCH_BEFORE=.tmp/dist-old npm run bench   an earlier build measured in the same rounds
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -42,6 +43,8 @@ const JS_BUDGET_KIB = 120
 const LONG_TASK_MS = 50
 const QUIET_MS = 500
 /** Traced runs per road at full speed: the longest task by wall time and by main-thread CPU time. */
+/** An earlier build to measure in the same session, interleaved with the others (before and after a change). */
+const beforeDir = process.env.BENCH_BEFORE ? resolve(repo, process.env.BENCH_BEFORE) : undefined
 const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 5))
 
 /** The ratios the client should keep to the bare page, by road and CPU slow-down. */
@@ -53,7 +56,7 @@ const ROADS: Road[] = [
   { name: 'signed-in /my', path: '/my', selector: '#V-my', signedIn: true },
 ]
 const SPEEDS = [1, 4]
-type Target = 'client' | 'bare'
+type Target = 'client' | 'bare' | 'before'
 
 interface Cell { road: Road; speed: number; target: Target }
 interface Sample {
@@ -286,22 +289,25 @@ async function main(): Promise<void> {
   await buildBare()
   const clientPort = await pickPort([])
   const barePort = await pickPort([clientPort])
-  const servers: Record<Target, Server> = {
+  const servers: Partial<Record<Target, Server>> = {
     client: await startServer(appDir, clientPort),
     bare: await startServer(bareDir, barePort),
   }
+  if (beforeDir) servers.before = await startServer(beforeDir, await pickPort([clientPort, barePort]))
+  const targets: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 'bare']
+  const traced: Target[] = beforeDir ? ['client', 'before'] : ['client']
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const cells: Cell[] = []
-  for (const road of ROADS) for (const speed of SPEEDS) for (const target of ['client', 'bare'] as Target[]) cells.push({ road, speed, target })
+  for (const road of ROADS) for (const speed of SPEEDS) for (const target of targets) cells.push({ road, speed, target })
   const key = (c: Omit<Cell, 'target'>) => `${c.road.name}@${c.speed}`
   const samples = new Map<string, Sample[]>()
   try {
     for (let round = 0; round <= runs; round++) {
       for (const cell of shuffle(cells)) {
-        const s = await runOnce(browser, servers[cell.target], cell, `bench-${round}-${cell.target}-${cell.road.path}-${cell.speed}`)
+        const s = await runOnce(browser, servers[cell.target]!, cell, `bench-${round}-${cell.target}-${cell.road.path}-${cell.speed}`)
         if (round === 0) continue // warms the servers, the browser and the disk cache
         const k = key(cell) + '|' + cell.target
         samples.set(k, [...(samples.get(k) ?? []), s])
@@ -310,9 +316,9 @@ async function main(): Promise<void> {
     }
     // traced runs apart: tracing slows the page, so these stay out of the figures above
     for (let i = 0; i < traceRuns; i++) {
-      for (const road of shuffle(ROADS)) {
-        const s = await runOnce(browser, servers.client, { road, speed: 1, target: 'client' }, `bench-trace-${i}-${road.path}`, true)
-        const k = key({ road, speed: 1 }) + '|trace'
+      for (const [road, target] of shuffle(ROADS.flatMap((r) => traced.map((t) => [r, t] as const)))) {
+        const s = await runOnce(browser, servers[target]!, { road, speed: 1, target }, `bench-trace-${i}-${target}-${road.path}`, true)
+        const k = key({ road, speed: 1 }) + '|trace-' + target
         samples.set(k, [...(samples.get(k) ?? []), s])
       }
     }
@@ -322,7 +328,7 @@ async function main(): Promise<void> {
   }
   const load1 = loadavg()
 
-  const med = (k: string, t: Target, f: (s: Sample) => number) => median((samples.get(k + '|' + t) ?? []).map(f))
+  const med = (k: string, t: Target | `trace-${Target}`, f: (s: Sample) => number) => median((samples.get(k + '|' + t) ?? []).map(f))
   console.log(`\nmedians of ${runs} interleaved rounds (warm-up discarded); load average ${load0.map((l) => l.toFixed(2)).join(' ')} at start, ${load1.map((l) => l.toFixed(2)).join(' ')} at end\n`)
   const rows: string[][] = [['', 'CPU', 'first view', 'bare', 'ratio', 'FCP', 'bare', 'ratio', 'net quiet', 'bare', 'ratio', 'longest task', 'tasks >50ms']]
   const verdicts: string[] = []
@@ -343,13 +349,30 @@ async function main(): Promise<void> {
   }
   table(rows)
 
+  if (beforeDir) {
+    console.log(`\nthe earlier build (${process.env.BENCH_BEFORE}) in the same rounds\n`)
+    const brows: string[][] = [['', 'CPU', 'first view', 'ratio to bare', 'now', 'FCP', 'ratio to bare', 'now', 'longest task', 'JS gzip']]
+    for (const road of ROADS) {
+      for (const speed of SPEEDS) {
+        const k = key({ road, speed })
+        const bare = [med(k, 'bare', (s) => s.firstView), med(k, 'bare', (s) => s.fcp)]
+        const fv = [med(k, 'before', (s) => s.firstView), med(k, 'client', (s) => s.firstView)]
+        const fcp = [med(k, 'before', (s) => s.fcp), med(k, 'client', (s) => s.fcp)]
+        brows.push([road.name, speed + '×', ms(fv[0]), x(ratioOf(fv[0], bare[0])), x(ratioOf(fv[1], bare[0])), ms(fcp[0]), x(ratioOf(fcp[0], bare[1])), x(ratioOf(fcp[1], bare[1])),
+          ms(med(k, 'before', (s) => s.longest)), kib(med(k, 'before', (s) => s.jsGzip))])
+      }
+    }
+    table(brows)
+  }
+
   if (traceRuns > 0) {
     console.log(`\nlongest start-up task at full speed, ${traceRuns} traced runs per road (median; CPU = main-thread time, which a loaded machine does not stretch)\n`)
-    const trows: string[][] = [['', 'wall', 'CPU']]
+    const trows: string[][] = [['', 'wall', 'CPU', ...(beforeDir ? ['earlier wall', 'earlier CPU'] : [])]]
     for (const road of ROADS) {
-      const t = (samples.get(key({ road, speed: 1 }) + '|trace') ?? []).map((s) => s.traced!)
-      const cpu = median(t.map((x) => x.cpu))
-      trows.push([road.name, ms(median(t.map((x) => x.wall))), ms(cpu)])
+      const k = key({ road, speed: 1 })
+      const cpu = med(k, 'trace-client', (s) => s.traced!.cpu)
+      const earlier = beforeDir ? [ms(med(k, 'trace-before', (s) => s.traced!.wall)), ms(med(k, 'trace-before', (s) => s.traced!.cpu))] : []
+      trows.push([road.name, ms(med(k, 'trace-client', (s) => s.traced!.wall)), ms(cpu), ...earlier])
       verdicts.push(`${road.name}: longest start-up task, main-thread CPU ${ms(cpu)} (target ≤ ${LONG_TASK_MS} ms): ${cpu <= LONG_TASK_MS ? 'met' : 'NOT met'}`)
     }
     table(trows)
