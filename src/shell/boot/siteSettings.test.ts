@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api } from '../api'
 import { applySiteSettings, defaultShare } from './siteSettings'
 
@@ -27,5 +27,27 @@ describe('site settings', () => {
   it('the default share points at the web host over https', () => {
     api.webInfo = { title: 'T', description: 'D' }
     expect(defaultShare()).toMatchObject({ title: 'T', desc: 'D', link: `https://${api.webHost}/index`, imgUrl: `https://${api.webHost}/logo.png` })
+  })
+})
+
+describe('the default share when WeChat is ready before the settings', () => {
+  it('goes out again with the settings once they come, and only once', async () => {
+    vi.resetModules()
+    const fresh = await import('./siteSettings')
+    const { api: freshApi } = await import('../api')
+    const shares: Array<{ title: string }> = []
+    ;(window as any).wx = {
+      config: () => {},
+      error: () => {},
+      ready: (cb: () => void) => cb(),
+      onMenuShareTimeline: (s: { title: string }) => shares.push(s),
+    }
+    freshApi.webInfo = { title: '' }
+    await fresh.configureWechat(JSON.stringify({ appId: 'a', signature: 's' }))
+    expect(shares.map((s) => s.title)).toEqual([''])
+    fresh.applySiteSettings({ title: '栎途' })
+    fresh.applySiteSettings({ title: '栎途' })
+    expect(shares.map((s) => s.title)).toEqual(['', '栎途'])
+    delete (window as any).wx
   })
 })

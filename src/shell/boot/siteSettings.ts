@@ -15,9 +15,15 @@ function setMeta(selector: string, content: string): void {
   document.querySelectorAll<HTMLMetaElement>(`meta[${selector}]`).forEach((m) => m.setAttribute('content', content))
 }
 
+// set when WeChat became ready before any settings had come: the default share then went out
+// without the settings' title and description, and the first settings to come register it again
+let shareBeforeSettings = false
+let settingsApplied = false
+
 /** Applies a settings record to the settings record and the document. */
 export function applySiteSettings(info: SiteSettings): void {
   api.webInfo = info
+  settingsApplied = true
   api.is_author = info.wxmpID === settings.officialAccountId
   api.qnUploadHost = info.qnUploadHost
   const title = String(info.title ?? '')
@@ -28,6 +34,10 @@ export function applySiteSettings(info: SiteSettings): void {
   setMeta('name="keywords"', String(info.keywords ?? ''))
   setMeta('name="description"', String(info.description ?? ''))
   setMeta('itemprop="image"', 'https://' + String(info.webHost ?? api.webHost) + '/logo.png')
+  if (shareBeforeSettings) {
+    shareBeforeSettings = false
+    registerShare(defaultShare())
+  }
 }
 
 /** Loads the site settings; the callback gets every reply (never a transport failure). */
@@ -101,6 +111,7 @@ export async function configureWechat(replyText: string): Promise<void> {
     w.miniProgram?.getEnv((res) => { api.is_wxapp = Boolean(res?.miniprogram) })
     try { w.startRecord?.({ fail: () => {} }) } catch { /* the probe's answer is not used */ }
     registerShare(defaultShare())
+    shareBeforeSettings = !settingsApplied
   })
   w.error((res) => {
     if (res?.errMsg === INVALID_SIGNATURE) reloadForSignature()
