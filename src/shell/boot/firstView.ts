@@ -31,8 +31,16 @@ export function afterFirstView(): Promise<void> {
   return held && !shown ? opened : Promise.resolve()
 }
 
-/** One macrotask later: lets the browser render and handle input in between. */
+interface PostTask { postTask(cb: () => void, opts: { priority: 'user-blocking' }): Promise<void> }
+
+/**
+ * One task later: the browser may render and take input in between. Ahead of
+ * ordinary tasks (replies, timers) where the browser can, so start-up does
+ * not wait behind them.
+ */
 export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PostTask }).scheduler
+  if (scheduler?.postTask) return scheduler.postTask(() => {}, { priority: 'user-blocking' })
   return new Promise((resolve) => {
     const ch = new MessageChannel()
     ch.port1.onmessage = () => { ch.port1.close(); resolve() }

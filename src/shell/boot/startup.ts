@@ -340,11 +340,12 @@ function installLaunchExtras(): void {
 type Installer = (boot: Boot) => void
 
 /**
- * The order of start-up, in two runs: everything up to the last request of
- * start-up (the session, the request defaults, the requests, the router and
- * the widgets); then the root view with what must follow it at once. Between
- * the runs the browser may lay out, draw and take input, so start-up is not
- * one long task; replies that come in between are applied as at any time.
+ * The order of start-up, in three runs: the session, the request defaults
+ * and the first requests; the router from the whole route table, the
+ * widgets and the last requests; the root view with what must follow it at
+ * once. Between two runs the browser may lay out, draw and take input, so
+ * start-up is not one long task; replies that come in between are applied
+ * as they would be at any time.
  */
 export const installers: ReadonlyArray<ReadonlyArray<Installer>> = [
   [
@@ -368,6 +369,8 @@ export const installers: ReadonlyArray<ReadonlyArray<Installer>> = [
     installSignOutTap,
     installRequestToken,
     installPayment,
+  ],
+  [
     installRouter,
     installFileInputInterceptor,
     installKit,
