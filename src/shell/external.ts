@@ -1,12 +1,12 @@
 /**
  * Opening outside addresses (store pages, pay links, downloads): only over
- * https, and only on an allowed host when the deployment names any.
+ * https, and only on a host of the deployment's allow-list (an empty list allows none).
  */
 import { api } from './api'
 import { settings } from './settings'
 import { host } from '@/platform/host'
 
-/** True for an https address on an allowed host (any host when none are configured). */
+/** True for an https address on an allowed host. */
 export function isAllowedExternal(url: unknown, allowHttp = false): url is string {
   if (typeof url !== 'string' || url === '') return false
   let u: URL
@@ -17,7 +17,7 @@ export function isAllowedExternal(url: unknown, allowHttp = false): url is strin
   }
   if (u.protocol !== 'https:' && !(allowHttp && u.protocol === 'http:')) return false
   const allowed = settings.allowedExternalHosts
-  return allowed.length === 0 || allowed.includes(u.host)
+  return allowed.includes(u.host)
 }
 
 /** Opens an outside address; false when it is refused. */

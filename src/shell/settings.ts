@@ -60,8 +60,10 @@ export interface DeploymentSettings {
   mapKey: string
   /** marker field of the companion list */
   companionMarker: string
-  /** hosts an outside address may be opened on (pay links, stores, downloads) */
+  /** hosts an outside address may be opened on (pay links, stores, authorisation pages); none when empty */
   allowedExternalHosts: string[]
+  /** app-store hosts (and their subdomains) an update's store address may be on; none when empty */
+  storeHosts: string[]
   /** package names of the installed-app check of the runtime-ready handler */
   reviewCheckApps: { wechat: string; second: string }
   /** hosts a pay page (Alipay pay URL) may be opened on, https only */
@@ -123,7 +125,11 @@ export const defaults: DeploymentSettings = {
   aesIv: 'XqZelq2020Iv#016',
   mapKey: 'LITU-MAP-KEY-0000',
   companionMarker: 'is_xiexi',
-  allowedExternalHosts: [],
+  allowedExternalHosts: [
+    'apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com',
+    'openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com', 'open.weixin.qq.com',
+  ],
+  storeHosts: ['apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com'],
   reviewCheckApps: { wechat: 'com.tencent.mm', second: 'com.eg.android.AlipayGphone' },
   payHosts: ['openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com'],
   payAuthHosts: ['open.weixin.qq.com'],

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '../api'
 import { kit } from '../kit/F/kit'
-import { checkAppUpdate, permissionText, requestAppPermission } from './appUpdate'
+import { checkAppUpdate, CHECK_FAILED_TEXT, permissionText, requestAppPermission, UP_TO_DATE_TEXT } from './appUpdate'
+import { settings } from '../settings'
 import { downAppUpdate as rootDownAppUpdate } from '../root/rootState'
 
 interface FakeAndroid {
@@ -88,7 +89,7 @@ describe('runtime permissions', () => {
 })
 
 describe('an update offered for the store', () => {
-  it('keeps the mode and store address where the update button reads them', async () => {
+  function installStoreHost() {
     const openURL = vi.fn()
     const download = vi.fn()
     window.__fakes = {
@@ -99,14 +100,42 @@ describe('an update offered for the store', () => {
       },
     }
     Object.assign(api, { env: 'app', plusready: true })
+    return { openURL, download }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a store host of the settings', 'https://appgallery.huawei.com/app/C1', [], true],
+    ['a subdomain of one', 'https://m.app.mi.com/details?id=1', [], true],
+    ['any other host', 'https://store.example/app', [], false],
+    ['plain http', 'http://app.mi.com/details?id=1', [], false],
+    ['anything, when the deployment lists no store', 'https://app.mi.com/details?id=1', null, false],
+  ])('%s: opened %s', async (_n, storeUrl, _unused, opened) => {
+    const { openURL, download } = installStoreHost()
+    const before = settings.storeHosts
+    if (_unused === null) settings.storeHosts = []
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({
       status: 1,
-      data: { isUpdate: 1, version: 22, versionCode: 1, mode: 2, storeUrl: 'https://store.example/app', downloadLink: 'https://static.example/a.wgt' },
+      data: { isUpdate: 1, version: 22, versionCode: 1, mode: 2, storeUrl, downloadLink: 'https://static.example/a.wgt' },
     }))))
     await checkAppUpdate()
     rootDownAppUpdate()
-    expect(openURL).toHaveBeenCalledWith('https://store.example/app')
+    settings.storeHosts = before
+    expect(openURL.mock.calls).toEqual(opened ? [[storeUrl]] : [])
     expect(download).not.toHaveBeenCalled()
-    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['a refusal with its reason shows the reason', { status: 0, info: '服务维护中' }, '服务维护中'],
+    ['a refusal without one says the check failed', { status: 0 }, CHECK_FAILED_TEXT],
+    ['no update offered leaves the text to the caller', { status: 1, data: { isUpdate: 2 } }, null],
+  ])('a manual check: %s', async (_n, reply, text) => {
+    installStoreHost()
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(reply))))
+    const cb = vi.fn()
+    await checkAppUpdate(true, cb)
+    expect(hints).toEqual(text ? [text] : [])
+    expect(hints).not.toContain(UP_TO_DATE_TEXT)
+    expect(cb).toHaveBeenCalledTimes(1)
   })
 })

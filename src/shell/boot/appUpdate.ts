@@ -30,6 +30,8 @@ export interface AppUpdateInfo {
 export const updateState = { info: {} as AppUpdateInfo, newer: false }
 
 export const UP_TO_DATE_TEXT = '当前版本已经是最新'
+/** A check the server refused without a reason: it says so instead of claiming the app is up to date. */
+export const CHECK_FAILED_TEXT = '检查更新失败，请稍后再试'
 
 export interface UpdateCheckResult {
   err?: 1
@@ -64,7 +66,7 @@ export async function checkAppUpdate(manual = false, callback?: (r: UpdateCheckR
   const reply = await ajax<AppUpdateInfo>({ act: 'checkAppUpdate', method: 'GET', data: { device: String(h.os?.name ?? '') }, quiet: true })
   if (!reply) return
   if (reply.status !== 1) {
-    if (manual) kit.Hint({ ct: reply.info || UP_TO_DATE_TEXT, type: 0 })
+    if (manual) kit.Hint({ ct: reply.info || CHECK_FAILED_TEXT, type: 0 })
     callback?.({ data: reply })
     return
   }

@@ -26,16 +26,17 @@ describe('customer-service ids of the site settings', () => {
 })
 
 describe('store pages of the update', () => {
-  const hosts = settings.allowedExternalHosts
-  afterEach(() => { settings.allowedExternalHosts = hosts })
+  const hosts = settings.storeHosts
+  afterEach(() => { settings.storeHosts = hosts })
   it.each([
-    ['https://apps.apple.com/app/id1', [], true],
-    ['http://apps.apple.com/app/id1', [], false],
-    ['javascript:alert(1)', [], false],
+    ['https://apps.apple.com/app/id1', [], false],
+    ['https://apps.apple.com/app/id1', hosts, true],
+    ['http://apps.apple.com/app/id1', hosts, false],
+    ['javascript:alert(1)', hosts, false],
     ['https://apps.apple.com/app/id1', ['apple.com'], true],
     ['https://evil.example/app', ['apple.com'], false],
   ])('%s with allowed hosts %j: %s', (address, allowed, ok) => {
-    settings.allowedExternalHosts = allowed
+    settings.storeHosts = allowed
     expect(isAllowedStoreAddress(address)).toBe(ok)
   })
 
@@ -54,9 +55,9 @@ describe('store pages of the update', () => {
   it('mode 2 on Android hands the store page to the runtime', () => {
     const openURL = vi.fn()
     window.__fakes = { host: { os: { name: 'Android' }, runtime: { openURL } } }
-    rootState.updateAppInfo = { mode: '2', storeUrl: 'https://store.example/app' }
+    rootState.updateAppInfo = { mode: '2', storeUrl: 'https://play.google.com/store/apps/details?id=x' }
     downAppUpdate()
-    expect(openURL).toHaveBeenCalledWith('https://store.example/app')
+    expect(openURL).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=x')
     delete window.__fakes
   })
 })

@@ -186,11 +186,10 @@ export function payNext(result: string): void {
   })
 }
 
-/** A store page may be opened only over https, on an allowed host when the deployment names them. */
+/** A store page may be opened only over https, on an app-store host of the settings (none when the list is empty). */
 export function isAllowedStoreAddress(address: unknown): address is string {
   if (!isHttpsAddress(address)) return false
-  const hosts = settings.allowedExternalHosts
-  if (hosts.length === 0) return true
+  const hosts = settings.storeHosts
   const hostname = new URL(address).hostname
   return hosts.some((h) => hostname === h || hostname.endsWith('.' + h))
 }
