@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  firstFailure, newForm, payloadOf, photoFailureText, returnTarget, TEXTS, type RealnameForm, type RealnameKind,
+  firstFailure, idCardInput, newForm, payloadOf, photoFailureText, returnTarget, TEXTS, type RealnameForm, type RealnameKind,
 } from './realname'
 import type { UploadOutcome } from '@/platform/storage'
 
@@ -92,5 +92,16 @@ describe('the toast of a photo upload that stored nothing', () => {
     ['update', { kind: 'failed', reason: 'timeout', body: '' }, '上传文件失败'],
   ])('%s page, %j → %s', (kind, outcome, text) => {
     expect(photoFailureText(kind, outcome)).toBe(text)
+  })
+})
+
+describe('the identity number as pasted', () => {
+  it.each([
+    [' 11010519491231002X ', '11010519491231002X'],
+    ['110105 19491231 002X', '11010519491231002X'],
+    ['\t11010519491231002X\n', '11010519491231002X'],
+    ['11010519491231002X99', '11010519491231002X'],
+  ])('%j → %j', (typed, kept) => {
+    expect(idCardInput(typed)).toBe(kept)
   })
 })

@@ -121,6 +121,24 @@ export function returnTarget(url: unknown): string | null {
   return path || null
 }
 
+export const ID_CARD_LENGTH = 18
+
+/**
+ * The number as typed or pasted: blanks out first (an identity number holds none), then cut to
+ * its length, so a pasted number with spaces around it keeps its last character.
+ */
+export function idCardInput(value: string): string {
+  return value.replace(/\s+/g, '').slice(0, ID_CARD_LENGTH)
+}
+
+/** Writes the cleaned number back into the field, which may hold more than the state while typing. */
+export function onIdCardInput(event: Event, set: (v: string) => void): void {
+  const el = event.target as HTMLInputElement
+  const v = idCardInput(el.value)
+  set(v)
+  if (el.value !== v) el.value = v
+}
+
 /** The form as posted: `is_xiexi` as "true"/"false", photos as their keys. */
 export function payloadOf(form: RealnameForm): Record<string, string> {
   const out: Record<string, string> = {}

@@ -29,6 +29,15 @@ describe('the code sender', () => {
 
   const req = (done = vi.fn()) => ({ kind: 'phone' as const, value: '13800000001', international: false, url: '/api', fields: () => ({ act: 'getPhoneCode' }), done })
 
+  it.each([
+    ['phone', ' 13800000001 ', { act: 'getPhoneCode', phone: ' 13800000001 ' }, { phone: '13800000001' }],
+    ['email', ' a@b.cn\t', { act: 'getEmailCode', email: ' a@b.cn\t' }, { email: 'a@b.cn' }],
+  ] as const)('sends the %s as it was checked, without blanks', (kind, value, fields, sent) => {
+    const s = createCodeSender(3)
+    expect(s.send({ kind, value, international: false, url: '/api', fields: () => ({ ...fields }) })).toBe(true)
+    expect(ajaxCalls[0].data).toMatchObject(sent)
+  })
+
   it('sends nothing for a bad number and nothing more while a request runs', () => {
     const s = createCodeSender(3)
     expect(s.send({ ...req(), value: '12' })).toBe(false)

@@ -62,10 +62,14 @@ export function createCodeSender(seconds = CODE_SECONDS): CodeSender {
         return false
       }
       state.busy = true
+      // the number or address that was checked is the one sent
+      const data = req.fields()
+      const target = req.kind === 'email' ? 'email' : 'phone'
+      if (typeof data[target] === 'string') data[target] = req.value.trim()
       $ajax({
         url: req.url,
         method: 'POST',
-        data: req.fields(),
+        data,
         success(reply) {
           F.Hint({ ct: reply.info || CODE_SENT_TEXT, type: 1 })
           countdown = F.CountDown(seconds, (left) => { state.left = left }, () => { countdown = undefined })

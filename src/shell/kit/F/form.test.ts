@@ -7,7 +7,7 @@ vi.mock('../../http/token', () => ({ getRequestToken: () => 'tk-1', X00uVO5OI: v
 import { restartClient } from '../../boot/restart'
 import { X00uVO5OI } from '../../http/token'
 import { CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT, LOGIN_LOST_TEXT } from '../../http/ajax'
-import { afterCall, submitForm } from './form'
+import { afterCall, checkedData, submitForm, type FormCheck } from './form'
 import { kit } from './kit'
 
 type Reply = string | 'network'
@@ -86,5 +86,26 @@ describe('one post per tap', () => {
     await submitForm({ url: '/api', data: { phone: '12' }, checks: [{ field: 'phone', rule: 'phone', message: '手机号有误' }] })
     expect(hints).toEqual(['手机号有误'])
     expect(bodies).toHaveLength(0)
+  })
+})
+
+describe('what a form sends is what it checked', () => {
+  const checks: FormCheck[] = [
+    { field: 'username', rule: 'username', message: '' },
+    { field: 'phone', rule: 'phone', message: '' },
+    { field: 'password', rule: 'password', message: '' },
+    { field: 'note', test: () => true, message: '' },
+  ]
+  it('trims the rule-checked texts, keeps the password and the rest as typed', () => {
+    const data = { username: ' demo ', phone: '13800000001\n', password: ' pa ss ', note: ' x ', other: ' y ' }
+    expect(checkedData(checks, data)).toEqual({ username: 'demo', phone: '13800000001', password: ' pa ss ', note: ' x ', other: ' y ' })
+    // the page's own record is left alone
+    expect(data.username).toBe(' demo ')
+  })
+
+  it('posts the trimmed value', async () => {
+    stubFetch('{"status":1}')
+    await submitForm({ url: '/api', data: { act: 'bindPhone', phone: ' 13800000001 ' }, checks: [{ field: 'phone', rule: 'phone', message: 'bad' }] })
+    expect(bodies[0]).toContain('phone=13800000001&')
   })
 })

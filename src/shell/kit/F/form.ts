@@ -53,6 +53,19 @@ export function firstFailure(checks: FormCheck[], data: FormData_): string {
   return ''
 }
 
+/**
+ * The fields as checked: a rule checks a text without its surrounding blanks, so that text is
+ * what is sent. A password is checked and sent as typed.
+ */
+export function checkedData(checks: FormCheck[], data: FormData_): FormData_ {
+  const out: FormData_ = { ...data }
+  for (const c of checks) {
+    const v = out[c.field]
+    if (c.rule && c.rule !== 'password' && typeof v === 'string') out[c.field] = v.trim()
+  }
+  return out
+}
+
 const running = new WeakSet<object>()
 
 /**
@@ -68,7 +81,7 @@ export async function submitForm(opts: SubmitOptions): Promise<ReplyEnvelope | n
     return null
   }
   if (opts.before && opts.before(opts.data) === false) return null
-  const data: FormData_ = { ...opts.data, ...(opts.extra?.() ?? {}), token: getRequestToken() }
+  const data: FormData_ = { ...checkedData(opts.checks ?? [], opts.data), ...(opts.extra?.() ?? {}), token: getRequestToken() }
   running.add(lock)
   if (opts.busy) opts.busy.value = true
   const absolute = /^https?:\/\//.test(opts.url)

@@ -56,3 +56,26 @@ describe('confirm dialog', () => {
     settleConfirm(false)
   })
 })
+
+describe('validation rules', () => {
+  it.each([
+    ['reward', '1', true],
+    ['reward', '01', true],
+    ['reward', '1.5', true],
+    ['reward', '233', true],
+    ['reward', '0.5', false],
+    ['reward', '0', false],
+    ['reward', '', false],
+    ['reward', '-3', false],
+    ['reward', 'abc', false],
+    ['password', 'abc123', true],
+    ['password', '😀😀😀', false],
+    ['password', '😀😀😀😀😀😀', true],
+    ['password', 'a'.repeat(20), true],
+    ['password', '😀'.repeat(11), true],
+    ['password', '😀'.repeat(21), false],
+    ['password', 'a'.repeat(21), false],
+  ] as const)('%s %j → %s', (rule, value, ok) => {
+    expect(kit.Verify(rule, value)).toBe(ok)
+  })
+})

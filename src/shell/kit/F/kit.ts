@@ -168,19 +168,23 @@ export function settleConfirm(ok: boolean): void {
 export type RuleName = 'phone' | 'password' | 'vcode' | 'code' | 'email' | 'username' | 'reward' | 'required'
 const rules: Record<RuleName, (v: string) => boolean> = {
   phone: (v) => /^1\d{10}$/.test(v),
-  password: (v) => v.length >= 6 && v.length <= 20,
+  // counted in characters: an emoji is one, not two
+  password: (v) => [...v].length >= 6 && [...v].length <= 20,
   vcode: (v) => /^\d{4,6}$/.test(v),
   code: (v) => /^\d{4,6}$/.test(v),
   email: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v),
   username: (v) => /^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(v),
-  reward: (v) => /^[1-9]\d*$/.test(v),
+  // only an amount below 1 is refused; an empty field counts as 0, and what is no number is refused
+  reward: (v) => (v === '' ? false : Number.isFinite(Number(v)) && Number(v) >= 1),
   required: (v) => v.trim() !== '',
 }
 
 /** True when `value` passes the named rule. */
 function Verify(rule: RuleName, value: unknown): boolean {
   const check = rules[rule]
-  return check ? check(String(value ?? '').trim()) : true
+  const text = String(value ?? '')
+  // a password is what was typed, blanks included
+  return check ? check(rule === 'password' ? text : text.trim()) : true
 }
 
 // ---------------------------------------------------------------- time and text
