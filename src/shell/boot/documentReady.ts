@@ -41,10 +41,11 @@ function centreImages(): void {
 // ---------------------------------------------------------------- install
 
 /** The profile page may replace it while shown. */
-function installProfileHook(): void {
+export function installProfileHook(): void {
   afterCall.upinfo = (reply) => {
     if (reply.status !== 1) { F.Hint({ ct: reply.info || '修改失败', type: 0 }); return }
-    F.Hint({ ct: '修改成功！', type: 1, time: 300, outCall: () => getUser(() => void getRouter()?.push('/my').catch(() => {})) })
+    // on to /my once the user reload has ended, however it ended
+    F.Hint({ ct: '修改成功！', type: 1, time: 300, outCall: () => getUser(undefined, () => void getRouter()?.push('/my').catch(() => {})) })
   }
 }
 
