@@ -31,11 +31,15 @@ test.describe('session hand-over from the address', () => {
       await expect.poll(() => page.evaluate(() => (window as any).api.user.uid)).toBe(UIDS.customer)
     })
 
-    test('on the external sign-in return the address is left as it is', async ({ page }) => {
+    test('on the external sign-in return the session is taken without a reload, and without a stored path it ends on /index, the id gone', async ({ page }) => {
       await page.goto('/oauthback?sessionid=' + SESSIONS.customer)
       await ready(page)
       expect(await page.evaluate(() => localStorage.getItem('zelq_sessionID'))).toBe(SESSIONS.customer)
       expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
+      await expect(page).toHaveURL(/\/index$/)
+      // the return's entry was replaced, not kept behind the home page
+      await page.goBack()
+      expect(page.url()).not.toContain('sessionid')
     })
   })
 

@@ -40,12 +40,13 @@ describe('the external sign-in return', () => {
     ['/msg?tab=1', 's1', '/msg?tab=1&sessionid=s1'],
     ['/msg', 's1', '/msg?sessionid=s1'],
     ['/msg', undefined, '/msg'],
-    ['https://evil.example/', 's1', '/index'],
-    ['//evil.example', 's1', '/index'],
-    [null, 's1', '/index'],
-  ])('stored %j with sessionid %j → %s', (stored, sid, expected) => {
+    // home, without the return's query (the session id) carried over
+    ['https://evil.example/', 's1', { path: '/index', query: {}, hash: '' }],
+    ['//evil.example', 's1', { path: '/index', query: {}, hash: '' }],
+    [null, 's1', { path: '/index', query: {}, hash: '' }],
+  ])('stored %j with sessionid %j → %j', (stored, sid, expected) => {
     if (stored !== null) localStorage.setItem('zelq_oauth_back_url', stored)
-    expect(oauthBackRedirect({ query: sid ? { sessionid: sid } : {} })).toBe(expected)
+    expect(oauthBackRedirect({ query: sid ? { sessionid: sid } : {} })).toEqual(expected)
     expect(localStorage.getItem('zelq_oauth_back_url')).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, createWebHistory, type LocationQueryRaw, type RouteLocationNormalized, type RouteRecordRaw, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, createWebHistory, type LocationQueryRaw, type RouteLocationNormalized, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
 import { api } from '../api'
 import { DISCOVER_ALIASES, OAUTH_BACK_PATH, roomRoute, routeTable, ROOT_PAGES, type RouteEntry } from './routes'
 import { resolveView } from './pages'
@@ -46,10 +46,11 @@ function toRecord(e: RouteEntry): RouteRecordRaw {
  * (consumed on every pass), with the hand-over `sessionid` passed on;
  * anything but an in-app path goes to /index.
  */
-export function oauthBackRedirect(to: Pick<RouteLocationNormalized, 'query'>): string {
+export function oauthBackRedirect(to: Pick<RouteLocationNormalized, 'query'>): string | RouteLocationRaw {
   const stored = localStorage.getItem(KEYS.oauthBackUrl) ?? ''
   localStorage.removeItem(KEYS.oauthBackUrl)
-  if (!isInAppPath(stored)) return '/index'
+  // a bare path would take over the return's query, session id included
+  if (!isInAppPath(stored)) return { path: '/index', query: {}, hash: '' }
   const sid = to.query.sessionid
   const value = Array.isArray(sid) ? sid[0] : sid
   if (typeof value !== 'string' || value === '') return stored
@@ -57,7 +58,7 @@ export function oauthBackRedirect(to: Pick<RouteLocationNormalized, 'query'>): s
 }
 
 /** The `oauthback` redirect; the external sign-in may put its own in place. */
-export const oauthBack = { redirect: oauthBackRedirect as (to: Pick<RouteLocationNormalized, 'query'>) => string }
+export const oauthBack = { redirect: oauthBackRedirect as (to: Pick<RouteLocationNormalized, 'query'>) => string | RouteLocationRaw }
 
 export function buildRoutes(): RouteRecordRaw[] {
   return [
