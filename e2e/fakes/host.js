@@ -86,9 +86,12 @@
     state,
     /** names of the logged calls, optionally only those starting with a prefix */
     called(prefix) { return calls.filter((c) => !prefix || c.name.startsWith(prefix)) },
+    // the real bridge is there only once it is ready: the stand-in says so until fireReady
+    ready: false,
     fireReady(opts) {
       Object.assign(state, opts || {})
       main.id = state.appid
+      window.__fakes.host.ready = true
       document.dispatchEvent(new Event('plusready'))
     },
     pressBack() { for (const cb of listeners.backbutton) cb() },

@@ -120,3 +120,18 @@ test('outside the host runtime nothing of this exists', async ({ browser }) => {
   expect(await page.evaluate(() => ({ env: (window as any).api.env, plusready: Boolean((window as any).api.plusready) }))).toEqual({ env: 'web', plusready: false })
   await context.close()
 })
+
+test('a ready event that fired before the client started is not waited for', async ({ page, fx }) => {
+  await fx.signIn('customer')
+  // the runtime was ready (and said so) before the page's script ran
+  await page.addInitScript(() => {
+    const h = (window as any).__fakes.host
+    h.ready = true
+    document.dispatchEvent(new Event('plusready'))
+  })
+  await start(page)
+  await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
+  expect(await calls(page, 'key.addEventListener')).toEqual([['key.addEventListener', 'backbutton']])
+  await expect.poll(async () => (await fx.log((e) => e.act === 'checkAppUpdate')).length).toBe(1)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('appVersion'))).toBe('2.1.0.435')
+})

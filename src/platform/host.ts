@@ -43,6 +43,8 @@ export interface HostBridge {
     getClientInfo(): { clientid?: string }
     addEventListener(type: 'click' | 'receive', cb: (msg: unknown) => void, capture?: boolean): void
   }
+  /** false on a stand-in whose ready event is still to come */
+  ready?: boolean
   /** further interfaces (downloader, OAuth, Android classes, payment) are typed by their users */
   [more: string]: any
 }
@@ -60,9 +62,19 @@ export function host(): HostBridge | undefined {
 
 let ready = false
 
+/**
+ * Whether the runtime is ready. Its ready event may have fired before this script ran, so a
+ * bridge already present counts as ready; a stand-in that is not ready yet says `ready: false`.
+ */
+export function hostIsReady(): boolean {
+  const h = host()
+  if (!h) return false
+  return ready || h.ready !== false
+}
+
 /** Runs `cb` once the runtime reports ready (at once when it already has). */
 export function onHostReady(cb: () => void): void {
-  if (ready && host()) {
+  if (hostIsReady()) {
     cb()
     return
   }
