@@ -243,3 +243,23 @@ describe('QR sign-in', () => {
     expect((deps.failed as any).mock.calls.length > 0).toBe(failedShown)
   })
 })
+
+describe('the WeChat sign-in through the runtime', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    delete window.__fakes
+  })
+
+  it('frees its button after a while when the runtime never calls back', async () => {
+    const { wxAPPLoginFn, APP_LOGIN_WAIT_MS } = await import('./externalSignIn')
+    const authorize = vi.fn()
+    window.__fakes = { host: { oauth: { getServices: (ok: (s: unknown[]) => void) => ok([{ id: 'weixin', authorize }]) } } }
+    wxAPPLoginFn()
+    wxAPPLoginFn()
+    expect(authorize).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(APP_LOGIN_WAIT_MS)
+    wxAPPLoginFn()
+    expect(authorize).toHaveBeenCalledTimes(2)
+  })
+})

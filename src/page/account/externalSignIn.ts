@@ -395,11 +395,19 @@ const asJson = (e: unknown) => {
   try { return JSON.stringify(e) } catch { return String(e) }
 }
 
+/** How long a WeChat sign-in through the runtime may hold the button: the runtime may never call back. */
+export const APP_LOGIN_WAIT_MS = 60000
+
 /** WeChat sign-in through the host runtime; one at a time. */
 export function wxAPPLoginFn(): void {
   if (appLoginBusy) return
   appLoginBusy = true
-  const done = () => { appLoginBusy = false }
+  // a late answer is still taken; only the button is freed
+  const timer = setTimeout(() => { appLoginBusy = false }, APP_LOGIN_WAIT_MS)
+  const done = () => {
+    clearTimeout(timer)
+    appLoginBusy = false
+  }
   getOAuthServices(
     (services) => {
       const byId: Record<string, OAuthService> = {}
