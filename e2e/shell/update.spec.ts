@@ -21,7 +21,7 @@ const addDownloader = () => {
 }
 
 const offer = (version: number, versionCode: number, extra: Record<string, unknown> = {}) => ({
-  reply: { status: 1, data: { isUpdate: 1, version, versionCode, updateInfo: '修复问题<script>x</script>', ...extra } },
+  reply: { status: 1, data: { isUpdate: 1, version, versionCode, updateInfo: '修复<b>问题</b><script>x</script>', ...extra } },
 })
 
 test.describe('app update in the host runtime', () => {
@@ -41,7 +41,10 @@ test.describe('app update in the host runtime', () => {
     const modal = page.locator('.j-appUpdate')
     await expect(modal).toHaveClass(/z-show/)
     await expect(modal.getByText('最新版本：21.436')).toBeVisible()
-    await expect(modal.locator('.u-updateInfo')).toHaveText('修复问题<script>x</script>')
+    // server markup: formatting stays, scripts go
+    await expect(modal.locator('.u-updateInfo')).toHaveText('修复问题')
+    await expect(modal.locator('.u-updateInfo b')).toHaveText('问题')
+    await expect(modal.locator('.u-updateInfo script')).toHaveCount(0)
     const [check] = await fx.log((e) => e.act === 'checkAppUpdate')
     expect(check.query.device).toBe('Android')
     await modal.getByRole('button', { name: '立即更新' }).click()

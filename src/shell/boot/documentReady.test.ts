@@ -75,8 +75,22 @@ describe('push targets', () => {
 })
 
 describe('network change question', () => {
-  it.each([[1, true], [2, true], [3, true], [5, true], [0, false], [6, false], [NaN, false]])('type %s asks: %s', (type, asks) => {
-    expect(netQuestion(type) !== null).toBe(asks)
+  // a runtime whose constants are not the numbers 1–5
+  const info = { CONNECTION_UNKNOWN: 0, CONNECTION_NONE: 1, CONNECTION_ETHERNET: 2, CONNECTION_WIFI: 3, CONNECTION_CELL2G: 4, CONNECTION_CELL3G: 5, CONNECTION_CELL4G: 6 }
+  it.each([
+    [2, '已切换到WiFi网络，是否重新进入APP？'],
+    [3, '已切换到WiFi网络，是否重新进入APP？'],
+    [4, '检测到您的网络存在变化，是否重新进入APP？'],
+    [6, '检测到您的网络存在变化，是否重新进入APP？'],
+    [1, null],
+    [0, null],
+    [undefined, null],
+  ])('type %s asks %s', (type, question) => {
+    expect(netQuestion(type, info)).toBe(question)
+  })
+
+  it('asks nothing when the runtime names no constants', () => {
+    expect(netQuestion(undefined, {})).toBeNull()
   })
 })
 

@@ -6,17 +6,28 @@ import { host } from '@/platform/host'
 export const NET_CHANGE_TEXT = '检测到您的网络存在变化，是否重新进入APP？'
 export const NET_WIFI_TEXT = '已切换到WiFi网络，是否重新进入APP？'
 
-/** Connection types of the host runtime: 1 wired (ethernet), 2 Wi-Fi, 3–5 cellular 2G–4G. */
-export function netQuestion(type: number): string | null {
-  if (type === 1 || type === 2) return NET_WIFI_TEXT
-  if (type === 3 || type === 4 || type === 5) return NET_CHANGE_TEXT
+/** The runtime's connection-type constants; their values belong to the runtime. */
+export interface NetworkInfo {
+  getCurrentType(): unknown
+  CONNECTION_ETHERNET?: unknown
+  CONNECTION_WIFI?: unknown
+  CONNECTION_CELL2G?: unknown
+  CONNECTION_CELL3G?: unknown
+  CONNECTION_CELL4G?: unknown
+}
+
+/** The question for a connection type, read against the runtime's own constants; null for any other. */
+export function netQuestion(type: unknown, info: Partial<NetworkInfo>): string | null {
+  const is = (c: unknown) => c !== undefined && c === type
+  if (is(info.CONNECTION_ETHERNET) || is(info.CONNECTION_WIFI)) return NET_WIFI_TEXT
+  if (is(info.CONNECTION_CELL2G) || is(info.CONNECTION_CELL3G) || is(info.CONNECTION_CELL4G)) return NET_CHANGE_TEXT
   return null
 }
 
 export function onNetChange(): void {
-  const h = host()
-  const type = Number(h?.networkinfo?.getCurrentType?.())
-  const ct = netQuestion(type)
+  const info = host()?.networkinfo as NetworkInfo | undefined
+  if (!info || typeof info.getCurrentType !== 'function') return
+  const ct = netQuestion(info.getCurrentType(), info)
   if (!ct) return
   if (api.env === 'app') {
     if (!api.plusready) return
