@@ -88,3 +88,23 @@ test.describe('teenager mode', () => {
     await expect(page).toHaveURL(/\/chat\/10003\?ct=/)
   })
 })
+
+test.describe('a user load that fails or never answers', () => {
+  for (const [who, uid, step] of [['adult', ID_UIDS.adult, '.s-step1'], ['teen', ID_UIDS.teen, '.s-step4']] as const) {
+    for (const [how, override] of [
+      ['fails', { httpStatus: 500, raw: 'down', times: 1 }],
+      ['never answers', { hang: true, times: 1 }],
+    ] as const) {
+      test(`${who}: when it ${how}, the page shows its step from the user at hand`, async ({ page, fx }) => {
+        await page.clock.install()
+        await signInAs(page, who)
+        await signedInOnIndex(page, uid)
+        await fx.override('act:getUser', override)
+        await push(page, '/teenager')
+        // well past the request's time-out
+        await page.clock.runFor(11_000)
+        await expect(page.locator('#V-teenager ' + step)).toBeVisible()
+      })
+    }
+  }
+})

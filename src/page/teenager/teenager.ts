@@ -1,5 +1,8 @@
 /** Teenager mode: settings record, server paths and the four-character input rule. */
 import { configRequest } from '@/shell/http/ajax'
+import { api } from '@/shell/api'
+import { getUser } from '@/shell/user'
+import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
 
 /** The teenager settings record supplied by the server. */
 export interface TeenagerConfig {
@@ -68,4 +71,19 @@ export function csUidList(value: unknown): string[] {
   if (Array.isArray(value)) return value.map((v) => String(v)).filter((v) => v !== '')
   if (typeof value === 'string' || typeof value === 'number') return String(value).split(',').map((v) => v.trim()).filter((v) => v !== '')
   return []
+}
+
+/**
+ * Reloads the signed-in user and hands the result on exactly once: the reply's user, or, when
+ * the load fails or times out, the user at hand (the cached one), so the page never waits for ever.
+ */
+export function reloadUser(then: (user: SignedInUser) => void): void {
+  let answered = false
+  getUser(
+    (reply: ReplyEnvelope<SignedInUser>) => {
+      answered = true
+      then((reply.data ?? {}) as SignedInUser)
+    },
+    () => { if (!answered) then(api.user ?? {}) },
+  )
 }
