@@ -230,3 +230,28 @@ test('a second tap while the sign-in runs sends nothing more; the button is rele
   await expect(submit).not.toHaveClass(/z-loading/)
   expect(await fx.log(acts('userLogin'))).toHaveLength(1)
 })
+
+test.describe('a site-settings load that fails', () => {
+  for (const [how, override, wait] of [
+    ['with an error', { httpStatus: 500, raw: 'down' }, 0],
+    // the request gives up after 10 s (1 s of which passes while pausing)
+    ['by never answering', { hang: true }, 9_500],
+  ] as const) {
+    test(`${how} leaves the forms working with the settings at hand`, async ({ page, fx }) => {
+      await fx.override('act:getWebInfoObj', override)
+      await page.clock.install()
+      await page.goto('/login?url=%2Fmy')
+      await expect(page.locator('#V-login .u-title')).toBeVisible()
+      // the clock stands still: only the request's own end may free the forms
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+      if (wait) await page.clock.runFor(wait)
+      await openMode(page, /点击账号登录/)
+      const form = page.locator('#V-login .J-FU_login')
+      await form.getByPlaceholder('用户名或手机号码').fill('demo')
+      await form.getByPlaceholder('用户密码').fill('demo1234')
+      await form.locator('.u-agree').check()
+      await form.getByRole('button', { name: '登录' }).click()
+      await expect.poll(async () => (await fx.log(acts('userLogin'))).length).toBe(1)
+    })
+  }
+})

@@ -41,9 +41,16 @@ export function applySiteSettings(info: SiteSettings): void {
 }
 
 /** Loads the site settings; the callback gets every reply (never a transport failure). */
-export function getWebInfoObj(callback?: (reply: ReplyEnvelope<SiteSettings>, textStatus: string) => void): void {
+export function getWebInfoObj(
+  callback?: (reply: ReplyEnvelope<SiteSettings>, textStatus: string) => void,
+  /** the load failed or timed out: no reply came, the settings at hand stay */
+  failed?: () => void,
+): void {
   void ajax<SiteSettings>({ act: 'getWebInfoObj', method: 'GET', quiet: true }).then((reply) => {
-    if (!reply) return
+    if (!reply) {
+      failed?.()
+      return
+    }
     if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) applySiteSettings(reply.data)
     callback?.(reply, 'success')
   })
