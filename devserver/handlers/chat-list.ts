@@ -31,6 +31,8 @@ interface ChatState {
   /** handshake headers of every accepted connection, oldest first */
   handshakes: Array<Record<string, string>>
   joins: number
+  /** connections turned away while refusing */
+  refused: number
 }
 
 const NOW = 1767100000
@@ -48,7 +50,7 @@ function seedLists(): Map<number, Conversation[]> {
 }
 
 export function stateOf(w: World): ChatState {
-  return w.store('chat-list', () => ({ lists: seedLists(), refuse: false, handshakes: [], joins: 0 }))
+  return w.store('chat-list', () => ({ lists: seedLists(), refuse: false, handshakes: [], joins: 0, refused: 0 }))
 }
 
 const total = (rows: Conversation[]) => rows.reduce((n, r) => n + Number(r.unread || 0), 0)
@@ -94,7 +96,11 @@ export function register(reg: Registry): void {
 
   io.use((socket, next) => {
     const w = reg.worldOf(socket.handshake.headers)
-    if (stateOf(w).refuse) return next(new Error('refused'))
+    const st = stateOf(w)
+    if (st.refuse) {
+      st.refused += 1
+      return next(new Error('refused'))
+    }
     next()
   })
 
@@ -162,6 +168,6 @@ export function register(reg: Registry): void {
 
   reg.route('GET', '/__test/chat/state', (ctx) => {
     const st = stateOf(ctx.world)
-    return ok({ open: socketsOf(ctx.world).length, handshakes: st.handshakes, joins: st.joins })
+    return ok({ open: socketsOf(ctx.world).length, handshakes: st.handshakes, joins: st.joins, refused: st.refused })
   })
 }

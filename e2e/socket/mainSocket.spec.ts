@@ -5,7 +5,7 @@ import { test, expect } from '../fixtures'
 function chatServer(request: APIRequestContext, world: string) {
   const headers = { 'x-fx-world': world }
   return {
-    async state(): Promise<{ open: number; handshakes: Array<Record<string, string>>; joins: number }> {
+    async state(): Promise<{ open: number; handshakes: Array<Record<string, string>>; joins: number; refused: number }> {
       return (await (await request.get('/__test/chat/state', { headers })).json()).data
     },
     push: (uid: number, item: Record<string, unknown>, message?: unknown) =>
@@ -85,15 +85,31 @@ test.describe('signed in', () => {
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     }
 
+    /**
+     * Runs the stopped clock in short steps until `done` holds; returns how much clock time that took.
+     * The client learns of a lost connection over the network, in real time, so the clock is not run
+     * in one go: a retry armed while it ran would be missed.
+     */
+    async function clockUntil(page: import('@playwright/test').Page, done: () => Promise<boolean>): Promise<number> {
+      let ran = 0
+      await expect(async () => {
+        if (await done()) return
+        await page.clock.runFor(250)
+        ran += 250
+        expect(await done()).toBe(true)
+      }).toPass({ timeout: 15_000, intervals: [50] })
+      return ran
+    }
+
     test('a restart is reconnected by the next 3 s retry, with one socket', async ({ page, fx, request }) => {
       const chat = chatServer(request, fx.world)
       await connectedWithStoppedClock(page, chat)
       await chat.server({ restart: true })
       await expect.poll(async () => (await chat.state()).open).toBe(0)
-      await page.clock.runFor(3000)
-      await expect.poll(async () => (await chat.state()).open).toBe(1)
-      const st = await chat.state()
-      expect(st.handshakes).toHaveLength(2)
+      const took = await clockUntil(page, async () => (await chat.state()).open === 1)
+      expect(took).toBeGreaterThanOrEqual(3000)
+      expect(took).toBeLessThanOrEqual(3750)
+      expect((await chat.state()).handshakes).toHaveLength(2)
       await expect.poll(async () => (await chat.state()).joins).toBe(2)
       // the badge follows pushes on the new socket
       await chat.push(10001, { from_uid: 10009, nickname: '新朋友', last_msg: '在吗', last_time: NOW, unread: 4, is_top: '1' })
@@ -105,12 +121,13 @@ test.describe('signed in', () => {
       await connectedWithStoppedClock(page, chat)
       await chat.server({ refuse: true, drop: true })
       await expect.poll(async () => (await chat.state()).open).toBe(0)
-      await page.clock.runFor(3000)
-      // a refused attempt reaches the server's gate but opens nothing
-      await expect.poll(async () => (await chat.state()).open).toBe(0)
+      // two refused retries, 3 s apart
+      const took = await clockUntil(page, async () => (await chat.state()).refused >= 2)
+      expect(took).toBeGreaterThanOrEqual(6000)
+      expect(took).toBeLessThanOrEqual(6750)
+      expect((await chat.state()).open).toBe(0)
       await chat.server({ refuse: false })
-      await page.clock.runFor(3000)
-      await expect.poll(async () => (await chat.state()).open).toBe(1)
+      expect(await clockUntil(page, async () => (await chat.state()).open === 1)).toBeLessThanOrEqual(3750)
       const handshakes = (await chat.state()).handshakes.length
       // settled: the retry timer is gone, no further connections come
       await page.clock.runFor(9000)
