@@ -60,11 +60,14 @@ test('a refused delete keeps the row and shows the reason', async ({ page, fx })
   await expect(list(page)).toHaveCount(2)
 })
 
-test('all read: one request at a time, then nothing unread; with nothing unread it asks nothing', async ({ page, fx }) => {
+test('all read: one request at a time, then nothing unread; with nothing unread it asks nothing', async ({ page, fx, request }) => {
   await fx.signIn('customer')
   await fx.override('POST /api/chat/allRead', { reply: { status: 1, info: '已全部标为已读', data: {} }, delayMs: 400 })
   await page.goto('/msg')
   await expect(list(page).locator('.u-badge')).toHaveText(['1', '2'])
+  // the main socket has made its own first load of the list
+  await expect.poll(async () => (await (await request.get('/__test/chat/state', { headers: { 'x-fx-world': fx.world } })).json()).data.joins).toBeGreaterThan(0)
+  await expect.poll(async () => (await fx.log((e) => e.act === 'chatList')).length).toBeGreaterThan(1)
   // the server's list after the request (the request itself is a stand-in)
   await fx.override('act:chatList', { reply: { status: 1, info: '', data: { rows: [{ id: 1, from_uid: 10003, tnickname: '客服小途', last_msg: 'x', last_time: 1, unread: 0, is_top: '2' }], unread: 0 } } })
   await page.locator('#V-msg .j-allRead').click()
