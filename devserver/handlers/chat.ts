@@ -11,6 +11,20 @@ import type {
   ChatMessage, ChatParams, ReadChatData, RewardRow, SendMessagePayload, SendResult,
 } from '../../src/api/chat.ts'
 import { pushConversation, pushRead, stateOf as listsOf } from './chat-list.ts'
+import { ordersOf } from './orders.ts'
+
+/** Who has blocked whom ("by>peer"), shared with the chat screen's handler. */
+export const blocksOf = (w: World): Set<string> => w.store('chat-blocks', () => new Set<string>())
+
+/** Sends an event to `uid`'s chat sockets that talk with `peer` (set up by `register`). */
+export let emitToChat: (w: World, uid: unknown, event: string, payload: unknown, peer?: unknown) => void = () => {}
+
+/** Orders of the pair the chat shows, the newest open one first. */
+function openOrders(w: World, a: number, b: number) {
+  return [...ordersOf(w).orders.values()]
+    .filter((o) => pairKey(o.uid, o.tuid) === pairKey(a, b) && ![0, 4, 7].includes(Number(o.status)))
+    .sort((x, y) => Number(y.addtime ?? 0) - Number(x.addtime ?? 0))
+}
 
 const PAGE = 20
 const DAY = 86_400_000
@@ -81,6 +95,7 @@ export function register(reg: Registry): void {
       s.emit(event, payload)
     }
   }
+  emitToChat = emitTo
   const online = (w: World, uid: unknown) => socketsOf(w).some((s) => String(s.data.uid) === String(uid) && s.data.joined)
 
   chat.use((socket, next) => {
@@ -178,9 +193,10 @@ export function register(reg: Registry): void {
     const params: ChatParams = { data_page: page, data_month: rows.length ? monthOf(Number(rows[0].time)) : null, no_more: end - PAGE <= 0 }
     const data: ReadChatData = {
       tuser: peer
-        ? { uid: peer.uid, nickname: peer.nickname, sex: String(peer.sex), status: Number(peer.status ?? 1), black_done: Number(peer.black_done ?? 0), group: peer.group }
+        ? { uid: peer.uid, nickname: peer.nickname, sex: String(peer.sex), status: Number(peer.status ?? 1), black_done: blocksOf(ctx.world).has(me + '>' + peerUid) ? 1 : Number(peer.black_done ?? 0), group: peer.group }
         : { uid: peerUid, nickname: '', sex: '0', status: 2 },
       chat: rows,
+      order: page === 1 ? openOrders(ctx.world, me, peerUid) : undefined,
       chatOlStatus: socketsOf(ctx.world).some((s) => String(s.data.uid) === String(peerUid) && s.data.joined),
       chat_params: params,
     }

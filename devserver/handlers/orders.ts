@@ -49,6 +49,10 @@ export function ordersOf(w: World): OrderStore {
   })
 }
 
+/** Told of every change of a stored order (the chat pushes it to both parties). */
+export const orderListeners: Array<(w: World, o: StoredOrder) => void> = []
+const changed = (w: World, o: StoredOrder) => { for (const l of orderListeners) l(w, o) }
+
 /** Adds an unpaid order and answers it. */
 export function addOrder(w: World, fields: Omit<StoredOrder, 'id' | 'status' | 'addtime'>): StoredOrder {
   const st = ordersOf(w)
@@ -64,6 +68,7 @@ export function markOrderPaid(w: World, id: unknown, payName = 'wxpay'): StoredO
   o.status = 2
   o.paytime = Date.now()
   o.pay_name = payName
+  changed(w, o)
   return o
 }
 
@@ -109,6 +114,7 @@ export function register(reg: Registry): void {
       if (!rule.from[role]?.includes(o.status)) return fail('订单状态已变化，请刷新后再试', -1)
       o.status = rule.to(role)
       if (rule.stamp) o[rule.stamp] = Date.now()
+      changed(ctx.world, o)
       const data: ActionReplyData = { status: o.status, starttime: o.starttime, donetime: o.donetime }
       return ok(data, rule.info)
     })

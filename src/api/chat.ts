@@ -247,3 +247,46 @@ export interface RewardRow {
 export function loadRewards(): Promise<ReplyEnvelope<RewardRow[]> | null> {
   return ajax<RewardRow[]>({ url: '/api', method: 'GET', data: { act: ACT.rewardOnMe }, fail: () => {}, error: () => {} })
 }
+
+// ---------------------------------------------------------------- the chat screen
+
+export const SCREEN_ACT = {
+  services: 'getUserServiceList',
+  changePrice: 'changeOrderPrice',
+  block: 'outBlack',
+  reportConfig: 'getReportConfig',
+  gameCardConfig: 'getGameCardConfig',
+  autoReplyConfig: 'getAutoReplyConfig',
+  chatConfig: 'getChatConfig',
+} as const
+
+/** The notice acknowledgement, through `$ajax`. */
+export const NOTICE_KNOW_PATH = '/api/user/noticeKnow'
+/** The user record's notice settings: JSON text, notice type → 0 once acknowledged. */
+export const NOTICE_CONF_KEY = 'notice_conf'
+
+export interface ChatConfig { chat_rule?: string; dispute_rule?: string }
+export interface GameCardConfig { on?: number | string }
+export type AutoReplyConfig = Record<string, { desc?: string } | undefined>
+
+const quiet = { fail: () => {}, error: () => {} }
+
+export function loadServices(tuid: Uid) {
+  return ajax<import('@/page/chat/orderBar').CompanionService[]>({ url: '/api', method: 'GET', data: { act: SCREEN_ACT.services, tuid }, ...quiet })
+}
+
+export function changeOrderPrice(orderId: number | string, newPrice: number) {
+  return ajax({ url: '/api', method: 'POST', data: { act: SCREEN_ACT.changePrice, order_id: orderId, new_price: newPrice } })
+}
+
+export function toggleBlock(tuid: Uid) {
+  return ajax<{ black_done?: number | string }>({ url: '/api', method: 'POST', data: { act: SCREEN_ACT.block, tuid }, fail: () => {} })
+}
+
+export function loadScreenConfig<T>(act: string) {
+  return ajax<T>({ url: '/api', method: 'GET', data: { act }, ...quiet })
+}
+
+export function noticeKnow(type: string) {
+  return ajax({ url: NOTICE_KNOW_PATH, method: 'POST', data: { type, status: 0 } })
+}

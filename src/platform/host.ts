@@ -37,6 +37,8 @@ export interface HostBridge {
     previewImage?(urls: string[], opts: { current?: number; loop?: boolean }): void
     showWaiting?(title?: string): { setTitle(t: string): void; close(): void }
     closeWaiting?(): void
+    /** a text prompt; `index` is the tapped button (0 the first) */
+    prompt?(message: string, cb: (e: { index: number; value?: string }) => void, title?: string, tip?: string, buttons?: string[]): void
   }
   key?: { addEventListener(type: 'backbutton', cb: () => void, capture?: boolean): void }
   push?: {
@@ -104,4 +106,16 @@ export function onKeyboardChange(cb: (height: number) => void): () => void {
   }
   document.addEventListener('keyboardchange', handler, false)
   return () => document.removeEventListener('keyboardchange', handler, false)
+}
+
+/**
+ * The runtime's native prompt: resolves with the tapped button (0 for the
+ * first) and the entered text; null outside the runtime.
+ */
+export function nativePrompt(message: string, title: string, placeholder: string, buttons: string[]): Promise<{ index: number; text: string } | null> {
+  const ui = host()?.nativeUI
+  if (!ui?.prompt) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    ui.prompt!(message, (e) => resolve({ index: Number(e?.index ?? -1), text: String(e?.value ?? '') }), title, placeholder, buttons)
+  })
 }

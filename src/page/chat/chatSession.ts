@@ -44,6 +44,13 @@ export interface SessionDeps {
   /** rows were added at the end (scroll to follow them) */
   onNewRows?(): void
   onOrder?(order: ChatOrder | null): void
+  /** the chat's one lock, shared with its order requests; a lock of its own when not given */
+  lock?: { held(): boolean; take(): boolean; release(): void }
+}
+
+function ownLock() {
+  let held = false
+  return { held: () => held, take: () => (held ? false : (held = true)), release: () => { held = false } }
 }
 
 export function createChatSession(deps: SessionDeps) {
@@ -65,7 +72,7 @@ export function createChatSession(deps: SessionDeps) {
 
   let socket: ChatSocketLike | null = null
   let handlersOn: ChatSocketLike | null = null
-  let chatLock = false
+  const lock = deps.lock ?? ownLock()
   let retryTimer: ReturnType<typeof setInterval> | undefined
   /** bumped whenever the socket or the peer changes: replies asked for before are stale */
   let generation = 0
@@ -77,7 +84,7 @@ export function createChatSession(deps: SessionDeps) {
   const stopRetry = () => { if (retryTimer) clearInterval(retryTimer); retryTimer = undefined }
   const startRetry = () => {
     stopRetry()
-    retryTimer = setInterval(() => { chatLock = false; getChat() }, CHAT_RETRY_MS)
+    retryTimer = setInterval(() => { lock.release(); getChat() }, CHAT_RETRY_MS)
   }
 
   function closeSocket(): void {
@@ -131,7 +138,7 @@ export function createChatSession(deps: SessionDeps) {
   /** Opens the socket for the route's peer (replacing any earlier one) and loads the first page. */
   function getChat(callback?: () => void): void {
     const peer = state.peer
-    if (chatLock || !deps.myuid() || !peer) return
+    if (lock.held() || !deps.myuid() || !peer) return
     stopRetry()
     closeSocket()
     const gen = generation
@@ -142,7 +149,7 @@ export function createChatSession(deps: SessionDeps) {
         const failed = () => {
           if (socket !== s) return
           closeSocket()
-          chatLock = false
+          lock.release()
           startRetry()
         }
         s.on('connect', () => onConnect(s, callback))
@@ -158,14 +165,15 @@ export function createChatSession(deps: SessionDeps) {
   function onConnect(s: ChatSocketLike, callback?: () => void): void {
     if (socket !== s) return
     s.emit(EMIT.join)
-    chatLock = true
+    lock.release()
+    lock.take()
     state.chat_params = { ...state.chat_params, data_page: 1 }
     state.ready = false
     // a paging reply asked for before this connect belongs to the earlier list
     const gen = ++generation
     const peer = state.peer
     void deps.readChat(request({ isGameCard: 1 })).then((reply) => {
-      chatLock = false
+      lock.release()
       if (gen !== generation || peer !== state.peer || socket !== s) return
       if (!reply) {
         startRetry()
@@ -314,27 +322,16 @@ export function createChatSession(deps: SessionDeps) {
   /** Page hidden or left: the socket closes, no retry stays armed. */
   function close(): void {
     stopRetry()
-    chatLock = false
+    lock.release()
     closeSocket()
     if (typingOnTimer) clearTimeout(typingOnTimer)
     if (typingOffTimer) clearTimeout(typingOffTimer)
   }
 
-  /** Runs an order request under the chat's lock, so it never overlaps a first page; released on every end. */
-  async function withChatLock<T>(run: () => Promise<T>): Promise<T | undefined> {
-    if (chatLock) return undefined
-    chatLock = true
-    try {
-      return await run()
-    } finally {
-      chatLock = false
-    }
-  }
-
   return {
-    state, setPeer, resetPaging, getChat, send, canSend, onMore, typing, typingOff, close, withChatLock,
+    state, setPeer, resetPaging, getChat, send, canSend, onMore, typing, typingOff, close,
     /** for tests */
-    get locked() { return chatLock },
+    get locked() { return lock.held() },
     get retrying() { return retryTimer !== undefined },
     isMine: (row: ChatMessage) => sameUid(row.uid, deps.myuid()),
   }

@@ -1,0 +1,113 @@
+import { test, expect, UIDS } from '../fixtures'
+import { installPaymentStandIns } from '../order/helpers'
+import { following, openChat, secondWindow, toast } from './helpers'
+
+const bar = (page: import('@playwright/test').Page) => page.locator('#V-chat .m-orderBar')
+const btn = (page: import('@playwright/test').Page, text: string) => bar(page).locator('.m-btns button', { hasText: text })
+
+test.beforeEach(async ({ fx }) => { await following(fx) })
+
+test('one order through the chat: the companion changes the price, the customer pays, the companion starts, the customer completes', async ({ page, fx, browser, baseURL, request }) => {
+  await fx.signIn('customer')
+  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion')
+  await openChat(page, UIDS.companion)
+  await openChat(companion, UIDS.customer)
+  await expect(bar(page)).toHaveAttribute('data-status', '1')
+  await expect(bar(page).locator('.m-btns button')).toHaveText(['付款', '申请改价'])
+  await expect(bar(companion).locator('.m-btns button')).toHaveText(['改单价'])
+  await expect(bar(page).locator('.u-price')).toHaveText('19.9 * 3 元/小时')
+
+  // out of range first: nothing goes out
+  await btn(companion, '改单价').click()
+  await companion.locator('.j-change-price .j-cutChangePrice').fill('1000')
+  await companion.locator('.j-change-price .j-confirmChange').click()
+  await expect(toast(companion)).toHaveText('单价不能高于999元！')
+  await btn(companion, '改单价').click()
+  await expect(companion.locator('.j-change-price .j-cutChangePrice')).toHaveValue('1000')
+  await companion.locator('.j-change-price .j-cutChangePrice').fill('25')
+  await companion.locator('.j-change-price .j-confirmChange').click()
+  await expect(bar(page).locator('.u-price')).toHaveText('25 * 3 元/小时')
+  await expect(bar(companion).locator('.u-price')).toHaveText('25 * 3 元/小时')
+  expect((await fx.log((e) => e.act === 'changeOrderPrice')).map((e) => e.body)).toEqual([expect.objectContaining({ order_id: '9001', new_price: '25' })])
+
+  // the customer pays through the payment entry
+  await installPaymentStandIns(page)
+  await btn(page, '付款').click()
+  await page.locator('.j-pay').getByText('微信支付（聚合）').click()
+  await expect.poll(() => page.evaluate(() => (window as any).__pays.length)).toBe(1)
+  await request.post('/__test/chatroom/paid', { headers: { 'x-fx-world': fx.world }, data: { id: 9001 } })
+  await page.evaluate(() => (window as any).__paid())
+  await expect(page.locator('.j-chatBOSSRule')).toBeVisible()
+  await page.locator('.j-chatBOSSRule .u-ok').click()
+  await expect(bar(page)).toHaveAttribute('data-status', '2')
+  await expect(btn(page, '申请退单')).toHaveText(/^申请退单\(\d+秒\)$/)
+  await expect(btn(page, '申请退单')).toHaveClass(/z-lock/)
+  await expect(bar(companion)).toHaveAttribute('data-status', '2')
+
+  // the companion starts; its rules show
+  await btn(companion, '开始服务').click()
+  await expect(companion.locator('.j-chatXQRule')).toBeVisible()
+  await expect(bar(page)).toHaveAttribute('data-status', '3')
+  await expect(bar(page).locator('.m-btns button')).toHaveText(['申请退单', '完成结算'])
+  await expect(bar(page).locator('.m-tip')).toHaveText(/^已服务: \d\d:\d\d:\d\d$/)
+
+  // the customer completes: the companion's bar goes with the pushed status; the customer's reload brings the pair's next open order
+  await expect(bar(page).locator('.j-copyOrderId')).toContainText('9001')
+  await btn(page, '完成结算').click()
+  const confirm = page.locator('.j-confirmModal .j-setConfirm')
+  await expect(confirm).not.toHaveClass(/z-lock/, { timeout: 6000 })
+  await confirm.click()
+  await expect(toast(page)).toHaveText('订单已完成')
+  await expect(bar(companion)).toHaveCount(0)
+  await expect(bar(page).locator('.j-copyOrderId')).toContainText('9002')
+  await companion.context().close()
+})
+
+test('the price request goes as a chat text, bounded; the collapsed bar keeps its steps and number', async ({ page, fx }) => {
+  await fx.signIn('customer')
+  await page.addInitScript({ path: 'e2e/fakes/clipboard.js' })
+  await openChat(page, UIDS.companion)
+  await btn(page, '申请改价').click()
+  const input = page.locator('.j-cut-price .j-cutNewPrice')
+  await page.locator('.j-cut-price .j-confirmCut').click()
+  await expect(toast(page)).toHaveText('请输入期望的单价')
+  await input.fill('9')
+  await page.locator('.j-cut-price .j-confirmCut').click()
+  await expect(toast(page)).toHaveText('期望单价不能低于10元！')
+  await btn(page, '申请改价').click()
+  await expect(input).toHaveValue('')
+  await input.pressSequentially('1500')
+  await expect(input).toHaveValue('999')
+  await input.fill('12')
+  await page.locator('.j-cut-price .j-confirmCut').click()
+  await expect(page.locator('#V-chat .m-chatList > .item').last().locator('.u-text')).toHaveText('老板希望将单价改为12元/小时，请修改订单单价')
+
+  await bar(page).locator('.j-copyOrderId').click()
+  await expect(toast(page)).toHaveText('复制成功！')
+  expect(await page.evaluate(() => (window as any).__copied)).toEqual(['9001'])
+  await bar(page).locator('.j-toggle').click()
+  await expect(bar(page).locator('.m-btns')).toHaveCount(0)
+  await expect(bar(page).locator('.m-steps li')).toHaveCount(4)
+  await expect(bar(page).locator('.j-toggle')).toHaveText('展开')
+})
+
+test('without an open order the companion\'s services show as slides', async ({ page, fx, request }) => {
+  await fx.signIn('customer')
+  await fx.override('act:readChat', { reply: { status: 1, info: '', data: { tuser: { uid: UIDS.companion, nickname: '陪陪阿青', sex: '2' }, chat: [{ id: 1, uid: UIDS.companion, tuid: UIDS.customer, ct: 'hi', time: Date.now() }], order: [], chatOlStatus: 0, chat_params: { data_page: 1, data_month: null, no_more: true } } } })
+  await openChat(page, UIDS.companion)
+  await expect(bar(page)).toHaveCount(0)
+  const slides = page.locator('#V-chat .m-serviceSlide .u-slide')
+  await expect(slides).toHaveCount(3)
+  await expect(slides.first().locator('.u-order')).toHaveAttribute('href', '/addorder/10002/3001')
+  void request
+})
+
+test('in teenager mode the order area is gone and the user menu is short', async ({ page, fx }) => {
+  await fx.signIn('customer')
+  await fx.set({ user: { uid: 10001, teen_mode_status: 1 } })
+  await openChat(page, UIDS.companion)
+  await page.locator('#V-chat .j-userMenu').click()
+  await expect(page.locator('.j-chatUserMenu li')).toHaveText(['查看平台交流规则', '争议订单判定规则', '取消'])
+  await expect(bar(page)).toHaveCount(0)
+  await expect(page.locator('#V-chat .m-serviceSlide')).toHaveCount(0)
+})
