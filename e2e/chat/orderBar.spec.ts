@@ -1,5 +1,4 @@
 import { test, expect, UIDS } from '../fixtures'
-import { installPaymentStandIns } from '../order/helpers'
 import { following, openChat, secondWindow, toast } from './helpers'
 
 const bar = (page: import('@playwright/test').Page) => page.locator('#V-chat .m-orderBar')
@@ -30,13 +29,12 @@ test('one order through the chat: the companion changes the price, the customer 
   await expect(bar(companion).locator('.u-price')).toHaveText('25 * 3 元/小时')
   expect((await fx.log((e) => e.act === 'changeOrderPrice')).map((e) => e.body)).toEqual([expect.objectContaining({ order_id: '9001', new_price: '25' })])
 
-  // the customer pays through the payment entry
-  await installPaymentStandIns(page)
+  // the customer pays through the pay sheet (the balance row takes the success path at once);
+  // the server learns of the payment from its channel, which the fixture's control stands in for
   await btn(page, '付款').click()
-  await page.locator('.j-pay').getByText('微信支付（聚合）').click()
-  await expect.poll(() => page.evaluate(() => (window as any).__pays.length)).toBe(1)
+  await expect(page.locator('.j-pay .j-price')).toHaveText('75')
   await request.post('/__test/chatroom/paid', { headers: { 'x-fx-world': fx.world }, data: { id: 9001 } })
-  await page.evaluate(() => (window as any).__paid())
+  await page.locator('.j-pay .pay-target-node', { hasText: '余额' }).first().click()
   await expect(page.locator('.j-chatBOSSRule')).toBeVisible()
   await page.locator('.j-chatBOSSRule .u-ok').click()
   await expect(bar(page)).toHaveAttribute('data-status', '2')
