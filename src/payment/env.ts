@@ -20,3 +20,11 @@ export function payEnv(): PayEnv {
 export function isDesktop(e: PayEnv): boolean {
   return !e.mobile && !e.is_wx && !e.is_wxapp && e.env !== 'app'
 }
+
+// the app opens the web view with app_pay=1 in its launch address; later pages no longer carry it
+const launchAddress = typeof location !== 'undefined' ? location.href : ''
+
+/** True when the app opened this web view to pay in the mini program. */
+export function isAppPay(current: string = typeof location !== 'undefined' ? location.href : ''): boolean {
+  return [launchAddress, current].some((a) => /[?&]app_pay=1(?:&|#|$)/.test(a))
+}

@@ -4,7 +4,6 @@
  * confirmed like every payment made outside the page.
  */
 import { kit } from '@/shell/kit/F/kit'
-import { UrlVars } from '@/shell/helpers'
 import { getRouter } from '@/shell/router/nav'
 import { settings } from '@/shell/settings'
 import { rootState } from '@/shell/root/rootState'
@@ -14,6 +13,7 @@ import { wechat } from '@/platform/wechat'
 import { HANDOVER_KEYS } from '@/shell/keys'
 import { awaitPayReturn, PAY_FAILED_DEFAULT, PAY_WAIT_MODAL } from './confirm'
 import { isAggregated } from './order'
+import { isAppPay } from './env'
 import type { NormalisedPayment } from './types'
 
 export { HANDOVER_KEYS }
@@ -21,10 +21,6 @@ export { HANDOVER_KEYS }
 export const FROM_WEB_MARK = 'from_web=1'
 export const APP_PAY_MARK = 'app_pay=1'
 
-/** True when the page was opened by the app to pay in the mini program. */
-export function isAppPay(): boolean {
-  return UrlVars().app_pay === '1'
-}
 
 /** The pay page link of the mini program, in the order the mini program reads it. */
 export function miniPayLink(p: NormalisedPayment, stored: { fromAppid?: string | null; redirectPath?: string | null }, appPay: boolean): string {
