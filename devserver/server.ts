@@ -223,6 +223,8 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
     try {
       const s = await stat(file)
       if (s.isFile()) return send(res, 200, MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', await readFile(file), { 'Cache-Control': 'no-cache' })
+      // a standalone page in its own folder (the WeChat Pay receipt)
+      if (s.isDirectory() && file !== distDir) return send(res, 200, MIME['.html'], await readFile(join(file, 'index.html')), { 'Cache-Control': 'no-cache' })
     } catch { /* not there */ }
     const ext = extname(path).toLowerCase()
     if (IMAGE_EXT.has(ext) || /\.(png|jpe?g|gif|webp)[?!].*$/.test(path)) return send(res, 200, 'image/png', PLACEHOLDER_PNG)

@@ -7,7 +7,7 @@
 import { createCipheriv } from 'node:crypto'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
 import { markOrderPaid } from './orders.ts'
-import { PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
+import { DISPATCH_PATHS, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
 import type { FixtureUser } from '../seed.ts'
 
 /** the client's default cipher settings */
@@ -151,7 +151,74 @@ function payDone(ctx: Ctx) {
   return ok({ gold: t.model === 'recharge' ? yuan(t.fen) : 0 }, '支付成功')
 }
 
+/** Heat-pack prices in fen, by package. */
+const PACKAGE_FEN: Record<string, number> = { '1': 1000, '2': 2800, '3': 6800 }
+
+interface DispatchTrade {
+  trade_no: string
+  uid: number
+  fen: number
+  polls: number
+  paid: boolean
+  /** transactions the pay notification accepted */
+  notified: Set<string>
+}
+
+const dispatchWorld = (ctx: Ctx) => ctx.world.store('dispatch', () => ({ seq: 0, trades: new Map<string, DispatchTrade>() }))
+
+function dispatchOrder(ctx: Ctx) {
+  const u = ctx.user
+  if (!u) return fail('请先登录', 0)
+  const b = ctx.body as Partial<DispatchOrderBody>
+  let od: { package_id?: unknown; number?: unknown } = {}
+  try { od = JSON.parse(String(b.order_data ?? '{}')) } catch { return fail('订单数据有误') }
+  const unit = PACKAGE_FEN[String(od.package_id ?? '')]
+  if (!unit) return fail('热度包不存在')
+  const count = Math.max(1, Math.round(Number(od.number) || 1))
+  const w = dispatchWorld(ctx)
+  const trade: DispatchTrade = { trade_no: 'H' + Date.now().toString(36) + ++w.seq, uid: u.uid, fen: unit * count, polls: 0, paid: false, notified: new Set() }
+  w.trades.set(trade.trade_no, trade)
+  if (String(b.mode_id) === '-1') {
+    if (Number(u.gold) * 100 < trade.fen) return fail('余额不足，请先充值')
+    u.gold = yuan(Math.round(Number(u.gold) * 100) - trade.fen)
+    trade.paid = true
+    return ok({ trade_no: trade.trade_no }, '支付成功')
+  }
+  return ok({
+    trade_no: trade.trade_no,
+    pay_url: 'https://qr.alipay.com/fixture' + trade.trade_no,
+    data: { appId: 'wx-fixture', timeStamp: '1700000000', nonceStr: 'n' + w.seq, package: 'prepay_id=hp' + w.seq, signType: 'MD5', paySign: 'fixture-sign' },
+  })
+}
+
 export function register(reg: Registry): void {
+  reg.route('POST', DISPATCH_PATHS.unifiedPay, dispatchOrder)
+  // a dispatcher trade shows paid from its third status poll
+  reg.route('POST', DISPATCH_PATHS.getOrderStatus, (ctx) => {
+    const t = dispatchWorld(ctx).trades.get(String(ctx.body.orderNo ?? ''))
+    if (!t) return fail('订单不存在')
+    t.polls += 1
+    if (t.polls > 2) t.paid = true
+    return ok({ trade_no: t.trade_no, pay_status: t.paid ? 2 : 1 })
+  })
+  reg.route('GET', DISPATCH_PATHS.appVersion, () => ok({ android: { pay_mini_program: 'gh_pay_android' }, ios: { pay_mini_program: 'gh_pay_ios' } }))
+  // Apple pay notifications: accepted for a known trade and a purchased transaction; a repeat is accepted again
+  reg.route('POST', '/api/Notify/payNotify/scene/:sceneMode', (ctx) => {
+    if (!ctx.params.sceneMode.startsWith('iosApp.HeatPackage.')) return fail('未知的通知')
+    const t = dispatchWorld(ctx).trades.get(String(ctx.body.trade_no ?? ''))
+    const state = String((ctx.body.result as Record<string, unknown> | undefined)?.transactionState ?? ctx.body['result[transactionState]'] ?? '')
+    if (!t || state !== '1') return fail('支付未完成')
+    t.notified.add(String(ctx.body.transaction_id ?? (ctx.body.result as Record<string, unknown> | undefined)?.transactionIdentifier ?? ''))
+    t.paid = true
+    return ok({ trade_no: t.trade_no }, '购买成功')
+  })
+  // the receipt page's payment record
+  reg.route('POST', DISPATCH_PATHS.receiptInfo, (ctx) => {
+    const no = String(ctx.body.out_trade_no ?? '')
+    if (!no) return fail('未找到支付记录')
+    return ok({ url: '/order/list', pay_at: '2026-12-31 14:59:30' })
+  })
+
   reg.route('GET', PAY_PATHS.payments, (ctx) => ok(methodsOf(String(ctx.query.scene ?? ctx.body.scene ?? ''), ctx.user)))
   reg.route('POST', PAY_PATHS.pay, payOrder)
   reg.route('POST', PAY_PATHS.aggregatePay, payOrder)

@@ -2,19 +2,28 @@
 // host fake (install host.js first). window.__payChannels lists the channels
 // offered (default wxpay and alipay); window.__payResult picks how a
 // payment request ends: "success" (default), "fail" or "never".
+// The Apple channel "appleiap" answers product requests, restores
+// window.__restoreTxs (default none) and logs every finished transaction.
 ;(() => {
   const host = (window.__fakes = window.__fakes || {}).host || (window.__fakes.host = { calls: [] })
   const log = (name, ...args) => host.calls.push({ name, args: JSON.parse(JSON.stringify(args)), t: Date.now() })
+  let seq = 0
+  const apple = {
+    id: 'appleiap',
+    requestOrder(ids, ok) { log('apple.requestOrder', ids); setTimeout(() => ok([{ productid: ids[0] }]), 0) },
+    restoreComplete(opts, ok) { log('apple.restoreComplete', opts); setTimeout(() => ok(window.__restoreTxs || []), 0) },
+    finishTransaction(tx, ok) { log('apple.finishTransaction', tx.transactionIdentifier); setTimeout(ok, 0) },
+  }
   host.payment = {
     getChannels(ok) {
       log('payment.getChannels')
-      const ids = window.__payChannels || ['wxpay', 'alipay']
-      setTimeout(() => ok(ids.map((id) => ({ id }))), 0)
+      const ids = window.__payChannels || ['wxpay', 'alipay', 'appleiap']
+      setTimeout(() => ok(ids.map((id) => (id === 'appleiap' ? apple : { id }))), 0)
     },
     request(channel, params, ok, err) {
       log('payment.request', channel.id, params)
       const mode = window.__payResult || 'success'
-      if (mode === 'success') setTimeout(() => ok({ transactionState: 1 }), 0)
+      if (mode === 'success') setTimeout(() => ok({ transactionState: 1, transactionIdentifier: 'tx-' + ++seq, transactionReceipt: 'receipt-secret' }), 0)
       else if (mode === 'fail') setTimeout(() => err({ code: -100, message: 'cancelled' }), 0)
     },
   }

@@ -194,3 +194,56 @@ export const RECHARGE_LINK_FIELDS = ['uid', 'fee', 'type', 'pay_channel', 'order
 
 /** Query fields of the desktop link to /diamond. */
 export const DIAMOND_LINK = { flag: 'from_pc_diamond_pay', amount: 'diamond_amount', price: 'diamond_pay_amount', custom: 'is_custom_diamond' } as const
+
+/** Paths of the dispatcher and its leaves. */
+export const DISPATCH_PATHS = {
+  unifiedPay: '/api/payment/unifiedPay',
+  getOrderStatus: '/api/payment/getOrderStatus',
+  appVersion: '/api/v3/appInfo/config/appVersion',
+  /** followed by the pay mode id */
+  iosHeatPackNotify: '/api/Notify/payNotify/scene/iosApp.HeatPackage.',
+  receiptInfo: '/newpay/weixinPayTickets',
+} as const
+
+/** Body of a dispatcher pay order (form fields). */
+export interface DispatchOrderBody {
+  scene: string
+  mode_id: string
+  port: string
+  /** JSON text of {package_id, number} with missing values left out */
+  order_data: string
+}
+
+/** data of a dispatcher pay order */
+export interface DispatchOrderData {
+  trade_no?: string
+  pay_url?: string
+  /** WeChat in-page pay parameters */
+  data?: Record<string, unknown>
+}
+
+/** data of /api/payment/getOrderStatus */
+export interface DispatchStatusData {
+  pay_status?: number | string
+  [field: string]: unknown
+}
+
+/** data of the app configuration: one entry per system */
+export interface AppVersionData {
+  android?: { pay_mini_program?: string }
+  ios?: { pay_mini_program?: string }
+}
+
+/** Body of an Apple pay notification; `result` is the host's record, form-encoded. */
+export interface IapNotifyBody {
+  result: Record<string, unknown>
+  trade_no: string
+  /** the restored transaction's own id, beside the stored trade number */
+  transaction_id?: string
+}
+
+/** The receipt page's reply. */
+export interface ReceiptData {
+  url?: string
+  pay_at?: string
+}

@@ -6,6 +6,12 @@
 import { ajax } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SiteSettings } from '@/shell/types'
 import {
+  DISPATCH_PATHS,
+  type AppVersionData,
+  type DispatchOrderBody,
+  type DispatchOrderData,
+  type DispatchStatusData,
+  type IapNotifyBody,
   PAY_ACTS,
   PAY_PATHS,
   type MiniPayCheckBody,
@@ -73,4 +79,21 @@ export function postOrderPayState(orderid: string): Promise<Reply<OrderPayStateD
 /** The task's paid state; the reply may carry its payload encrypted. */
 export function getTaskPaidCheck(id: string): Promise<Reply<TaskPaidData>> {
   return ajax<TaskPaidData>({ url: '/api', method: 'GET', data: { act: PAY_ACTS.taskPaidCheck, id }, ...silent })
+}
+
+export function postDispatchOrder(body: DispatchOrderBody, quietRefusal: boolean): Promise<Reply<DispatchOrderData>> {
+  return ajax<DispatchOrderData>({ url: DISPATCH_PATHS.unifiedPay, method: 'POST', data: { ...body }, ...(quietRefusal ? own : {}) })
+}
+
+export function getDispatchStatus(orderNo: string): Promise<Reply<DispatchStatusData>> {
+  return ajax<DispatchStatusData>({ url: DISPATCH_PATHS.getOrderStatus, method: 'POST', data: { orderNo }, ...own })
+}
+
+/** The app configuration; quiet: a failure only means the fallback pay mini program. */
+export function getAppVersionConfig(): Promise<Reply<AppVersionData>> {
+  return ajax<AppVersionData>({ url: DISPATCH_PATHS.appVersion, method: 'GET', ...silent })
+}
+
+export function postIapNotify(modeId: string, body: IapNotifyBody): Promise<Reply<unknown>> {
+  return ajax({ url: DISPATCH_PATHS.iosHeatPackNotify + encodeURIComponent(modeId), method: 'POST', data: { ...body }, ...own })
 }

@@ -20,6 +20,7 @@ import { BANK_CARD_ALIAS, confirmPath, isAggregated } from './order'
 import { BAD_ADDRESS_TEXT, isAllowedAddress, leaveTo } from './leave'
 import { payLock } from './lock'
 import type { NormalisedPayment, PayEnv } from './types'
+import { PAY_WAIT_MODAL } from './modals'
 
 export const AUTH_NOTICE_TEXT = '需要微信授权，即将前往授权页面'
 export const NO_ALIPAY_TEXT = '请安装支付宝应用！'
@@ -32,8 +33,8 @@ export const NOT_CONFIRMED_TEXT = '暂未确认到支付结果，请稍后再试
 export const DIAMOND_MINI_REFUSED_TEXT = '钻石余额不足，无法执行操作，若有疑问可咨询客服。'
 export const PAY_FAILED_DEFAULT = '支付失败，请稍后再试'
 
-/** The hook of the waiting notice that the order and task pages open before an aggregated payment. */
-export const PAY_WAIT_MODAL = 'j-taskPayDemandNext'
+
+export { PAY_WAIT_MODAL }
 
 export const DIAMOND_SHORTAGE_CODE = 2030
 export const WX_AUTH_CODE = 1401

@@ -24,24 +24,37 @@
  * - `PAY_WAIT_MODAL` is the waiting notice a page may open before an
  *   aggregated payment; its button asks the server as "已完成支付" does.
  * - `isShowRechargeEntry`, `rechargeSymbol`, `isShowOldCash` read `cashConfig`.
+ * - `payment(dispatchRequest)` (`fn.payment`) is the dispatcher by channel
+ *   type, port (`payPort()`) and scene, for the heat-pack page: exported as
+ *   `dispatch` here.
  * - Replies with an encrypted payload: `import { decryptResponse } from '@/payment/crypto'`
  *   (kept out of this module so the cipher loads only with its first user).
  */
 import { initPayList, isDiamondPayMode } from './payList'
 import { recharge } from './entry'
 import { realnameGate } from './realnameGate'
+import { payment as dispatchPayment, payPort } from './dispatch'
+import { resumePendingIapOrder } from './apple'
 
 export { initPayList, isDiamondPayMode, openPaySheet, closePaySheet, requestForRow, rowFromTarget, DIAMOND_ALIAS, MORE_PAY_TEXT } from './payList'
 export type { PayRowAttrs, PaySheetOptions, RowRequestContext, PayListOptions } from './payList'
 export { recharge, type RechargeEntry } from './entry'
 export { realnameGate } from './realnameGate'
-export { PAY_WAIT_MODAL } from './confirm'
+export { PAY_WAIT_MODAL } from './modals'
+export { payPort, payment as dispatch, type DispatchRequest } from './dispatch'
 export { isShowRechargeEntry, rechargeSymbol, isShowOldCash, type CashConfig } from './cash'
 export { toFen, AMOUNT_ERROR_TEXT } from './order'
 export type { PaymentRequest, OnPaid } from './types'
 
-/** Replays an unfinished Apple purchase. */
-export function resumePendingIapOrder(): void {}
-
 /** What start-up installs on `fn` and `F`. */
-export const payment = { initPayList, isDiamondPayMode, resumePendingIapOrder, realnameGate, recharge }
+export const payment = {
+  initPayList,
+  isDiamondPayMode,
+  /** replays an interrupted Apple purchase: `F.resumePendingIapOrder` */
+  resumePendingIapOrder: (): void => { void resumePendingIapOrder() },
+  realnameGate,
+  recharge,
+  /** the dispatcher of the heat-pack page: `fn.payment`, `fn.payPort` */
+  payment: dispatchPayment,
+  payPort,
+}

@@ -8,11 +8,11 @@ import { DIAMOND_LINK, RECHARGE_LINK_FIELDS } from '@/api/payment'
 import { getTaskPaidCheck, postOrderPayState } from '@/api/paymentCalls'
 import { refreshUser } from './confirm'
 import type { NormalisedPayment } from './types'
+import { QR_ELEMENT_ID, QR_MODAL, QR_SIZE } from './modals'
 
-export const QR_MODAL = 'j-wxRecharge'
-export const QR_ELEMENT_ID = 'J-wxRecharge'
+
+export { QR_ELEMENT_ID, QR_MODAL, QR_SIZE }
 export const QR_POLL_MS = 2000
-export const QR_SIZE = 300
 
 const num = (v: unknown): number => {
   const n = Number(v)

@@ -81,6 +81,13 @@ export interface DeploymentSettings {
   miniSelfPayPage: string
   /** session-storage key prefix of the Alipay pay URL handed to the pay-link page */
   alipayUrlKeyPrefix: string
+  /** the Alipay app's launch address; the encoded pay URL follows */
+  alipayLaunchPrefix: string
+  /** the pay mini program launched from the app when the app configuration names none, and its page */
+  payMiniProgramId: string
+  payMiniProgramPath: string
+  /** an API root holding this text launches the mini program's preview version */
+  previewRootMarker: string
 }
 
 export const defaults: DeploymentSettings = {
@@ -140,6 +147,10 @@ export const defaults: DeploymentSettings = {
   miniPayPage: '/pages/pay/index',
   miniSelfPayPage: '/pages/newPay/index',
   alipayUrlKeyPrefix: 'zelq_alipay_url_',
+  alipayLaunchPrefix: 'alipays://platformapi/startapp?appId=20000067&url=',
+  payMiniProgramId: 'gh_litu_pay',
+  payMiniProgramPath: 'pages/pay/index?config=',
+  previewRootMarker: 'test',
 }
 
 function readOverrides(): Partial<DeploymentSettings> {

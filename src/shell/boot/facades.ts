@@ -50,6 +50,9 @@ const fnMembers = {
   initPayList: payment.initPayList,
   realnameGate: payment.realnameGate,
   recharge: payment.recharge,
+  /** the payment dispatcher of the heat-pack page, and the port it routes by */
+  payment: payment.payment,
+  payPort: payment.payPort,
   src: helpers.src,
   getAvatarSrc: helpers.getAvatarSrc,
   reportLoginRecord: helpers.reportLoginRecord,
