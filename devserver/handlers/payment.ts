@@ -58,8 +58,11 @@ export function methodsOf(scene: string, user: FixtureUser | undefined): PayList
   switch (scene) {
     case 'Recharge':
       return [
-        { name: '微信支付', type: 8, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', fold: 0 },
-        { name: '支付宝支付', type: 9, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', fold: 0 },
+        { name: '微信支付', type: 1, icon: ICON, pay_type: 'wechat', paymodeid: 1, desc: '微信安全支付', fold: 0 },
+        { name: '支付宝支付', type: 2, icon: ICON, pay_type: 'alipay', paymodeid: 2, fold: 0 },
+        { name: '余额支付', icon: ICON, alias: 'Balance', paymodeid: -1, account: { balance: user?.gold ?? '0.00' }, fold: 0 },
+        { name: '银行卡支付', icon: ICON, alias: 'BaofuBank', paymodeid: 5, fold: 0 },
+        { name: '聚合微信', type: 4, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', paymodeid: 6, fold: 0 },
       ]
     case 'Diamond':
       return [
@@ -114,6 +117,8 @@ function payOrder(ctx: Ctx) {
   if (trade.alias === 'Balance' || String(b.pay_mode_id) === '-1') {
     if (Number(u.gold) * 100 < total) return { status: -1, info: '余额不足，请先充值', data: {} }
     u.gold = yuan(Math.round(Number(u.gold) * 100) - total)
+    // a recharge from the balance credits its target account
+    if (trade.model === 'recharge') credit(ctx, trade)
     trade.paid = true
     if (trade.model === 'order' && trade.orderid) markOrderPaid(ctx.world, trade.orderid, 'balance')
     return { status: 1, info: '支付成功', data: {}, direct_pay: 1, trade_no: trade.trade_no, id }
