@@ -57,8 +57,10 @@ test.describe('the route table, signed out', () => {
     await fx.override('GET /user/ban/detail', { hang: true })
     await page.goto('/index')
     await settled(page)
+    // the recharge page sends a signed-out visitor on to sign-in unless the address names the account
+    const extra: Record<string, string> = { recharge: '&uid=10002' }
     for (const e of open) {
-      const address = addressOf(e)
+      const address = addressOf(e) + (extra[e.name] ?? '')
       await go(page, address)
       await expect(page.locator('#' + e.id).first(), e.name).toBeAttached()
       expect(await page.evaluate(() => (window as any).router.currentRoute.value.name), e.name).toBe(e.name)
