@@ -3,6 +3,8 @@
  * the chosen method, the real-name requirement of the listed mini programs.
  * The address only fills the form; the payment starts with the user's tap.
  */
+import { api } from '@/shell/api'
+import { SELF_INFO_EVENT } from '@/shell/user'
 import type { PayListEntry } from '@/api/payment'
 import type { PaymentRequest } from '@/payment'
 import { listsAppid, realnameLevel, DEFAULT_PROMPT, type MiniProgramRealNameConfig, type RealnameLevel } from '@/payment/realnameGate'
@@ -138,4 +140,10 @@ export function rechargeRealnameRequirement(cfg: MiniProgramRealNameConfig | und
 /** "(自己)" for the signed-in user's own UID, else "(他人)". */
 export function targetLine(ruid: string, myuid: string): string {
   return '正在为UID：' + ruid + (ruid === myuid ? '(自己)' : '(他人)') + ' 支付'
+}
+
+/** Resolves once the first user load has been handled (at once when it has). */
+export function firstUserLoaded(): Promise<void> {
+  if (api.getSelfInfoDone) return Promise.resolve()
+  return new Promise((resolve) => window.addEventListener(SELF_INFO_EVENT, () => resolve(), { once: true }))
 }
