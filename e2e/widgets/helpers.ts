@@ -32,3 +32,10 @@ export class Finger {
     await this.cdp.detach()
   }
 }
+
+/** A finger swipe by dy (negative: the finger moves up, so the content scrolls down). */
+export async function swipe(page: Page, at: { x: number; y: number }, dy: number): Promise<void> {
+  const finger = await Finger.down(page, at.x, at.y)
+  await finger.move(dy, 15)
+  await finger.up()
+}

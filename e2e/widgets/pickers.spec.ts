@@ -1,5 +1,5 @@
-import { test, expect } from '../fixtures'
-import { openDemo } from './helpers'
+import { test, expect, UA } from '../fixtures'
+import { openDemo, swipe } from './helpers'
 
 test.describe('pickers', () => {
   test('game picker: groups by device, hides hidden games, binds the id and keeps the history newest first, across reloads', async ({ page }) => {
@@ -33,7 +33,7 @@ test.describe('pickers', () => {
   test('option picker: a first-level option with a second level keeps the sheet open and sends two choices; clearing sends none', async ({ page }) => {
     await openDemo(page, 'pickers')
     const field = page.locator('.j-region .m-field')
-    const sheet = page.locator('.m-dataPickerSheet')
+    const sheet = page.locator('.m-dataPickerSheet', { has: page.locator('.u-title', { hasText: '选择大区' }) })
     await expect(field).toHaveText('选择大区')
     await field.click()
     await sheet.locator('.m-labels .u-opt', { hasText: '微信区' }).click()
@@ -60,4 +60,35 @@ test.describe('pickers', () => {
       { name: null, child: null, full: 'region' },
     ])
   })
+})
+
+test.describe('pickers on a phone', () => {
+  test.use({ userAgent: UA.android, hasTouch: true, isMobile: true })
+
+  const games = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [String(i + 1), { id: i + 1, name: '游戏' + (i + 1), icon: '', device: 'mobile', hide: '2', priority: 60 - i }]))
+
+  for (const c of [
+    { name: 'game picker', open: '.j-openGames', list: '.m-gamePicker .u-body', item: '.m-gamePicker .u-game[data-id="58"]', chosen: ['.j-gid', '58'] },
+    { name: 'option picker', open: '.j-server .m-field', list: '.m-dataPickerSheet.z-show .u-body', item: '.m-dataPickerSheet .u-opt:text-is("服务器58")', chosen: ['.j-server .m-field', '已选：服务器58'] },
+  ]) {
+    test(`${c.name}: a finger swipe scrolls a long list and an entry below the first screen can be chosen`, async ({ page, fx }) => {
+      await fx.set({ games })
+      await openDemo(page, 'pickers')
+      await page.locator(c.open).tap()
+      const list = page.locator(c.list).first()
+      await expect(list).toBeVisible()
+      const item = page.locator(c.item).first()
+      await expect(item).not.toBeInViewport()
+      const box = (await list.boundingBox())!
+      for (let i = 0; i < 6 && !(await item.isVisible() && (await item.evaluate((el) => { const r = el.getBoundingClientRect(); return r.top >= 0 && r.bottom <= innerHeight }))); i++) {
+        await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.8 }, -Math.round(box.height * 0.6))
+      }
+      expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+      await expect(item).toBeInViewport({ ratio: 1 })
+      // a tap where the entry is now, without letting the test tool scroll it into view
+      const at = (await item.boundingBox())!
+      await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+      await expect(page.locator(c.chosen[0])).toHaveText(c.chosen[1])
+    })
+  }
 })

@@ -95,6 +95,8 @@ describe('touch guard on a move that reached the body', () => {
     ['the page itself', '<p id="t"></p>', true],
     ['a plain native scroller', '<div class="j-wrap"><p id="t"></p></div>', false],
     ['a marked native scroller', '<div class="j-nativeScroll"><p id="t"></p></div>', false],
+    ['a picker list marked as a scroller', '<div data-allow-scroll="1"><p id="t"></p></div>', false],
+    ['a list whose marker is off', '<div data-allow-scroll="0"><p id="t"></p></div>', true],
     // what the pull-to-refresh scroller lets through (a pull at its top) must not scroll the page natively
     ['the pull-to-refresh scroller', '<div class="FScroll"><div class="wrap j-wrap"><p id="t"></p></div></div>', true],
     ['anything while the image viewer is open', '<div class="pswp--open"></div><p id="t"></p>', false],

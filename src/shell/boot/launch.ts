@@ -117,8 +117,8 @@ export function installVersionWatch(): void {
 
 /** The overlay while which the page scrolls natively (the image viewer). */
 export const NATIVE_SCROLL_OVERLAY = '.pswp--open'
-/** Scrollers inside which a touch keeps scrolling natively. */
-export const NATIVE_SCROLLER = '.j-wrap, .j-nativeScroll'
+/** Scrollers inside which a touch keeps scrolling natively (the pickers mark their lists with `data-allow-scroll`). */
+export const NATIVE_SCROLLER = '.j-wrap, .j-nativeScroll, [data-allow-scroll="1"]'
 /**
  * The pull-to-refresh scroller decides move by move itself: the moves it
  * lets through (a pull at its top, content that does not overflow) are
