@@ -193,3 +193,32 @@ test.describe('profile page', () => {
     await expect(page).toHaveURL(/\/my$/, { timeout: 3000 })
   })
 })
+
+test.describe('profile page on a short screen', () => {
+  // the form is taller than the window: "保存修改" lies below the first screen
+  test.use({ viewport: { width: 390, height: 560 }, hasTouch: true })
+
+  for (const [how, press] of [
+    ['a finger', (l: import('@playwright/test').Locator) => l.tap()],
+    ['a mouse', (l: import('@playwright/test').Locator) => l.click()],
+  ] as const) {
+    test(`${how} on "保存修改" while the introduction has the focus saves at once`, async ({ page, fx }) => {
+      await fx.signIn('customer')
+      await page.goto('/profile')
+      await signedInAs(page, UIDS.customer)
+      const view = page.locator('#V-profile')
+      const button = view.locator('.j-save')
+      await expect(button).toHaveText('保存修改')
+      await expect(button).not.toBeInViewport()
+      const summary = view.locator('textarea[name=summary]')
+      await summary.fill('保存按钮在第一屏之下')
+      await expect(summary).toBeFocused()
+      await press(button)
+      await expect.poll(async () => (await fx.log(upinfoPosts)).length).toBe(1)
+      const posts = await fx.log(upinfoPosts)
+      expect(posts[0].body.summary).toBe('保存按钮在第一屏之下')
+      // the page scrolled inside its own scroller; the window stayed where it was
+      expect(await page.evaluate(() => window.scrollY)).toBe(0)
+    })
+  }
+})
