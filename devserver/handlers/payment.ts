@@ -7,7 +7,7 @@
 import { createCipheriv } from 'node:crypto'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
 import { markOrderPaid } from './orders.ts'
-import { DISPATCH_PATHS, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
+import { DIAMOND_ACTS, DIAMOND_REFUND_PATH, DISPATCH_PATHS, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
 import type { FixtureUser } from '../seed.ts'
 
 /** the client's default cipher settings */
@@ -32,6 +32,8 @@ interface Trade {
   paid: boolean
   /** status checks answered so far */
   checks: number
+  /** diamonds bought by a diamond payment */
+  diamonds: number
 }
 
 interface PayWorld {
@@ -66,8 +68,9 @@ export function methodsOf(scene: string, user: FixtureUser | undefined): PayList
       ]
     case 'Diamond':
       return [
-        { name: '微信支付', type: 5, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', fold: 0 },
-        { name: '支付宝支付', type: 6, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', fold: 0 },
+        { name: '微信支付', type: 5, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', pay_mode_id: 7, desc: '微信安全支付', fold: 0 },
+        { name: '支付宝支付', type: 6, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', pay_mode_id: 8, fold: 0 },
+        { name: '余额支付', icon: ICON, alias: 'Balance', pay_mode_id: -1, fold: 0 },
       ]
     case 'HeatPackage':
       return [{ ...balance, alias: 'Balance', pay_mode_id: -1 }, adaWechat, adaAlipay]
@@ -89,7 +92,7 @@ function credit(ctx: Ctx, t: Trade): void {
   }
   if (t.model === 'diamond') {
     const u = ctx.world.users.get(t.uid) as (FixtureUser & { diamond?: number | string }) | undefined
-    if (u) u.diamond = Number(u.diamond ?? 0) + Math.round(t.fen)
+    if (u) u.diamond = Number(u.diamond ?? 0) + t.diamonds
   }
 }
 
@@ -112,6 +115,7 @@ function payOrder(ctx: Ctx) {
     alias: String(b.pay_alias ?? ''),
     paid: false,
     checks: 0,
+    diamonds: Math.max(0, Math.round(Number(b.diamond_amount) || 0)),
   }
   w.trades.set(trade.trade_no, trade)
   if (trade.alias === 'Balance' || String(b.pay_mode_id) === '-1') {
@@ -197,6 +201,7 @@ function dispatchOrder(ctx: Ctx) {
 }
 
 export function register(reg: Registry): void {
+  registerDiamonds(reg)
   reg.route('POST', DISPATCH_PATHS.unifiedPay, dispatchOrder)
   // a dispatcher trade shows paid from its third status poll
   reg.route('POST', DISPATCH_PATHS.getOrderStatus, (ctx) => {
@@ -253,5 +258,60 @@ export function register(reg: Registry): void {
     const n = (w.taskPolls.get(id) ?? 0) + 1
     w.taskPolls.set(id, n)
     return { status: 1, info: '', data: {}, [ENCRYPTED_FIELD]: encryptForClient({ id, paid: n > 1 ? 1 : 0 }) }
+  })
+}
+
+/** The diamond settings, articles and ledger of the demo accounts. */
+const DIAMOND_CONFIG = {
+  denominationList: [30, 6, { pay_amount: 68 }, 0, 'x'],
+  custom_diamond_min: 10,
+  custom_diamond_max: 5000,
+  rates: { default: 100, wechat: 100, browser: 100, app_ios: 100, app_android: 100, mini_program: [] },
+  recharge_agreement_article_id: 12,
+  safe_agreement_article_id: '13',
+  warm_tips: '钻石仅用于平台内消费，不可提现',
+  order_diamond_rate: 100,
+  amount_to_diamond_rate: 100,
+  android_buy_diamond_appids: ['wxdemo'],
+  ios_buy_diamond_appids: ['wxdemo'],
+}
+const ARTICLES: Record<string, { id: number; title: string; content: string }> = {
+  '12': { id: 12, title: '钻石充值协议', content: '<p>一、<b>钻石</b>是平台内的虚拟货币。</p><script>window.__articleRan = 1</script><img src="x" onerror="window.__articleRan = 2">' },
+  '13': { id: 13, title: '钻石安全协议', content: '<p>请妥善保管您的账户。</p>' },
+}
+
+interface LedgerRow { id: number; type: number; diamond: number; current_balance: number; order_no: string; status: number; create_time: number; title: string }
+
+function ledgerOf(ctx: Ctx): LedgerRow[] {
+  const u = ctx.user as (FixtureUser & { diamond?: number | string }) | undefined
+  return ctx.world.store('diamondLedger:' + (u?.uid ?? 0), () => {
+    if (u && u.diamond === undefined) u.diamond = 600
+    const now = Date.now()
+    return [
+      { id: 3, type: 100, diamond: 100, current_balance: 600, order_no: 'D20261230001', status: 10, create_time: now - 86_400_000, title: '购买钻石' },
+      { id: 2, type: 1, diamond: -50, current_balance: 500, order_no: '', status: 10, create_time: now - 2 * 86_400_000, title: '订单消费' },
+      { id: 1, type: 100, diamond: 550, current_balance: 550, order_no: 'D20261101001', status: 10, create_time: now - 60 * 86_400_000, title: '购买钻石' },
+    ]
+  })
+}
+
+export function registerDiamonds(reg: Registry): void {
+  reg.act(DIAMOND_ACTS.config, (ctx) => { ledgerOf(ctx); return ok(DIAMOND_CONFIG) })
+  reg.act(DIAMOND_ACTS.article, (ctx) => {
+    const a = ARTICLES[String(ctx.body.id ?? '')]
+    return a ? ok(a) : fail('文章不存在')
+  })
+  reg.act(DIAMOND_ACTS.log, (ctx) => (ctx.user ? ok({ rows: ledgerOf(ctx).slice(0, Number(ctx.body.pageSize) || 30), count: ledgerOf(ctx).length }) : fail('请先登录', 0)))
+  reg.route('POST', DIAMOND_REFUND_PATH, (ctx) => {
+    const u = ctx.user as (FixtureUser & { diamond?: number | string }) | undefined
+    if (!u) return fail('请先登录', 0)
+    const rows = ledgerOf(ctx)
+    const row = rows.find((r) => String(r.id) === String(ctx.body.id) && r.order_no === String(ctx.body.order_no ?? ''))
+    if (!row || row.type !== 100 || row.status !== 10 || Date.now() - row.create_time > 30 * 86_400_000) return fail('该订单不可退款')
+    if (Number(u.diamond ?? 0) < row.diamond) return fail('当前钻石余额不足，无法申请该订单退款')
+    u.diamond = Number(u.diamond ?? 0) - row.diamond
+    row.status = 24
+    rows.unshift({ id: rows.length + 10, type: 4, diamond: -row.diamond, current_balance: Number(u.diamond), order_no: row.order_no, status: 24, create_time: Date.now(), title: '钻石退款' })
+    return ok({}, '退款申请已提交')
   })
 }

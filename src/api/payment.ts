@@ -247,3 +247,44 @@ export interface ReceiptData {
   url?: string
   pay_at?: string
 }
+
+/** Diamond acts of the action endpoint and the refund path. */
+export const DIAMOND_ACTS = { config: 'getDiamondConfig', article: 'getArticle', log: 'getDiamondLog', refund: 'diamondRefund' } as const
+export const DIAMOND_REFUND_PATH = '/api/v3/cash/diamondRefund'
+
+/** data of `getDiamondConfig` */
+export interface DiamondConfig {
+  custom_diamond_min?: number | string
+  recharge_agreement_article_id?: number | string
+  safe_agreement_article_id?: number | string
+  warm_tips?: string
+  diamond_realname_required?: number | string
+  realname_level?: string
+  order_diamond_rate?: number | string
+  amount_to_diamond_rate?: number | string
+  android_buy_diamond_appids?: string[] | string
+  ios_buy_diamond_appids?: string[] | string
+  [field: string]: unknown
+}
+
+/** data of `getArticle` */
+export interface ArticleData {
+  id?: number | string
+  title?: string
+  /** server markup, shown through the one sanitiser */
+  content?: string
+}
+
+/** A row of `getDiamondLog` (`data.rows`). */
+export interface DiamondLogEntry {
+  id?: number | string
+  /** 100 a purchase (the only refundable kind), 3 a staff adjustment */
+  type?: number | string
+  diamond?: number | string
+  current_balance?: number | string
+  order_no?: string
+  /** 10 completed (refundable), 24 refunded */
+  status?: number | string
+  create_time?: number | string
+  title?: string
+}

@@ -6,6 +6,11 @@
 import { ajax } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SiteSettings } from '@/shell/types'
 import {
+  DIAMOND_ACTS,
+  DIAMOND_REFUND_PATH,
+  type ArticleData,
+  type DiamondConfig,
+  type DiamondLogEntry,
   DISPATCH_PATHS,
   type AppVersionData,
   type DispatchOrderBody,
@@ -96,4 +101,20 @@ export function getAppVersionConfig(): Promise<Reply<AppVersionData>> {
 
 export function postIapNotify(modeId: string, body: IapNotifyBody): Promise<Reply<unknown>> {
   return ajax({ url: DISPATCH_PATHS.iosHeatPackNotify + encodeURIComponent(modeId), method: 'POST', data: { ...body }, ...own })
+}
+
+export function getDiamondConfig(): Promise<Reply<DiamondConfig>> {
+  return ajax<DiamondConfig>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.config }, ...own })
+}
+
+export function getArticle(id: number): Promise<Reply<ArticleData>> {
+  return ajax<ArticleData>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.article, id }, ...own, error: () => {} })
+}
+
+export function getDiamondLog(page: number, pageSize: number): Promise<Reply<{ rows?: DiamondLogEntry[] }>> {
+  return ajax<{ rows?: DiamondLogEntry[] }>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.log, page, pageSize }, ...own })
+}
+
+export function postDiamondRefund(orderNo: string, id: string): Promise<Reply<unknown>> {
+  return ajax({ url: DIAMOND_REFUND_PATH, method: 'POST', data: { act: DIAMOND_ACTS.refund, order_no: orderNo, id }, ...own })
 }

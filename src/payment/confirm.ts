@@ -21,6 +21,7 @@ import { BAD_ADDRESS_TEXT, isAllowedAddress, leaveTo } from './leave'
 import { payLock } from './lock'
 import type { NormalisedPayment, PayEnv } from './types'
 import { PAY_WAIT_MODAL } from './modals'
+import { diamondConfig } from './diamondConfig'
 
 export const AUTH_NOTICE_TEXT = '需要微信授权，即将前往授权页面'
 export const NO_ALIPAY_TEXT = '请安装支付宝应用！'
@@ -110,13 +111,8 @@ export function diamondShortage(info: string, fee: number, userDiamond: unknown,
   return { current, required, need: Math.max(0, required - current) }
 }
 
-function diamondRecord(): Record<string, unknown> {
-  const c = api.webInfo?.diamondConfig
-  return c && typeof c === 'object' ? (c as Record<string, unknown>) : {}
-}
-
 function handleDiamondShortage(p: NormalisedPayment, info: string): boolean {
-  const dc = diamondRecord()
+  const dc = diamondConfig() as Record<string, unknown>
   const rate = dc.order_diamond_rate ?? dc.amount_to_diamond_rate ?? api.webInfo?.amount_to_diamond_rate
   const s = diamondShortage(info, p.fee, api.user?.diamond, rate)
   kit.modal.out(PAY_WAIT_MODAL)
