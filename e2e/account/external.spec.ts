@@ -63,7 +63,7 @@ test.describe('desktop browser', () => {
   test('while the QR request runs every provider button is inert', async ({ page, fx }) => {
     await fx.override('GET /getWXLoginQr', { delayMs: 1500, reply: { status: 1, data: 'qr-slow' } })
     await page.goto('/login')
-    await page.evaluate(() => Object.assign((window as any).api.oauth2List, { qq: '101990417' }))
+    await page.evaluate(() => Object.assign(window.api.oauth2List, { qq: '101990417' }))
     const left = catchProvider(page, 'https://graph.qq.com')
     await consent(page).check()
     await provider(page, 'wechat').click()
@@ -77,7 +77,7 @@ test.describe('desktop browser', () => {
   test('QQ goes to its authorisation page with the return path, and the return signs in there', async ({ page, fx }) => {
     await page.goto('/login?url=%2Fmy%2Forderform&invite=FRIEND')
     const origin = new URL(page.url()).origin
-    await page.evaluate(() => Object.assign((window as any).api.oauth2List, { qq: '101990417', baidu: 'litu-baidu-client' }))
+    await page.evaluate(() => Object.assign(window.api.oauth2List, { qq: '101990417', baidu: 'litu-baidu-client' }))
     await expect(page.locator('#V-login .u-provider')).toHaveCount(3)
     const left = catchProvider(page, 'https://graph.qq.com')
     await page.locator('#V-login .J-FU_reg .u-agree').check()
@@ -94,7 +94,7 @@ test.describe('desktop browser', () => {
 
   test('a return path to another site is replaced by /my', async ({ page }) => {
     await page.goto('/login?url=' + encodeURIComponent('//evil.example/steal'))
-    await page.evaluate(() => Object.assign((window as any).api.oauth2List, { weibo: '3190472215' }))
+    await page.evaluate(() => Object.assign(window.api.oauth2List, { weibo: '3190472215' }))
     const left = catchProvider(page, 'https://api.weibo.com')
     await consent(page).check()
     await provider(page, 'weibo').click()
@@ -116,7 +116,7 @@ test.describe('WeChat browser', () => {
     const origin = new URL(page.url()).origin
     const left = catchProvider(page, 'https://open.weixin.qq.com')
     // in WeChat the other providers are offered too
-    await page.evaluate(() => Object.assign((window as any).api.oauth2List, { alipay: '2021004137650012' }))
+    await page.evaluate(() => Object.assign(window.api.oauth2List, { alipay: '2021004137650012' }))
     await expect(provider(page, 'alipay')).toBeVisible()
     await page.locator('#V-login .J-FU_reg .u-agree').check()
     await provider(page, 'wechat').click()
@@ -132,9 +132,9 @@ test.describe('WeChat browser', () => {
 
   test("in a mini program's web view only WeChat is offered, and it takes WeChat's web authorisation", async ({ page }) => {
     // the web view's marker and the interface's own environment answer agree, as inside WeChat
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; (window as any).__wxMiniProgram = true })
+    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
     await page.goto('/login')
-    await page.evaluate(() => Object.assign((window as any).api.oauth2List, { qq: '101990417', weibo: '3190472215' }))
+    await page.evaluate(() => Object.assign(window.api.oauth2List, { qq: '101990417', weibo: '3190472215' }))
     await expect(page.locator('#V-login .u-provider')).toHaveCount(1)
     const left = catchProvider(page, 'https://open.weixin.qq.com')
     await consent(page).check()
@@ -174,14 +174,14 @@ test.describe('host runtime', () => {
 
   test("WeChat signs in through the runtime's service once it is ready; other providers are not offered", async ({ page, fx }) => {
     await page.goto('/#/login')
-    await page.evaluate(() => Object.assign((window as any).api.oauth2List, { qq: '101990417' }))
+    await page.evaluate(() => Object.assign(window.api.oauth2List, { qq: '101990417' }))
     await expect(provider(page, 'wechat')).toBeVisible()
     await expect(page.locator('#V-login .u-provider')).toHaveCount(1)
     await consent(page).check()
     await provider(page, 'wechat').click()
     await expect(hint(page, '组件未准备好，请稍后再试!')).toBeVisible()
     await page.evaluate(() => (window as any).__fakes.host.fireReady())
-    await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
+    await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
     await provider(page, 'wechat').click()
     await expect(page).toHaveURL(/#\/my$/)
     const [post] = await fx.log((e: LogEntry) => e.path === '/authorize/wechat')

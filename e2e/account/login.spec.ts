@@ -35,12 +35,12 @@ test('a sign-in post answered with a lost session shows the lost-session toast a
   await form.getByPlaceholder('用户名或手机号码').fill('demo')
   await form.getByPlaceholder('用户密码').fill('demo1234')
   await form.locator('.u-agree').check()
-  await page.evaluate(() => { (window as any).__mark = 1 })
+  await page.evaluate(() => { window.__mark = 1 })
   const reloaded = page.waitForEvent('load')
   await form.getByRole('button', { name: '登录' }).click()
   await expect(page.locator('.m-FU_hint').filter({ hasText: '登录已失效，请重新登录' })).toBeVisible()
   await reloaded
-  expect(await page.evaluate(() => (window as any).__mark ?? 'reloaded')).toBe('reloaded')
+  expect(await page.evaluate(() => window.__mark ?? 'reloaded')).toBe('reloaded')
 })
 
 test('a refused sign-in shows the server text and keeps what was typed', async ({ page, fx }) => {

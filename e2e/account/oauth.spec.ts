@@ -7,7 +7,7 @@ const row = (page: Page, type: string) => page.locator(`#V-OAuth .u-item[data-ty
 
 /** Configures client identifiers beyond the launch defaults (WeChat only). */
 async function configure(page: Page, ids: Record<string, string>) {
-  await page.evaluate((v) => Object.assign((window as any).api.oauth2List, v), ids)
+  await page.evaluate((v) => Object.assign(window.api.oauth2List, v), ids)
 }
 
 test.beforeEach(async ({ fx }) => {
@@ -65,11 +65,11 @@ test('binding goes to the provider with state "bind" and the return shows the re
   await configure(page, { weibo: '3190472215' })
   await expect(row(page, '3')).toContainText('解绑')
   // shown again from the cache: the list reloads, the toast is not repeated
-  await page.evaluate(() => (window as any).router.push('/index'))
+  await page.evaluate(() => window.router.push('/index'))
   await expect(page).toHaveURL(/\/index$/)
   await expect(hint(page, '绑定成功！')).toHaveCount(0)
   const loaded = (await fx.log(acts('getMyOAuth'))).length
-  await page.evaluate(() => (window as any).router.push('/profile/oauth'))
+  await page.evaluate(() => window.router.push('/profile/oauth'))
   await expect.poll(async () => (await fx.log(acts('getMyOAuth'))).length).toBe(loaded + 1)
   await expect(hint(page, '绑定成功！')).toHaveCount(0)
 })

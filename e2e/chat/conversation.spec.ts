@@ -44,7 +44,7 @@ test('a message of a third user on my socket is ignored; markup shows as text', 
   await room.message({ uid: UIDS.companion, tuid: UIDS.customer, ct: '<img src=x onerror="window.__ran=1"><b>粗</b>' })
   await expect(lastRow(page).locator('.u-text')).toHaveText('<img src=x onerror="window.__ran=1"><b>粗</b>')
   await expect(page.locator('#V-chat .m-chatList')).not.toContainText('陌生人')
-  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+  expect(await page.evaluate(() => window.__ran)).toBeUndefined()
   await expect(page.locator('#V-chat .m-chatList img[src="x"]')).toHaveCount(0)
   await expect(toast(page)).toHaveCount(0)
 })

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { SESSIONS, settled, type Fx, type Who } from '../fixtures'
+import { signInWithSession } from '../helpers'
 
 /** The official-account prompt stays shut: these tests are about the chat. */
 export async function following(fx: Fx): Promise<void> {
@@ -8,14 +9,10 @@ export async function following(fx: Fx): Promise<void> {
 
 /** A second window of the same fixture world, signed in as `who`. */
 export async function secondWindow(browser: Browser, baseURL: string, world: string, who: Who): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' })
   await context.addCookies([{ name: 'fx_world', value: world, url: baseURL }])
   const page = await context.newPage()
-  await page.addInitScript((sid: string) => {
-    if (sessionStorage.getItem('__fx_signed')) return
-    sessionStorage.setItem('__fx_signed', '1')
-    localStorage.setItem('zelq_sessionID', sid)
-  }, SESSIONS[who])
+  await signInWithSession(page, SESSIONS[who])
   return page
 }
 

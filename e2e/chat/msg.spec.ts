@@ -83,8 +83,8 @@ test('all read: one request at a time, then nothing unread; with nothing unread 
 test('names show masked and as text, a gone peer reads "该用户已注销"; the sound switch', async ({ page, fx, request }) => {
   await fx.signIn('customer')
   await page.addInitScript(() => {
-    ;(window as any).__plays = 0
-    HTMLMediaElement.prototype.play = function () { ;(window as any).__plays += 1; return Promise.resolve() }
+    ;window.__plays = 0
+    HTMLMediaElement.prototype.play = function () { ;window.__plays += 1; return Promise.resolve() }
     HTMLMediaElement.prototype.load = function () {}
   })
   await page.goto('/msg')
@@ -105,14 +105,14 @@ test('names show masked and as text, a gone peer reads "该用户已注销"; the
   await expect(list(page).nth(1).locator('.u-last')).toHaveText('<i>hi</i>')
   await expect(names.nth(2)).toHaveText('该用户已注销')
   await expect(list(page).nth(2).locator('.u-last')).toHaveText('')
-  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+  expect(await page.evaluate(() => window.__ran)).toBeUndefined()
 
   const sw = page.locator('#V-msg .m-notification')
   await expect(sw).not.toHaveClass(/z-no/)
   await sw.click()
   await expect(sw).toHaveClass(/z-no/)
   expect(await page.evaluate(() => localStorage.getItem('zelq_notification'))).toBe('2')
-  await expect.poll(() => page.evaluate(() => (window as any).__plays)).toBe(1)
+  await expect.poll(() => page.evaluate(() => window.__plays)).toBe(1)
   await sw.click()
   await expect(toast(page)).toHaveText('语音提醒已关闭')
   expect(await page.evaluate(() => localStorage.getItem('zelq_notification'))).toBe('1')
@@ -124,17 +124,17 @@ test('the reward page lists rewards, cleans the quote and clears its count', asy
   await fx.signIn('customer')
   await fx.override('act:getPushCount', { reply: { status: 1, info: '', data: { comment: 1, praise: 1, reward: 3, orderform: 0 } } })
   await page.goto('/index')
-  await page.waitForFunction(() => (window as any).api?.pushCount?.reward === 3)
-  await page.evaluate(() => (window as any).router.push('/RewardOnMe'))
+  await page.waitForFunction(() => window.api?.pushCount?.reward === 3)
+  await page.evaluate(() => window.router.push('/RewardOnMe'))
   const items = page.locator('#V-RewardOnMe .m-stateList .item')
   await expect(items).toHaveCount(2)
-  expect(await page.evaluate(() => [(window as any).api.pushCount.reward, (window as any).api.pushCount.all])).toEqual([0, 2])
+  expect(await page.evaluate(() => [window.api.pushCount.reward, window.api.pushCount.all])).toEqual([0, 2])
   const quote = items.first().locator('.u-quote')
   await expect(quote).toHaveAttribute('href', '/topic/7')
   await expect(quote.locator('b')).toHaveText('今晚')
   await expect(quote.locator('script')).toHaveCount(0)
   await expect(quote.locator('img')).not.toHaveAttribute('onerror', /.*/)
   await expect(quote.locator('a')).not.toHaveAttribute('href', /javascript/)
-  expect(await page.evaluate(() => (window as any).__quoteRan)).toBeUndefined()
+  expect(await page.evaluate(() => window.__quoteRan)).toBeUndefined()
   await expect(items.nth(1).locator('.u-quote')).toHaveCount(0)
 })

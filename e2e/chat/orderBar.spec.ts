@@ -82,7 +82,7 @@ test('the price request goes as a chat text, bounded; the collapsed bar keeps it
 
   await bar(page).locator('.j-copyOrderId').click()
   await expect(toast(page)).toHaveText('复制成功！')
-  expect(await page.evaluate(() => (window as any).__copied)).toEqual(['9001'])
+  expect(await page.evaluate(() => window.__copied)).toEqual(['9001'])
   await bar(page).locator('.j-toggle').click()
   await expect(bar(page).locator('.m-btns')).toHaveCount(0)
   await expect(bar(page).locator('.m-steps li')).toHaveCount(4)

@@ -77,8 +77,8 @@ test('the chat namespace refusing, then accepting: one socket again within secon
 test('a prepared text from the address fills the field; showing again without it empties the field', async ({ page }) => {
   await openChat(page, UIDS.companion, '?ct=' + encodeURIComponent('你好 & 再见#1'))
   await expect(field(page)).toHaveValue('你好 & 再见#1')
-  await page.evaluate(() => (window as any).router.push('/msg'))
+  await page.evaluate(() => window.router.push('/msg'))
   await page.locator('#V-msg').waitFor()
-  await page.evaluate(() => (window as any).router.push('/chat/10002'))
+  await page.evaluate(() => window.router.push('/chat/10002'))
   await expect(field(page)).toHaveValue('')
 })

@@ -87,7 +87,7 @@ test.describe('age guard outside the mini program', () => {
   test('never prompts and reports itself disabled', async ({ page }) => {
     await page.goto('/index')
     await ready(page)
-    await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+    await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
     expect(await page.evaluate(() => (window as any).ageGuard.isEnabled())).toBe(false)
     await page.waitForTimeout(300)
     await expect(prompt(page)).toHaveCount(0)

@@ -83,7 +83,7 @@ test.describe('blocked account', () => {
     await expect(view.locator('.j-uid')).toHaveText('帐号UID：' + uid)
     await expect(view.locator('.j-reasons')).toHaveCount(0)
     await expect(view.locator('.j-note')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
+    expect(await page.evaluate(() => window.__hit)).toBeUndefined()
     const dialog = page.locator('.j-confirmModal')
     await expect(dialog.locator('.j-ct')).toHaveText('登录已失效，请重新登录')
     await dialog.locator('.j-setConfirm').click()

@@ -91,7 +91,7 @@ test.describe('real-name verification', () => {
     await signInAs(page, 'adult')
     await page.goto('/index')
     await ready(page)
-    await page.evaluate(() => (window as any).router.push('/realname?url=' + encodeURIComponent('//evil.example/x')))
+    await page.evaluate(() => window.router.push('/realname?url=' + encodeURIComponent('//evil.example/x')))
     await expect(page).toHaveURL(/\/index$/)
   })
 

@@ -4,7 +4,7 @@ import { ID_UIDS, lastToast, push, signInAs } from './helpers'
 async function signedInOnIndex(page: import('@playwright/test').Page, uid: number) {
   await page.goto('/index')
   await ready(page)
-  await expect.poll(() => page.evaluate(() => (window as any).api.user.uid)).toBe(uid)
+  await expect.poll(() => page.evaluate(() => window.api.user.uid)).toBe(uid)
 }
 
 test.describe('teenager mode', () => {
@@ -51,7 +51,7 @@ test.describe('teenager mode', () => {
     const view = page.locator('#V-teenager')
     await expect(view.locator('.s-step1 .j-intro')).toHaveText('守护成长')
     expect(await view.locator('.s-step1 [onerror]').count()).toBe(0)
-    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
+    expect(await page.evaluate(() => window.__hit)).toBeUndefined()
 
     await view.locator('.j-start').click()
     const first = view.locator('.j-teenPassword')

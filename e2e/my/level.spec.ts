@@ -34,7 +34,7 @@ test.describe('levels page', () => {
     // levels earned since the last visit show on the next showing
     await fx.set({ user: { uid: UIDS.customer, exp: 0 } })
     await push(page, '/my')
-    await page.waitForFunction(() => Number((window as any).api.user.exp) === 0)
+    await page.waitForFunction(() => Number(window.api.user.exp) === 0)
     await push(page, '/my/level')
     await expect(view.locator('.j-charmLv')).toHaveText('您的魅力等级：Lv.1')
     await expect(view.locator('.j-charmNeed')).toHaveText('下个等级所需：120Exp')

@@ -55,7 +55,7 @@ test.describe('settings page', () => {
     await sw.click()
     await expect(sw).not.toHaveClass(/z-loading/)
     await expect(sw).toHaveAttribute('aria-checked', 'true')
-    expect(await page.evaluate(() => (window as any).WEBAPP?.pageLoading ?? false)).toBeFalsy()
+    expect(await page.evaluate(() => window.WEBAPP?.pageLoading ?? false)).toBeFalsy()
 
     // works again afterwards
     await sw.click()
@@ -88,7 +88,7 @@ test.describe('settings page', () => {
     await expect(lastToast(page)).toHaveText('账号存在未完成的订单或余额，暂时无法注销')
     expect(await fx.log(cancelActs)).toHaveLength(1)
     expect(await fx.log((e) => e.path === '/user/logoff')).toHaveLength(0)
-    expect(await page.evaluate(() => (window as any).api.user.uid)).toBe(UIDS.customer)
+    expect(await page.evaluate(() => window.api.user.uid)).toBe(UIDS.customer)
     await expect(page).toHaveURL(/\/my\/userconf$/)
 
     await fx.set({ user: { uid: UIDS.customer, can_cancel: 1 } })
@@ -105,7 +105,7 @@ test.describe('settings page', () => {
     await ready(page)
     const view = page.locator('#V-userConf')
     await expect(view.locator('.j-personalization')).toBeVisible()
-    await page.waitForFunction(() => (window as any).api.getSelfInfoDone)
+    await page.waitForFunction(() => window.api.getSelfInfoDone)
     await expect(view.getByText('账号', { exact: true })).toHaveCount(0)
     await expect(view.locator('.j-cancelAccount')).toHaveCount(0)
   })
@@ -118,16 +118,16 @@ test.describe('settings page in the app', () => {
     test(`first shown ${when} the runtime is ready: the version row reads ${shows}`, async ({ page, fx }) => {
       await fx.install('host.js')
       await page.goto('/#/index')
-      await page.waitForFunction(() => (window as any).router?.currentRoute.value.name)
+      await page.waitForFunction(() => window.router?.currentRoute.value.name)
       const fire = () => page.evaluate(() => (window as any).__fakes.host.fireReady())
       if (when === 'after') {
         await fire()
-        await page.waitForFunction(() => (window as any).api.plusready === true)
+        await page.waitForFunction(() => window.api.plusready === true)
       }
       await push(page, '/my/userconf')
       if (when === 'before') {
         await fire()
-        await page.waitForFunction(() => (window as any).api.plusready === true)
+        await page.waitForFunction(() => window.api.plusready === true)
         await page.waitForTimeout(100)
       }
       await expect(page.locator('#V-userConf .j-version .u-text')).toHaveText(shows)

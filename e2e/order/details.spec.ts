@@ -109,7 +109,7 @@ test.describe('order details', () => {
     await page.goto('/order/details/9003')
     await expect(view(page).locator('.j-ps')).toContainText(evil)
     await expect(view(page).locator('.j-tnickname')).toContainText(evil)
-    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
+    expect(await page.evaluate(() => window.__hit)).toBeUndefined()
   })
 })
 
@@ -180,7 +180,7 @@ test.describe('order details inside the mini program with ordering off', () => {
   test.use({ userAgent: UA.wechat })
 
   test('only the cancel button remains: no bar, hints, prices or totals', async ({ page, fx }) => {
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; (window as any).__wxMiniProgram = true })
+    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
     await fx.install('wx.js')
     await fx.set({ siteSettings: { android_order_switch: 0 } })
     await fx.signIn('customer')

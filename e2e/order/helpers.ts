@@ -1,16 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { SESSIONS, settled, type Fx, type Who } from '../fixtures'
-
-/** The newest toast text. */
-export function lastToast(page: Page) {
-  return page.locator('.m-FU_hint').last()
-}
-
-/** In-app navigation through the router (no reload). */
-export async function push(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (window as any).router.push(p).catch(() => {}), path)
-  await settled(page)
-}
+export { lastToast, push } from '../helpers'
 
 /** A second window in the same fixture world, signed in as `who`. */
 export async function secondWindow(browser: Browser, fx: Fx, baseURL: string, who: Who): Promise<{ context: BrowserContext; page: Page }> {

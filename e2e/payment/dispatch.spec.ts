@@ -81,7 +81,7 @@ test.describe('the app on iOS: Apple purchase', () => {
   async function readyOn(page: Page, os: 'iOS' | 'Android') {
     await openPayDemo(page)
     await page.evaluate((name) => (window as any).__fakes.host.fireReady({ os: name }), os)
-    await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
+    await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
   }
 
   test('a purchase runs to success; the transaction is finished only after the server accepted it', async ({ page, fx }) => {
@@ -101,14 +101,14 @@ test.describe('the app on iOS: Apple purchase', () => {
   })
 
   test('an interrupted purchase is reported at the next ready, and finished once accepted', async ({ page, fx }) => {
-    await page.addInitScript(() => { (window as any).__payResult = 'never' })
+    await page.addInitScript(() => { window.__payResult = 'never' })
     await readyOn(page, 'iOS')
     await heat(page, 'Apple').click()
     await expect.poll(async () => (await hostCalls(page, 'payment.request')).length).toBe(1)
     const pending = JSON.parse((await page.evaluate(() => localStorage.getItem('PendingIapOrder')))!)
     expect(pending).toMatchObject({ mode_id: 9, trade_no: expect.stringMatching(/^H/) })
     // the app is restarted; the store hands back the charged transaction
-    await page.addInitScript(() => { (window as any).__restoreTxs = [{ transactionState: 1, transactionIdentifier: 'tx-restored', transactionReceipt: 'r' }] })
+    await page.addInitScript(() => { window.__restoreTxs = [{ transactionState: 1, transactionIdentifier: 'tx-restored', transactionReceipt: 'r' }] })
     await page.reload()
     await page.locator('#V-app .V-view').first().waitFor({ state: 'attached' })
     await page.evaluate(() => (window as any).__fakes.host.fireReady({ os: 'iOS' }))
@@ -121,7 +121,7 @@ test.describe('the app on iOS: Apple purchase', () => {
   test('a refused report keeps the record and leaves the transaction open', async ({ page, fx }) => {
     await page.addInitScript(() => {
       localStorage.setItem('PendingIapOrder', JSON.stringify({ trade_no: 'H-unknown', mode_id: 9 }))
-      ;(window as any).__restoreTxs = [{ transactionState: 1, transactionIdentifier: 'tx-x' }]
+      ;window.__restoreTxs = [{ transactionState: 1, transactionIdentifier: 'tx-x' }]
     })
     await readyOn(page, 'iOS')
     await expect.poll(async () => (await fx.log((e) => e.path.startsWith('/api/Notify/payNotify/'))).length).toBe(1)
@@ -132,7 +132,7 @@ test.describe('the app on iOS: Apple purchase', () => {
   test('on Android recovery sends nothing', async ({ page, fx }) => {
     await page.addInitScript(() => {
       localStorage.setItem('PendingIapOrder', JSON.stringify({ trade_no: 'H1', mode_id: 9 }))
-      ;(window as any).__restoreTxs = [{ transactionState: 1, transactionIdentifier: 'tx-a' }]
+      ;window.__restoreTxs = [{ transactionState: 1, transactionIdentifier: 'tx-a' }]
     })
     await readyOn(page, 'Android')
     await heat(page, 'Apple').click()

@@ -5,7 +5,7 @@ import { expect, ready, settled } from '../fixtures'
 export async function openPayDemo(page: Page): Promise<void> {
   await page.goto('/index_app_dev.html')
   await ready(page)
-  await page.evaluate(() => (window as any).router.push('/dev/payment'))
+  await page.evaluate(() => window.router.push('/dev/payment'))
   await expect(page.locator('#V-devPayment .j-payOrder')).toBeVisible()
   await settled(page)
 }
@@ -24,7 +24,7 @@ export async function comeBack(page: Page): Promise<void> {
 }
 
 export const wxCalls = (page: Page, name: string) =>
-  page.evaluate((n) => ((window as any).__wxCalls as Array<{ name: string; arg: any }>).filter((c) => c.name === n).map((c) => c.arg), name)
+  page.evaluate((n) => (window.__wxCalls as Array<{ name: string; arg: any }>).filter((c) => c.name === n).map((c) => c.arg), name)
 
 export const hostCalls = (page: Page, prefix: string) =>
   page.evaluate((p) => (window as any).__fakes.host.called(p).map((c: any) => [c.name, ...c.args]), prefix)

@@ -35,7 +35,7 @@ test.describe('the pay-link page', () => {
       await ready(page)
       await Promise.all([
         page.waitForURL(ALIPAY),
-        page.evaluate((q) => (window as any).router.push('/alipayBrowserPay?pay_url=' + q), encodeURIComponent(ALIPAY)).catch(() => {}),
+        page.evaluate((q) => window.router.push('/alipayBrowserPay?pay_url=' + q), encodeURIComponent(ALIPAY)).catch(() => {}),
       ])
       await expect(page.locator('#alipay')).toBeVisible()
       expect(page.url()).toBe(ALIPAY)

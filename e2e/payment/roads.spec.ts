@@ -108,7 +108,7 @@ test.describe('the app: the host\'s payment channels', () => {
   async function ready(page: import('@playwright/test').Page) {
     await openPayDemo(page)
     await page.evaluate(() => (window as any).__fakes.host.fireReady())
-    await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
+    await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
   }
 
   test('the aggregated WeChat row pays through the host and is confirmed', async ({ page, fx }) => {
@@ -126,7 +126,7 @@ test.describe('the app: the host\'s payment channels', () => {
   })
 
   test('a missing channel is told with a native alert and nothing is paid', async ({ page }) => {
-    await page.addInitScript(() => { (window as any).__payChannels = ['alipay'] })
+    await page.addInitScript(() => { window.__payChannels = ['alipay'] })
     await ready(page)
     await openSheet(page)
     await page.locator('.j-pay .m-morepay').click()
@@ -142,7 +142,7 @@ test.describe('the mini program: its own pay page', () => {
     // an adult with real-name verification, so the mini program's age guard lets the page through
     await page.addInitScript(() => {
       ;(window as any).__wxjs_environment = 'miniprogram'
-      ;(window as any).__wxMiniProgram = true
+      ;window.__wxMiniProgram = true
       localStorage.setItem('zelq_sessionID', 'sess-adult')
     })
     await fx.install('wx.js')
@@ -178,7 +178,7 @@ test.describe('the mini program: its own pay page', () => {
   test('opened by the app to pay, the web view shows the pay-back notice', async ({ page }) => {
     await page.goto('/index_app_dev.html?app_pay=1')
     await page.locator('#V-app .V-view').first().waitFor({ state: 'attached' })
-    await page.evaluate(() => (window as any).router.push('/dev/payment'))
+    await page.evaluate(() => window.router.push('/dev/payment'))
     await openSheet(page)
     await row(page, '微信支付').first().click()
     await expect(page.locator('#V-payBack')).toBeVisible()

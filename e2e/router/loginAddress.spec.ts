@@ -8,7 +8,7 @@ test.describe('the sign-in address of a guarded page', () => {
     test(`${visit} signed out lands on ${address}, decoded once`, async ({ page }) => {
       await page.goto(visit)
       await expect(page).toHaveURL(new RegExp(address.replace(/[?.]/g, '\\$&') + '$'))
-      expect(await page.evaluate(() => (window as any).router.currentRoute.value.query.url)).toBe(carried)
+      expect(await page.evaluate(() => window.router.currentRoute.value.query.url)).toBe(carried)
       // the address survives a reload unchanged
       await page.reload()
       await expect(page).toHaveURL(new RegExp(address.replace(/[?.]/g, '\\$&') + '$'))

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 
-const go = (page: Page, path: string) => page.evaluate((p) => (window as any).router.push(p), path)
+const go = (page: Page, path: string) => page.evaluate((p) => window.router.push(p), path)
 const skin = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('skin'))
-const transition = (page: Page) => page.evaluate(() => (window as any).WEBAPP.transitionName as string)
+const transition = (page: Page) => page.evaluate(() => window.WEBAPP.transitionName as string)
 
 /** Transition classes seen on entering pages, oldest first (they last only 0.3 s). */
-const seenTransitions = (page: Page) => page.evaluate(() => (window as any).__enter as string[])
+const seenTransitions = (page: Page) => page.evaluate(() => window.__enter as string[])
 
 test.beforeEach(async ({ fx, page }) => {
   await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__enter = [])
+    const seen: string[] = (window.__enter = [])
     new MutationObserver((records) => {
       for (const r of records) {
         const el = r.target as Element
@@ -21,7 +21,7 @@ test.beforeEach(async ({ fx, page }) => {
   })
   await fx.signIn('customer')
   await page.goto('/my')
-  await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
   // the first navigation ends (and resets the root view's flags) before its page is drawn
   await expect(page.locator('#V-my')).toBeAttached()
 })
@@ -36,7 +36,7 @@ test.describe('with motion', () => {
     await expect(nav).toBeInViewport()
 
     // deeper to shallower: my (7) → msg (4)
-    await page.evaluate(() => { (window as any).__enter.length = 0 })
+    await page.evaluate(() => { window.__enter.length = 0 })
     await go(page, '/msg')
     await expect.poll(() => seenTransitions(page)).toEqual(['slide-right-enter-active'])
     expect(await transition(page)).toBe('slide-right')
@@ -60,7 +60,7 @@ test.describe('with motion', () => {
 })
 
 test('"回到顶部" stands in for the home tab while gotop is set; any route change clears it and the overlay', async ({ page }) => {
-  await page.evaluate(() => { (window as any).WEBAPP.gotop = true; (window as any).WEBAPP.pageLoading = true })
+  await page.evaluate(() => { window.WEBAPP.gotop = true; window.WEBAPP.pageLoading = true })
   await expect(page.locator('.M-footNav').getByText('回到顶部')).toBeVisible()
   await expect(page.locator('.M-footNav').getByText('首页')).toHaveCount(0)
   await expect(page.locator('.M-pageLoading')).toBeVisible()

@@ -9,31 +9,31 @@ const guarded = routeTable.filter((e) => e.hook === 'guard')
 const open = routeTable.filter((e) => e.hook !== 'guard')
 
 async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => (window as any).api?.getSelfInfoDone)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.api?.getSelfInfoDone)).toBe(true)
 }
 
 async function go(page: Page, address: string) {
-  await page.evaluate((a) => (window as any).router.push(a).catch(() => {}), address)
+  await page.evaluate((a) => window.router.push(a).catch(() => {}), address)
 }
 
 /** The current route as path + the decoded `url` it carries back to. */
 const current = (page: Page) =>
   page.evaluate(() => {
-    const r = (window as any).router.currentRoute.value
+    const r = window.router.currentRoute.value
     return { path: r.path as string, url: (r.query.url ?? null) as string | null }
   })
 /** Counts every sign-in toast that appears (toasts fade after 2 s, so counting the visible ones is not enough). */
 async function countLoginHints(page: Page) {
   await page.addInitScript(() => {
-    ;(window as any).__loginHints = 0
+    ;window.__loginHints = 0
     new MutationObserver((records) => {
       for (const r of records)
         for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains('m-FU_hint') && n.textContent === '请先登录！') (window as any).__loginHints++
+          if (n instanceof HTMLElement && n.classList.contains('m-FU_hint') && n.textContent === '请先登录！') window.__loginHints++
     }).observe(document, { childList: true, subtree: true })
   })
 }
-const loginHints = (page: Page) => page.evaluate(() => (window as any).__loginHints as number)
+const loginHints = (page: Page) => page.evaluate(() => window.__loginHints as number)
 
 test.describe('the route table, signed out', () => {
   test('every guarded address leads to the sign-in page with its full path and the toast', async ({ page }) => {
@@ -63,7 +63,7 @@ test.describe('the route table, signed out', () => {
       const address = addressOf(e) + (extra[e.name] ?? '')
       await go(page, address)
       await expect(page.locator('#' + e.id).first(), e.name).toBeAttached()
-      expect(await page.evaluate(() => (window as any).router.currentRoute.value.name), e.name).toBe(e.name)
+      expect(await page.evaluate(() => window.router.currentRoute.value.name), e.name).toBe(e.name)
     }
   })
 
@@ -85,7 +85,7 @@ test.describe('the route table, signed out', () => {
   test('a room number opens the user page and paths match in any letter case', async ({ page }) => {
     await page.goto('/20231')
     await expect(page.locator('#V-user')).toBeAttached()
-    expect(await page.evaluate(() => (window as any).router.currentRoute.value.name)).toBe('room')
+    expect(await page.evaluate(() => window.router.currentRoute.value.name)).toBe('room')
     await go(page, '/userList/3/hot')
     await expect(page.locator('#V-userlist')).toBeAttached()
   })

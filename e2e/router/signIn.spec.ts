@@ -3,15 +3,15 @@ import { test, expect } from '../fixtures'
 
 /** Posts the sign-in stand-in through the form facility, ending in the `login` hook as every sign-in does. */
 const signInByForm = (page: Page, uid: number) =>
-  page.evaluate((u) => (window as any).F.submitForm({ url: '/__test/signin', data: { uid: u }, call: 'login' }), uid)
+  page.evaluate((u) => window.F.submitForm({ url: '/__test/signin', data: { uid: u }, call: 'login' }), uid)
 
-const routePath = (page: Page) => page.evaluate(() => (window as any).router.currentRoute.value.fullPath as string)
+const routePath = (page: Page) => page.evaluate(() => window.router.currentRoute.value.fullPath as string)
 
 test('sign-in from /login?url=%2Fmsg ends on /msg, only after the user reply, on the new session', async ({ page, fx, request }) => {
   await page.goto('/login?url=%2Fmsg')
   // both user loads of start-up are answered before the sign-in
   await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
-  await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
   await page.waitForTimeout(200)
   await fx.override('act:getUser', { delayMs: 1500, reply: { status: 1, data: { uid: 10001, nickname: '小栎' } } })
   await signInByForm(page, 10001)
@@ -43,7 +43,7 @@ test.describe('where the sign-in returns', () => {
   for (const [from, to] of cases) {
     test(`${from} → ${to}`, async ({ page }) => {
       await page.goto(from)
-      await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+      await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
       await signInByForm(page, 10001)
       await expect.poll(() => routePath(page)).toBe(to)
     })
@@ -52,7 +52,7 @@ test.describe('where the sign-in returns', () => {
 
 test('a refused sign-in shows its text and stays on the page', async ({ page, fx }) => {
   await page.goto('/login?url=%2Fmsg')
-  await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
   await page.waitForTimeout(300)
   await fx.clearLog()
   await signInByForm(page, 99999)

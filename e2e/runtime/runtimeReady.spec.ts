@@ -5,7 +5,7 @@ test.use({ userAgent: UA.hostAndroid })
 
 const calls = (page: Page, prefix: string): Promise<unknown[][]> =>
   page.evaluate((p) => (window as any).__fakes.host.called(p).map((c: any) => [c.name, ...c.args]), prefix)
-const routeName = (page: Page) => page.evaluate(() => (window as any).router.currentRoute.value.name as string)
+const routeName = (page: Page) => page.evaluate(() => window.router.currentRoute.value.name as string)
 
 async function start(page: Page, path = '/#/index') {
   await page.goto(path)
@@ -19,13 +19,13 @@ test.beforeEach(async ({ fx }) => {
 test('ready: app mode, update check, review mode by the installed apps, version stored and sent', async ({ page, fx }) => {
   await fx.signIn('customer')
   await start(page)
-  expect(await page.evaluate(() => (window as any).api.env)).toBe('app')
+  expect(await page.evaluate(() => window.api.env)).toBe('app')
   await page.evaluate(() => {
     ;(window as any).__fakes.host.setInstalled([])
     ;(window as any).__fakes.host.fireReady()
   })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appVersion'))).toBe('2.1.0.435')
-  const api = await page.evaluate(() => ({ plusready: (window as any).api.plusready, wxtest: (window as any).api.wxtest }))
+  const api = await page.evaluate(() => ({ plusready: window.api.plusready, wxtest: window.api.wxtest }))
   expect(api).toEqual({ plusready: true, wxtest: true })
   expect(await calls(page, 'key.addEventListener')).toEqual([['key.addEventListener', 'backbutton']])
   expect((await calls(page, 'push.addEventListener')).map((c) => c[1])).toEqual(['click', 'receive'])
@@ -35,7 +35,7 @@ test('ready: app mode, update check, review mode by the installed apps, version 
   // later requests carry the app's platform name and version
   // (start-up's own user reload 100 ms after mounting may also fall after this point: it must carry them too)
   await fx.clearLog()
-  await page.evaluate(() => new Promise((settled) => (window as any).fn.getUser(undefined, () => settled(null))))
+  await page.evaluate(() => new Promise((settled) => window.fn.getUser(undefined, () => settled(null))))
   const sent = await fx.log((e) => e.act === 'getUser')
   expect(sent.length).toBeGreaterThan(0)
   for (const req of sent) expect(req.headers).toMatchObject({ port: 'androidApp', appversion: '2.1.0.435' })
@@ -47,15 +47,15 @@ test('with WeChat installed the review mode is off', async ({ page }) => {
     ;(window as any).__fakes.host.setInstalled(['com.tencent.mm'])
     ;(window as any).__fakes.host.fireReady()
   })
-  await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
-  expect(await page.evaluate(() => (window as any).api.wxtest)).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
+  expect(await page.evaluate(() => window.api.wxtest)).toBe(false)
 })
 
 test.describe('the back key', () => {
   test.beforeEach(async ({ page }) => {
     await start(page)
     await page.evaluate(() => (window as any).__fakes.host.fireReady())
-    await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
+    await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
   })
   const press = (page: Page) => page.evaluate(() => (window as any).__fakes.host.pressBack())
 
@@ -78,7 +78,7 @@ test.describe('the back key', () => {
   })
 
   test('elsewhere it goes one step back; a secondary web view without history closes', async ({ page }) => {
-    await page.evaluate(() => (window as any).router.push('/guide/1'))
+    await page.evaluate(() => window.router.push('/guide/1'))
     await expect.poll(() => routeName(page)).toBe('guide1')
     await press(page)
     await expect.poll(() => routeName(page)).toBe('index')
@@ -94,8 +94,8 @@ test('pushes open the task or the chat by their payload type; other types open n
   await fx.signIn('customer')
   await start(page)
   await page.evaluate(() => (window as any).__fakes.host.fireReady())
-  await expect.poll(() => page.evaluate(() => Boolean((window as any).api.plusready))).toBe(true)
-  const path = () => page.evaluate(() => (window as any).router.currentRoute.value.fullPath as string)
+  await expect.poll(() => page.evaluate(() => Boolean(window.api.plusready))).toBe(true)
+  const path = () => page.evaluate(() => window.router.currentRoute.value.fullPath as string)
   const push = (kind: string, message: unknown) =>
     page.evaluate(([k, m]) => (window as any).__fakes.host.sendPush(k, m), [kind, message] as const)
 
@@ -115,9 +115,9 @@ test('outside the host runtime nothing of this exists', async ({ browser }) => {
   const context = await browser.newContext({ userAgent: UA.android })
   const page = await context.newPage()
   await page.goto('/index')
-  await expect.poll(() => page.evaluate(() => (window as any).router?.currentRoute.value.name)).toBe('index')
+  await expect.poll(() => page.evaluate(() => window.router?.currentRoute.value.name)).toBe('index')
   await page.evaluate(() => document.dispatchEvent(new Event('plusready')))
-  expect(await page.evaluate(() => ({ env: (window as any).api.env, plusready: Boolean((window as any).api.plusready) }))).toEqual({ env: 'web', plusready: false })
+  expect(await page.evaluate(() => ({ env: window.api.env, plusready: Boolean(window.api.plusready) }))).toEqual({ env: 'web', plusready: false })
   await context.close()
 })
 
@@ -130,7 +130,7 @@ test('a ready event that fired before the client started is not waited for', asy
     document.dispatchEvent(new Event('plusready'))
   })
   await start(page)
-  await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
   expect(await calls(page, 'key.addEventListener')).toEqual([['key.addEventListener', 'backbutton']])
   await expect.poll(async () => (await fx.log((e) => e.act === 'checkAppUpdate')).length).toBe(1)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appVersion'))).toBe('2.1.0.435')

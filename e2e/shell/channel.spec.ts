@@ -8,7 +8,7 @@ async function ajax(page: import('@playwright/test').Page, opts: { url: string; 
         const seen: string[] = []
         const o: Record<string, unknown> = { url, timeout, complete: () => { seen.push('complete'); resolve(seen) } }
         for (const h of handlers) o[h] = () => seen.push(h)
-        ;(window as any).WEBAPP.$ajax(o)
+        ;window.WEBAPP.$ajax(o)
       }),
     opts,
   )
@@ -24,14 +24,14 @@ test.describe('the request method', () => {
 
   test('a lost session shows the toast and reloads 1500 ms later', async ({ page, fx }) => {
     await fx.override('POST /api/probe', { reply: { status: 0, info: '' } })
-    await page.evaluate(() => { (window as any).__mark = 1 })
+    await page.evaluate(() => { window.__mark = 1 })
     const reloaded = page.waitForEvent('load', { timeout: 4000 })
     expect(await ajax(page, { url: '/api/probe', handlers: ['success', 'fail'] })).toEqual(['complete'])
     await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
     await page.waitForTimeout(1000)
-    expect(await page.evaluate(() => (window as any).__mark)).toBe(1)
+    expect(await page.evaluate(() => window.__mark)).toBe(1)
     await reloaded
-    expect(await page.evaluate(() => (window as any).__mark ?? 'reloaded')).toBe('reloaded')
+    expect(await page.evaluate(() => window.__mark ?? 'reloaded')).toBe('reloaded')
   })
 
   test('a server dialog runs fail, shows its text and goes to its target on confirmation', async ({ page, fx }) => {
@@ -84,7 +84,7 @@ test.describe('confirm dialog', () => {
   test('counts down on the locked confirm button, then answers true', async ({ page }) => {
     await page.goto('/index')
     await ready(page)
-    const answer = page.evaluate(() => (window as any).F.confirm({ title: '注销账号', ct: '注销后无法恢复<br />确定吗？', tips: '请谨慎', successText: '同意', during: 2 }))
+    const answer = page.evaluate(() => window.F.confirm({ title: '注销账号', ct: '注销后无法恢复<br />确定吗？', tips: '请谨慎', successText: '同意', during: 2 }))
     const dialog = page.locator('.j-confirmModal')
     const ok = dialog.locator('.j-setConfirm')
     await expect(ok).toHaveText('同意(2秒)')
@@ -105,7 +105,7 @@ test.describe('confirm dialog', () => {
   test('cancel answers false and a dialog without options shows the defaults', async ({ page }) => {
     await page.goto('/index')
     await ready(page)
-    const answer = page.evaluate(() => (window as any).F.confirm())
+    const answer = page.evaluate(() => window.F.confirm())
     const dialog = page.locator('.j-confirmModal')
     await expect(dialog.locator('.j-title')).toHaveText('提示')
     await expect(dialog.locator('.j-tips')).toHaveCount(0)

@@ -50,14 +50,14 @@ test.describe('a crafted link or stored value that no header can carry', () => {
       await signInByForm(page)
       await page.reload()
       await ready(page)
-      await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+      await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
     })
   }
 
   test.describe('inside the WeChat mini program', () => {
     test.use({ userAgent: UA.wechat })
     test.beforeEach(async ({ page, fx }) => {
-      await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; (window as any).__wxMiniProgram = true })
+      await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
       await fx.install('wx.js')
     })
 
@@ -65,7 +65,7 @@ test.describe('a crafted link or stored value that no header can carry', () => {
       test(`?appid= with ${what} is not kept and not sent`, async ({ page, fx }) => {
         await page.goto('/index?appid=' + encodeURIComponent(value))
         await ready(page)
-        expect(await page.evaluate(() => [localStorage.getItem('appid'), (window as any).api.appid ?? null])).toEqual([null, null])
+        expect(await page.evaluate(() => [localStorage.getItem('appid'), window.api.appid ?? null])).toEqual([null, null])
         const [getUser] = await fx.log((e) => e.act === 'getUser')
         expect(getUser.headers.appid).toBeUndefined()
       })

@@ -4,16 +4,16 @@ test.describe('inside the WeChat mini program', () => {
   test.use({ userAgent: UA.wechat })
 
   test.beforeEach(async ({ page, fx }) => {
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; (window as any).__wxMiniProgram = true })
+    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
     await fx.install('wx.js')
   })
 
   test('keeps the appid, names itself wxMini, and refreshes its address when the session is lost', async ({ page, fx }) => {
     await page.goto('/index?appid=wxMiniA')
     await ready(page)
-    expect(await page.evaluate(() => [(window as any).api.is_wxapp, localStorage.getItem('appid'), (window as any).F.getport()])).toEqual([true, 'wxMiniA', 'wxMini'])
+    expect(await page.evaluate(() => [window.api.is_wxapp, localStorage.getItem('appid'), window.F.getport()])).toEqual([true, 'wxMiniA', 'wxMini'])
     await fx.override('POST /api/probe', { reply: { status: 0 } })
-    await page.evaluate(() => (window as any).WEBAPP.$ajax({ url: '/api/probe' }))
+    await page.evaluate(() => window.WEBAPP.$ajax({ url: '/api/probe' }))
     await expect(page).toHaveURL(/[?&]wxrefresh=1/, { timeout: 4000 })
     expect(page.url()).toContain('appid=wxMiniA')
     const [probe] = await fx.log((e) => e.path === '/api/probe')
@@ -24,7 +24,7 @@ test.describe('inside the WeChat mini program', () => {
     await page.addInitScript(() => localStorage.setItem('appid', 'wxStored'))
     await page.goto('/index')
     await ready(page)
-    expect(await page.evaluate(() => (window as any).api.appid)).toBe('wxStored')
+    expect(await page.evaluate(() => window.api.appid)).toBe('wxStored')
   })
 })
 
@@ -33,7 +33,7 @@ test.describe('outside the mini program', () => {
     await page.addInitScript(() => localStorage.setItem('appid', 'wxStored'))
     await page.goto('/index')
     await ready(page)
-    expect(await page.evaluate(() => [localStorage.getItem('appid'), (window as any).api.appid ?? null])).toEqual([null, null])
+    expect(await page.evaluate(() => [localStorage.getItem('appid'), window.api.appid ?? null])).toEqual([null, null])
   })
 })
 
@@ -42,8 +42,8 @@ test.describe('inside Alipay', () => {
   test('marks the bridge ready once it reports ready', async ({ page }) => {
     await page.goto('/index')
     await ready(page)
-    expect(await page.evaluate(() => (window as any).api.apready)).toBe(false)
+    expect(await page.evaluate(() => window.api.apready)).toBe(false)
     await page.evaluate(() => document.dispatchEvent(new Event('AlipayJSBridgeReady')))
-    expect(await page.evaluate(() => (window as any).api.apready)).toBe(true)
+    expect(await page.evaluate(() => window.api.apready)).toBe(true)
   })
 })

@@ -2,7 +2,7 @@ import { test, expect, UA, UIDS, ready } from '../fixtures'
 
 /** Records every request the page sends, in the order it sends them. */
 const recordSends = () => {
-  const sent: string[] = ((window as any).__sent = [])
+  const sent: string[] = (window.__sent = [])
   const orig = window.fetch.bind(window)
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
@@ -36,7 +36,7 @@ test.describe('start-up', () => {
 
     // the user is loaded again 100 ms after mounting, now with the send hook in place
     await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
-    const sent: string[] = await page.evaluate(() => (window as any).__sent)
+    const sent: string[] = await page.evaluate(() => window.__sent)
     expect(sent.slice(0, startupOrder.length)).toEqual(startupOrder)
 
     const log = await fx.log()
@@ -50,27 +50,27 @@ test.describe('start-up', () => {
     }
     expect(secondUser.headers.port).toBe('PC')
     // the signal fired once although the user was loaded twice
-    expect(await page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+    expect(await page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
   })
 
   test('a returning user is restored from the cache, asks for upload tokens, and the signal fires once', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.addInitScript((uid: number) => {
       localStorage.setItem('userinfo', JSON.stringify({ uid, nickname: '缓存' }))
-      ;(window as any).__selfInfo = 0
-      window.addEventListener('onSelfInfoDone', () => { (window as any).__selfInfo += 1 })
+      ;window.__selfInfo = 0
+      window.addEventListener('onSelfInfoDone', () => { window.__selfInfo += 1 })
     }, UIDS.customer)
     await page.addInitScript(recordSends)
     await page.goto('/index')
     await ready(page)
     await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
-    const sent: string[] = await page.evaluate(() => (window as any).__sent)
+    const sent: string[] = await page.evaluate(() => window.__sent)
     expect(sent.indexOf('/zelq/qn_token.html')).toBe(sent.indexOf('/api?getUser') + 1)
-    await expect.poll(() => page.evaluate(() => (window as any).api.qn_token)).toBe('up-' + UIDS.customer)
+    await expect.poll(() => page.evaluate(() => window.api.qn_token)).toBe('up-' + UIDS.customer)
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') || '{}'))
     expect(user).toMatchObject({ uid: UIDS.customer, nickname: '小栎', lv: { lv: 3 }, lv2: { lv: 2 } })
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as any).__selfInfo)).toBe(1)
+    expect(await page.evaluate(() => window.__selfInfo)).toBe(1)
     expect((await fx.log((e) => e.act === 'getUser'))[0].headers['session-id']).toBe('sess-customer')
   })
 
@@ -79,8 +79,8 @@ test.describe('start-up', () => {
       reply: { status: 1, data: { '3': { id: 3, name: 'c', priority: 1 }, '7': { id: 7, name: 'g', priority: 5 }, '': { id: 0, name: 'e', priority: 9 } } },
     })
     await page.goto('/index')
-    await expect.poll(() => page.evaluate(() => (window as any).api.zelq_game_arr.map((g: { id: number }) => g.id))).toEqual([7, 3])
-    expect(await page.evaluate(() => Object.keys((window as any).api.zelq_game))).toContain('')
+    await expect.poll(() => page.evaluate(() => window.api.zelq_game_arr.map((g) => g.id))).toEqual([7, 3])
+    expect(await page.evaluate(() => Object.keys(window.api.zelq_game))).toContain('')
   })
 
   test('a failed game-table reply keeps the one-game default', async ({ page, fx }) => {
@@ -89,21 +89,21 @@ test.describe('start-up', () => {
     await ready(page)
     await expect.poll(async () => (await fx.log((e) => e.act === 'getZELQGamesObj')).length).toBe(1)
     await page.waitForTimeout(200)
-    expect(await page.evaluate(() => (window as any).api.zelq_game_arr.map((g: { name: string }) => g.name))).toEqual(['英雄联盟'])
+    expect(await page.evaluate(() => window.api.zelq_game_arr.map((g: { name: string }) => g.name))).toEqual(['英雄联盟'])
   })
 
   test('the site settings reach the document', async ({ page }) => {
     await page.goto('/index')
     await expect(page).toHaveTitle('栎途')
     await expect(page.locator('meta[name="keywords"]')).toHaveAttribute('content', '游戏陪练,陪玩')
-    expect(await page.evaluate(() => (window as any).api.is_author)).toBe(true)
+    expect(await page.evaluate(() => window.api.is_author)).toBe(true)
   })
 
   test('the request token is kept as data and never run', async ({ page, fx }) => {
     await fx.override('GET /zelq/token', { raw: '<img src=x onerror="window.__ran=1"><script>window.__ran=1</script>' })
     await page.goto('/index')
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.ciXKEaWr ?? '')).toContain('<script>')
-    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+    expect(await page.evaluate(() => window.__ran)).toBeUndefined()
     // a return to visibility fetches a fresh one
     await fx.override('GET /zelq/token', { raw: 'tk-second' })
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
@@ -114,22 +114,22 @@ test.describe('start-up', () => {
     await page.goto('/index')
     await ready(page)
     await expect.poll(async () => (await fx.log((e) => e.act === 'getVersion')).length).toBe(1)
-    await page.evaluate(() => { (window as any).__mark = 1 })
+    await page.evaluate(() => { window.__mark = 1 })
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
     await expect.poll(async () => (await fx.log((e) => e.act === 'getVersion')).length).toBe(2)
     await page.waitForTimeout(200)
-    expect(await page.evaluate(() => (window as any).__mark)).toBe(1)
+    expect(await page.evaluate(() => window.__mark)).toBe(1)
     await fx.set({ version: 101 })
     const reloaded = page.waitForEvent('load')
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
     await reloaded
-    expect(await page.evaluate(() => (window as any).__mark ?? 'reloaded')).toBe('reloaded')
+    expect(await page.evaluate(() => window.__mark ?? 'reloaded')).toBe('reloaded')
   })
 
   test('the channel and invitation parameters are stored', async ({ page }) => {
     await page.goto('/index?channel=hw01&invite=10002')
     await ready(page)
-    expect(await page.evaluate(() => [localStorage.getItem('channelID'), localStorage.getItem('zelq_invite_id'), (window as any).api.channelID]))
+    expect(await page.evaluate(() => [localStorage.getItem('channelID'), localStorage.getItem('zelq_invite_id'), window.api.channelID]))
       .toEqual(['hw01', '10002', 'hw01'])
   })
 })
@@ -162,11 +162,11 @@ test.describe('start-up helpers', () => {
   test('back goes to /index right after start, and one step back after a route change', async ({ page }) => {
     await page.goto('/discover')
     await ready(page)
-    await page.evaluate(() => (window as any).fn.back())
+    await page.evaluate(() => window.fn.back())
     await expect(page).toHaveURL(/\/index$/)
     await page.locator('.M-footNav').getByText('我的').click()
     await expect(page).toHaveURL(/\/my$/)
-    await page.evaluate(() => (window as any).fn.back())
+    await page.evaluate(() => window.fn.back())
     await expect(page).toHaveURL(/\/index$/)
   })
 
@@ -197,9 +197,9 @@ test.describe('launch modals', () => {
   test('the reward form takes a preset, posts with the request token and lowers the balance', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.goto('/index')
-    await expect.poll(() => page.evaluate(() => (window as any).api.user.gold)).toBe('128.50')
+    await expect.poll(() => page.evaluate(() => window.api.user.gold)).toBe('128.50')
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.ciXKEaWr ?? '')).not.toBe('')
-    await page.evaluate(() => (window as any).F.modal.in('j-feed'))
+    await page.evaluate(() => window.F.modal.in('j-feed'))
     const feed = page.locator('.j-feed')
     await expect(feed.getByText('1朵小花消耗￥0.01，您的余额为128.50')).toBeVisible()
     await feed.getByText('666朵').click()
@@ -209,14 +209,14 @@ test.describe('launch modals', () => {
     const [post] = await fx.log((e) => e.act === 'reward')
     expect(post.body).toMatchObject({ amout: '666' })
     expect(post.body.token).toBeTruthy()
-    expect(await page.evaluate(() => (window as any).api.user.gold)).toBe('121.84')
+    expect(await page.evaluate(() => window.api.user.gold)).toBe('121.84')
   })
 
   test('a reward below one flower is refused before sending', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.goto('/index')
     await ready(page)
-    await page.evaluate(() => (window as any).F.modal.in('j-feed'))
+    await page.evaluate(() => window.F.modal.in('j-feed'))
     await page.locator('.j-feed input[name=amout]').fill('0')
     await page.locator('.j-feed').getByRole('button', { name: '确认鼓励' }).click()
     await expect(page.getByText('打赏礼物有误！')).toBeVisible()

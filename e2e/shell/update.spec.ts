@@ -92,7 +92,7 @@ test.describe('app update in the host runtime', () => {
       ;(window as any).__fakes.host.fireReady({ version: '21', versionCode: '435' })
     })
     await fx.clearLog()
-    await page.evaluate(() => (window as any).WEBAPP.$ajax({ url: '/api/probe' }))
+    await page.evaluate(() => window.WEBAPP.$ajax({ url: '/api/probe' }))
     await expect.poll(async () => (await fx.log((e) => e.path === '/api/probe')).length).toBe(1)
     const [e] = await fx.log((x) => x.path === '/api/probe')
     expect(e.headers).toMatchObject({ port: 'androidApp', appversion: '21.435' })

@@ -22,9 +22,9 @@ test.describe('signed in', () => {
     await fx.signIn('customer')
     // counts sound plays instead of playing them
     await page.addInitScript(() => {
-      ;(window as any).__plays = [] as string[]
+      ;window.__plays = [] as string[]
       HTMLMediaElement.prototype.play = function () {
-        ;(window as any).__plays.push(this.src)
+        ;window.__plays.push(this.src)
         return Promise.resolve()
       }
       HTMLMediaElement.prototype.load = function () {}
@@ -49,7 +49,7 @@ test.describe('signed in', () => {
     // a known one going from 2 to 5 adds 3
     await chat.push(10001, { from_uid: 10002, last_time: NOW + 1, unread: 5 })
     await expect(badge).toHaveText('10')
-    const order = await page.evaluate(() => (window as any).api.chatList.map((c: any) => c.from_uid))
+    const order = await page.evaluate(() => window.api.chatList.map((c: any) => c.from_uid))
     expect(order).toEqual([10003, 10002, 10009])
     // read elsewhere: the total drops by that conversation's count
     await chat.read(10001, 10002)
@@ -58,7 +58,7 @@ test.describe('signed in', () => {
     await chat.push(10001, { from_uid: 10010, unread: 9 }, { status: 0, data: { from_uid: 10010, unread: 9 } })
     await chat.read(10001, 10009)
     await expect(badge).toHaveText('1')
-    expect(await page.evaluate(() => (window as any).__plays.length)).toBe(0)
+    expect(await page.evaluate(() => window.__plays.length)).toBe(0)
   })
 
   test('the new-chat sound plays only when the switch is "2"', async ({ page, fx, request }) => {
@@ -66,7 +66,7 @@ test.describe('signed in', () => {
     await page.addInitScript(() => localStorage.setItem('zelq_notification', '2'))
     await page.goto('/index')
     await expect.poll(async () => (await chat.state()).joins).toBe(1)
-    const plays = () => page.evaluate(() => ((window as any).__plays as string[]).filter((s) => s.endsWith('/voice/newchat.mp3')).length)
+    const plays = () => page.evaluate(() => (window.__plays as string[]).filter((s) => s.endsWith('/voice/newchat.mp3')).length)
     const before = await plays()
     await chat.push(10001, { from_uid: 10002, last_time: NOW, unread: 3 })
     await expect.poll(plays).toBe(before + 1)
@@ -159,7 +159,7 @@ test.describe('signed in', () => {
     await fx.override('act:getPushCount', { reply: { status: 1, data: { comment: 1, praise: 2, reward: 3, orderform: 4 } } })
     await page.goto('/my')
     await expect(page.locator('.M-footNav .s-my .j-orderform')).toHaveText('4')
-    expect(await page.evaluate(() => ({ ...(window as any).api.pushCount }))).toEqual({ comment: 1, praise: 2, reward: 3, orderform: 4, all: 6 })
+    expect(await page.evaluate(() => ({ ...window.api.pushCount }))).toEqual({ comment: 1, praise: 2, reward: 3, orderform: 4, all: 6 })
   })
 })
 
@@ -167,7 +167,7 @@ test('signed out: no socket and no conversation list', async ({ page, fx, reques
   const chat = chatServer(request, fx.world)
   await page.clock.install()
   await page.goto('/index')
-  await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
   // well past the root view's delayed user reload and a retry period
   await page.clock.runFor(5000)
   expect((await chat.state()).handshakes).toHaveLength(0)

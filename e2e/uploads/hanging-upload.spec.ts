@@ -81,7 +81,7 @@ const places: Place[] = [
     async open(page, fx) {
       await fx.signIn('customer')
       await openDemo(page, 'upload')
-      await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+      await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
     },
     pick: (page) => page.locator('.V-devUpload .j-images input[type=file]').setInputFiles([png('a.png')]),
     toast: '上传失败!',

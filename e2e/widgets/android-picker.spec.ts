@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, UA, type Fx } from '../fixtures'
 import { openDemo } from './helpers'
+import { frames } from '../helpers'
 
 test.use({ userAgent: UA.hostAndroid })
 
@@ -10,8 +11,8 @@ async function startApp(page: Page, fx: Fx) {
   await fx.signIn('customer')
   await openDemo(page, 'upload')
   await page.evaluate(() => (window as any).__fakes.host.fireReady())
-  await expect.poll(() => page.evaluate(() => (window as any).api.plusready)).toBe(true)
-  await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+  await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
 }
 
 const confirmModal = (page: Page) => page.locator('.m-FU_modal.j-confirmModal')
@@ -83,7 +84,7 @@ test.describe('Android media picker', () => {
     await expect(page.locator('.m-FU_hint').filter({ hasText: '已达到可上传的数量上限' })).toBeVisible()
     await page.locator('.j-rawMany').click()
     await confirmModal(page).locator('.j-cancel').click()
-    await page.waitForTimeout(200)
+    await frames(page)
     expect(await page.evaluate(() => (window as any).__fakes.host.androidLog)).toHaveLength(0)
     expect((await page.evaluate(() => (window as any).__fakes.host.androidCalls)).filter((c: any) => c.name === 'nativeUI.actionSheet')).toHaveLength(0)
   })
@@ -108,11 +109,10 @@ test.describe('Android media picker', () => {
     await page.locator('.j-rawMany').click()
     await confirmModal(page).locator('.j-setConfirm').click()
     await expect.poll(() => page.evaluate(() => (window as any).__fakes.host.androidLog.length)).toBe(1)
-    await page.evaluate(() => (window as any).router.push('/dev/widgets/media'))
-    await page.waitForTimeout(500)
-    expect(await page.evaluate(() => (window as any).__fakes.host.activity.onActivityResult)).toBeNull()
+    await page.evaluate(() => window.router.push('/dev/widgets/media'))
+    await expect.poll(() => page.evaluate(() => (window as any).__fakes.host.activity.onActivityResult)).toBeNull()
     await page.evaluate(() => (window as any).__fakes.host.deliverResult(true))
-    await page.evaluate(() => (window as any).router.push('/dev/widgets/upload'))
+    await page.evaluate(() => window.router.push('/dev/widgets/upload'))
     await expect(page.locator('.j-picked')).toHaveText('')
     expect(await fx.log((e) => e.path === '/upload')).toHaveLength(0)
   })

@@ -5,10 +5,10 @@ test.describe('document-ready helpers', () => {
   test('praise sends one request at a time and its lock is released after a reply and after a failed request', async ({ page, fx }) => {
     await fx.signIn('customer')
     await openDemo(page, 'misc')
-    await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+    await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
     await fx.override('act:praise', { reply: { status: 1, info: '', data: {} }, delayMs: 400 })
     const first = await page.evaluate(() => new Promise((resolve) => {
-      const fn = (window as any).fn
+      const fn = window.fn
       const out: unknown[] = []
       fn.praise(1, 7, (status: unknown) => { out.push(status); resolve(out) })
       out.push(fn.praise(1, 7, () => out.push('second callback')))
@@ -17,35 +17,35 @@ test.describe('document-ready helpers', () => {
     expect(await fx.log((e) => e.act === 'praise')).toHaveLength(1)
 
     await fx.override('act:praise', { raw: 'not json', httpStatus: 502, times: 1 })
-    const failed = await page.evaluate(() => new Promise((resolve) => (window as any).fn.praise(3, 8, (status: unknown) => resolve(status ?? 'none'))))
+    const failed = await page.evaluate(() => new Promise((resolve) => window.fn.praise(3, 8, (status: unknown) => resolve(status ?? 'none'))))
     expect(failed).toBe('none')
-    expect(await page.evaluate(() => (window as any).fn.praise.lock)).toBe(false)
-    const again = await page.evaluate(() => new Promise((resolve) => (window as any).fn.praise(3, 8, (status: unknown) => resolve(status))))
+    expect(await page.evaluate(() => window.fn.praise.lock)).toBe(false)
+    const again = await page.evaluate(() => new Promise((resolve) => window.fn.praise(3, 8, (status: unknown) => resolve(status))))
     expect(again).toBe(1)
   })
 
   test('a successful reward adds to the shown count, lowers the gold and shows the bonus', async ({ page, fx }) => {
     await fx.signIn('customer')
     await openDemo(page, 'misc')
-    await expect.poll(() => page.evaluate(() => (window as any).api.user?.gold)).toBe('128.50')
+    await expect.poll(() => page.evaluate(() => window.api.user?.gold)).toBe('128.50')
     await page.evaluate(() => {
       const list = document.createElement('div')
       list.className = 'm-topicList'
       list.innerHTML = '<div data-id="7"><div class="feed"><span class="num">10</span></div></div>'
       document.querySelector('.V-devMisc')!.appendChild(list)
     })
-    await page.evaluate(() => (window as any).F.submitForm({ url: '/api', data: { act: 'reward', type: '1', tid: '7', amout: '233' }, call: 'reward' }))
+    await page.evaluate(() => window.F.submitForm({ url: '/api', data: { act: 'reward', type: '1', tid: '7', amout: '233' }, call: 'reward' }))
     await expect(page.locator('.m-topicList .num')).toHaveText('243')
-    expect(await page.evaluate(() => (window as any).api.user.gold)).toBe('126.17')
+    expect(await page.evaluate(() => window.api.user.gold)).toBe('126.17')
     await expect(page.locator('.m-FU_hint').filter({ hasText: '打赏成功！' })).toContainText('豪气值+4')
   })
 
   test('the reward form sends one post per tap while its post runs, and can send again after it ended', async ({ page, fx }) => {
     await fx.signIn('customer')
     await openDemo(page, 'misc')
-    await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+    await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
     await fx.override('act:reward', { reply: { status: -1, info: '余额不足' }, delayMs: 500 })
-    await page.evaluate(() => (window as any).F.modal.in('j-feed'))
+    await page.evaluate(() => window.F.modal.in('j-feed'))
     const submit = page.locator('.m-FU_modal.j-feed .j-submit')
     await submit.click()
     await submit.click()
@@ -59,7 +59,7 @@ test.describe('document-ready helpers', () => {
 
   test('the share sheet of a plain browser opens with the share\'s values', async ({ page }) => {
     await openDemo(page, 'misc')
-    await page.evaluate(() => (window as any).fn.shareBtn({ title: 'A&B', link: 'https://app.example/u/1', imgs: 'https://s.example/i.png' }))
+    await page.evaluate(() => window.fn.shareBtn({ title: 'A&B', link: 'https://app.example/u/1', imgs: 'https://s.example/i.png' }))
     await expect(page.locator('.m-FU_modal.j-share')).toHaveClass(/z-show/)
   })
 })

@@ -5,7 +5,7 @@ test.describe('second verification', () => {
   test('image captcha, SMS code with a locked countdown, then the code is accepted and success is sent', async ({ page, fx }) => {
     await fx.signIn('customer')
     await openDemo(page, 'dual')
-    await expect.poll(() => page.evaluate(() => (window as any).api.user?.phone)).toBe('13800000001')
+    await expect.poll(() => page.evaluate(() => window.api.user?.phone)).toBe('13800000001')
     await page.locator('.V-devDual .j-open').click()
     const code = page.locator('.m-dualVerify .j-codePanel')
     await expect(code).toBeVisible()
@@ -52,7 +52,7 @@ test.describe('second verification', () => {
     await fx.signIn('customer')
     await fx.set({ user: { uid: 10001, phone: '' } })
     await openDemo(page, 'dual')
-    await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+    await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
     await page.locator('.V-devDual .j-open').click()
     await expect(page).toHaveURL(/\/profile\/bind\/phone/)
   })

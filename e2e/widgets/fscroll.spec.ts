@@ -14,7 +14,7 @@ test.describe('pull-to-refresh scroller', () => {
     await expect(indicator).toBeHidden()
     // every state the indicator passes through, with its time: "刷新完成" lasts too short to be sure to catch it live
     await indicator.evaluate((el: HTMLElement) => {
-      const seen: Array<{ s: string; t: number }> = ((window as any).__indicator = [])
+      const seen: Array<{ s: string; t: number }> = (window.__indicator = [])
       const note = () => {
         const s = el.style.display === 'none' ? 'hidden' : (el.textContent ?? '').replace(/\s+/g, ' ').trim()
         if (seen[seen.length - 1]?.s !== s) seen.push({ s, t: performance.now() })
@@ -22,7 +22,7 @@ test.describe('pull-to-refresh scroller', () => {
       note()
       new MutationObserver(note).observe(el, { attributes: true, childList: true, subtree: true, characterData: true })
     })
-    const states = () => page.evaluate(() => ((window as any).__indicator as Array<{ s: string }>).map((e) => e.s))
+    const states = () => page.evaluate(() => (window.__indicator as Array<{ s: string }>).map((e) => e.s))
 
     await fx.override('act:demoWidgetList', { reply: firstPage, delayMs: 700 })
     const box = (await wrap.boundingBox())!
@@ -44,7 +44,7 @@ test.describe('pull-to-refresh scroller', () => {
     await expect(page.locator('.V-devFscroll .u-row').first()).toHaveText('刷新后1')
     await expect(indicator).toBeHidden({ timeout: 1000 })
     expect(await states()).toEqual(['hidden', '下拉刷新', '释放手指刷新', '刷新中', '刷新完成', 'hidden'])
-    const [done, hidden] = await page.evaluate(() => ((window as any).__indicator as Array<{ t: number }>).slice(-2).map((e) => e.t))
+    const [done, hidden] = await page.evaluate(() => (window.__indicator as Array<{ t: number }>).slice(-2).map((e) => e.t))
     // the done text stays its 300 ms (the timer never fires early; a frame of slack for the observer)
     expect(hidden - done).toBeGreaterThanOrEqual(284)
   })
@@ -75,8 +75,12 @@ test.describe('pull-to-refresh scroller', () => {
       await expect(rows).toHaveCount(expected)
     }
     await expect(page.locator('.V-devFscroll .j-state')).toHaveText('noMore')
-    await wrap.evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(200)
+    // once the scroll at the end has been handled, nothing more was asked for
+    await wrap.evaluate((el) => new Promise<void>((resolve) => {
+      el.addEventListener('scroll', () => setTimeout(resolve, 0), { once: true })
+      el.scrollTop = 0
+      el.scrollTop = el.scrollHeight
+    }))
     const pages = (await fx.log((e) => e.act === 'demoWidgetList')).map((e) => String(e.query.page ?? e.body.page))
     expect(pages).toEqual(['1', '2', '3'])
   })
@@ -87,9 +91,9 @@ test.describe('pull-to-refresh scroller', () => {
     const wrap = page.locator('.V-devFscroll .FScroll .j-wrap')
     await wrap.evaluate((el) => { el.scrollTop = 50 })
     await expect.poll(() => wrap.evaluate((el) => el.scrollTop)).toBe(50)
-    await page.evaluate(() => (window as any).router.push('/dev/widgets/misc'))
+    await page.evaluate(() => window.router.push('/dev/widgets/misc'))
     await expect(page.locator('.V-devMisc')).toBeVisible()
-    await page.evaluate(() => (window as any).router.back())
+    await page.evaluate(() => window.router.back())
     await expect(page.locator('.V-devFscroll')).toBeVisible()
     await expect.poll(() => page.locator('.V-devFscroll .FScroll .j-wrap').evaluate((el) => el.scrollTop)).toBe(50)
   })

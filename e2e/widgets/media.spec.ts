@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures'
 import { openDemo } from './helpers'
+import { frames, motionless } from '../helpers'
 
 test.describe('media players and galleries', () => {
   test('a video entry naming a source asks the server and plays the address it gives', async ({ page, fx }) => {
@@ -19,10 +20,12 @@ test.describe('media players and galleries', () => {
     await expect(page.locator('.m-FU_modal.j-video')).toBeHidden()
 
     await fx.override('act:videoPrase', { reply: { status: 1, info: '', data: '/late.mp4' }, delayMs: 600 })
+    const late = page.waitForResponse((r) => (r.request().postData() ?? '').includes('videoPrase'))
     await page.locator('.j-videoSource').click()
     await page.locator('.m-FU_modal.j-video .FU_shade').click({ position: { x: 5, y: 5 } })
     await expect(page.locator('.m-FU_modal.j-video')).toBeHidden()
-    await page.waitForTimeout(900)
+    await late
+    await frames(page)
     await expect(page.locator('#J-video source')).toHaveCount(0)
   })
 
@@ -42,8 +45,8 @@ test.describe('media players and galleries', () => {
     await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeAttached()
     const srcs = await viewer.locator('img.pswp__img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
     expect(srcs.some((s) => s?.includes('/w/1920/format/jpg'))).toBe(true)
-    // a tap closes
-    await page.waitForTimeout(600)
+    // a tap closes, once the viewer has finished opening
+    await motionless(page)
     await page.mouse.click(195, 420)
     await expect(viewer).toHaveCount(0, { timeout: 3000 })
 

@@ -3,6 +3,7 @@ import { openDemo, swipe } from './helpers'
 
 test.describe('pickers', () => {
   test('game picker: groups by device, hides hidden games, binds the id and keeps the history newest first, across reloads', async ({ page }) => {
+    await page.clock.install()
     await openDemo(page, 'pickers')
     const sheet = page.locator('.m-gamePicker')
     await page.locator('.j-openGames').click()
@@ -18,7 +19,7 @@ test.describe('pickers', () => {
       await page.locator('.j-openGames').click()
       await sheet.locator('.m-games:not(.s-history) .u-game', { hasText: name }).click()
       await expect(sheet).toBeHidden()
-      await page.waitForTimeout(450) // the choice is recorded 400 ms later
+      await page.clock.runFor(400) // the choice is recorded 400 ms later
     }
     await expect(page.locator('.j-gid')).toHaveText('3')
 

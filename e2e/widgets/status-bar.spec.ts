@@ -1,4 +1,5 @@
-import { test, expect, UA } from '../fixtures'
+import { test, expect, UA, ready } from '../fixtures'
+import { frames } from '../helpers'
 
 test.use({ userAgent: UA.hostAndroid, viewport: { width: 360, height: 780 } })
 
@@ -24,7 +25,7 @@ test.describe('status-bar inset', () => {
     await page.evaluate(() => { (window as any).__fakes.host.setInsets({ viewTop: 0 }); (window as any).__fakes.host.resume() })
     await expect.poll(() => page.evaluate(read)).toEqual({ inset: '32px', overlap: true })
     await page.evaluate(() => (window as any).__fakes.host.resume())
-    await page.waitForTimeout(100)
+    await frames(page)
     const styleCalls = await page.evaluate(() => (window as any).__fakes.host.androidCalls.filter((c: any) => c.name === 'navigator.setStatusBarStyle').length)
     expect(styleCalls).toBe(2)
   })
@@ -41,7 +42,9 @@ test.describe('status-bar inset', () => {
 
   test('a plain browser gets no inset', async ({ page }) => {
     await page.goto('/index_app.html')
-    await page.waitForTimeout(300)
+    await ready(page)
+    await page.waitForFunction(() => window.api?.getSelfInfoDone)
+    await frames(page)
     expect(await page.evaluate(read)).toEqual({ inset: '', overlap: false })
   })
 })

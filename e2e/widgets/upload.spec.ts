@@ -12,14 +12,14 @@ test.describe('upload widget', () => {
     await expect(input).toHaveAttribute('data-upload-purpose', '提交游戏认证材料')
     await expect(input).toHaveAttribute('data-max-files', '3')
     await expect(input).toHaveAttribute('accept', /image/)
-    await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+    await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
 
     await input.setInputFiles([png('a.png'), png('b.png')])
     await expect(block.locator('.m-item')).toHaveCount(2)
     const uploads = await fx.log((e) => e.method === 'POST' && e.path === '/upload')
     expect(uploads).toHaveLength(2)
     // the token is fetched on demand and sent with each file
-    const token = await page.evaluate(() => (window as any).api.qn_token)
+    const token = await page.evaluate(() => window.api.qn_token)
     expect(token).toBeTruthy()
     for (const u of uploads) expect(u.body.token).toBe(token)
 
@@ -48,7 +48,7 @@ test.describe('upload widget', () => {
   test('a refused upload leaves the list as it was, toasts, and the loading overlay goes away', async ({ page, fx }) => {
     await fx.signIn('customer')
     await openDemo(page, 'upload')
-    await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+    await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
     await fx.override('POST /upload', { reply: { error: 'expired token' }, httpStatus: 401, delayMs: 300 })
     const block = page.locator('.V-devUpload .j-images')
     await block.locator('input[type=file]').setInputFiles([png('a.png')])
@@ -62,7 +62,7 @@ test.describe('upload widget', () => {
   test('the Android picker\'s change event with detail.files is taken before the input\'s own files', async ({ page, fx }) => {
     await fx.signIn('customer')
     await openDemo(page, 'upload')
-    await expect.poll(() => page.evaluate(() => (window as any).api.user?.uid)).toBe(10001)
+    await expect.poll(() => page.evaluate(() => window.api.user?.uid)).toBe(10001)
     await page.locator('.V-devUpload .j-video input[type=file]').evaluate((input) => {
       const file = new File([new Uint8Array([0, 0, 0, 24])], 'clip.mp4', { type: 'video/mp4' })
       input.dispatchEvent(new CustomEvent('change', { bubbles: true, detail: { files: [file] } }))
