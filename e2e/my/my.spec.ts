@@ -1,5 +1,6 @@
 import { test, expect, ready, UIDS } from '../fixtures'
 import { lastToast, signedInAs } from './helpers'
+import { frames } from '../helpers'
 
 const testPays = (e: { method: string; path: string }) => e.method === 'POST' && e.path === '/testpay'
 
@@ -41,7 +42,7 @@ test.describe('personal page', () => {
     }
     answer(null)
     await entry.click()
-    await page.waitForTimeout(200)
+    await frames(page)
     expect(await fx.log(testPays)).toHaveLength(0)
 
     answer('0.29')

@@ -54,6 +54,7 @@ test.describe('profile page', () => {
     test(`${why} keeps the page with its toast and the typed text`, async ({ page, fx }) => {
       if (override) await fx.override('POST /user/upinfo', { reply: override, times: 1 })
       await fx.signIn('customer')
+      await page.clock.install()
       await page.goto('/profile')
       await signedInAs(page, UIDS.customer)
       const view = page.locator('#V-profile')
@@ -61,7 +62,7 @@ test.describe('profile page', () => {
       await view.locator('.j-saveTop').click()
       await expect(lastToast(page)).toHaveText(toast)
       // a save that went on would leave the page 800 ms after the user reload
-      await page.waitForTimeout(1000)
+      await page.clock.runFor(1000)
       await expect(page).toHaveURL(/\/profile$/)
       await expect(view.locator('input[name=nickname]')).toHaveValue(nickname)
       expect(JSON.stringify(await fx.state())).not.toContain(nickname)
@@ -179,6 +180,7 @@ test.describe('profile page', () => {
 
   test('a successful save goes back 800 ms after the user reload answers, not after the save reply', async ({ page, fx }) => {
     await fx.signIn('customer')
+    await page.clock.install()
     await page.goto('/my')
     await signedInAs(page, UIDS.customer)
     await push(page, '/profile')
@@ -187,9 +189,12 @@ test.describe('profile page', () => {
     await expect(view.locator('.u-sexPicker')).toBeVisible()
     await page.waitForLoadState('networkidle')
     await fx.override('act:getUser', { delayMs: 1200, times: 1, reply: { status: 1, info: '', data: { uid: UIDS.customer, nickname: '慢', group: 'user' } } })
+    const saved = page.waitForResponse((r) => r.url().includes('/user/upinfo'))
     await view.locator('.j-save').click()
-    await page.waitForTimeout(1500)
-    await expect(page).toHaveURL(/\/profile$/)
+    await saved
+    // well past 800 ms after the save reply, while the user reload is still on its way
+    await page.clock.runFor(1000)
+    expect(page.url()).toMatch(/\/profile$/)
     await expect(page).toHaveURL(/\/my$/, { timeout: 3000 })
   })
 })

@@ -1,5 +1,6 @@
 import { test, expect, ready, UA, UIDS } from '../fixtures'
 import { lastToast, push, signedInAs } from './helpers'
+import { frames } from '../helpers'
 
 const personalisationPosts = (e: { method: string; path: string }) => e.method === 'POST' && e.path === '/user/personalization'
 
@@ -81,7 +82,7 @@ test.describe('settings page', () => {
     await expect(confirm).toContainText('秒')
     // a tap before the count has run out does nothing
     await confirm.dispatchEvent('click')
-    await page.waitForTimeout(300)
+    await frames(page)
     expect(await fx.log(cancelActs)).toHaveLength(0)
     await expect(confirm).not.toHaveClass(/z-lock/, { timeout: 7000 })
     await confirm.click()
@@ -128,7 +129,7 @@ test.describe('settings page in the app', () => {
       if (when === 'before') {
         await fire()
         await page.waitForFunction(() => window.api.plusready === true)
-        await page.waitForTimeout(100)
+        await frames(page)
       }
       await expect(page.locator('#V-userConf .j-version .u-text')).toHaveText(shows)
     })
