@@ -49,9 +49,25 @@ export function ok(data: unknown = {}, info = ''): unknown {
 export function fail(info: string, status = -1, data: unknown = {}): unknown {
   return { status, info, data }
 }
-/** Envelope for handlers that need a signed-in user. */
-export function needUser(ctx: Ctx): FixtureUser | undefined {
-  return ctx.user
+/** The reply of an operation that needs a signed-in user and finds none: the lost session. */
+export const LOGIN_LOST = (): unknown => fail('登录已失效，请重新登录', 0)
+
+/**
+ * Runs `handler` with the signed-in user, or answers `signedOut` (the lost
+ * session unless told otherwise) when the session names nobody.
+ */
+export function requireUser(handler: (ctx: Ctx, user: FixtureUser) => Result, signedOut: () => unknown = LOGIN_LOST): Handler {
+  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : signedOut())
+}
+
+/**
+ * One page of a list as the client's lists read it: `data.rows` and
+ * `data.count`. Pages count from `first` (1 unless told).
+ */
+export function paged<T>(rows: readonly T[], page: unknown, size: number, first = 1): unknown {
+  const n = Math.max(first, Math.floor(Number(page)) || first)
+  const start = (n - first) * size
+  return ok({ rows: rows.slice(start, start + size), count: rows.length })
 }
 
 export type Handler = (ctx: Ctx) => Result

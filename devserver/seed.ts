@@ -3,6 +3,8 @@
  * from a deep copy of this; handler modules add their own records under
  * their own keys with `world.store(...)`.
  */
+import type { TeenagerConfig } from '../src/api/account.ts'
+
 export interface FixtureUser {
   uid: number
   nickname: string
@@ -16,21 +18,23 @@ export interface FixtureUser {
   phone: string
   username: string
   password: string
+  /** registration time in seconds (the profile page shows it) */
+  reg_time: number
   [extra: string]: unknown
 }
 
 export const seedUsers: FixtureUser[] = [
   {
     uid: 10001, nickname: '小栎', sex: 1, summary: '周末开黑', group: 'user', avatar: '', gold: '128.50',
-    exp: 300, exp2: 150, phone: '13800000001', username: 'demo', password: 'demo1234',
+    exp: 300, exp2: 150, phone: '13800000001', username: 'demo', password: 'demo1234', reg_time: 1700086400,
   },
   {
     uid: 10002, nickname: '陪陪阿青', sex: 2, summary: '王者段位，声音甜', group: 'user', avatar: '', gold: '1024.00',
-    exp: 5000, exp2: 20, phone: '13800000002', username: 'companion', password: 'demo1234', is_xiexi: 1,
+    exp: 5000, exp2: 20, phone: '13800000002', username: 'companion', password: 'demo1234', reg_time: 1700172800, is_xiexi: 1,
   },
   {
     uid: 10003, nickname: '客服小途', sex: 1, summary: '', group: 'admin', avatar: '', gold: '0.00',
-    exp: 0, exp2: 0, phone: '13800000003', username: 'staff', password: 'demo1234',
+    exp: 0, exp2: 0, phone: '13800000003', username: 'staff', password: 'demo1234', reg_time: 1700259200,
   },
 ]
 
@@ -63,6 +67,18 @@ export const seedSiteSettings: Record<string, unknown> = {
 
 export const seedVersion = 100
 
+/** The teenager settings record of every world. */
+export const seedTeenagerConfig: TeenagerConfig = {
+  on: 1,
+  desc: '<p>青少年模式下，<b>仅可使用聊天与客服功能</b>，充值、下单等服务均不可用。</p><p>开启后需输入监护密码才能关闭。</p>',
+  portList: ['H5', 'PC'],
+  channelList: [] as string[],
+  tipsText: '<p>为呵护未成年人健康成长，栎途推出了青少年模式。</p>',
+  forgetText: '忘记监护密码，请联系客服核实身份后重置。',
+  realname_min_age: 18,
+}
+
+
 /**
  * Identity fixtures: one account in each real-name, teenager and ban state.
  * `realname` is the server's real-name record (strong/simple, age),
@@ -72,28 +88,28 @@ export const seedVersion = 100
 seedUsers.push(
   {
     uid: 10011, nickname: '成年已实名', sex: 1, summary: '', group: 'user', avatar: '', gold: '10.00',
-    exp: 100, exp2: 0, phone: '13800000011', username: 'adult', password: 'demo1234',
+    exp: 100, exp2: 0, phone: '13800000011', username: 'adult', password: 'demo1234', reg_time: 1700345600,
     name: '张三', id_card: '110101199003070011', realname: { strong_realname: 1, simple_realname: 1, age: 26 },
   },
   {
     uid: 10012, nickname: '未成年已实名', sex: 2, summary: '', group: 'user', avatar: '', gold: '0.00',
-    exp: 0, exp2: 0, phone: '13800000012', username: 'minor', password: 'demo1234',
+    exp: 0, exp2: 0, phone: '13800000012', username: 'minor', password: 'demo1234', reg_time: 1700432000,
     name: '李小', id_card: '110101201001010023', realname: { strong_realname: 1, simple_realname: 1, age: 16 },
   },
   {
     uid: 10013, nickname: '未实名', sex: 1, summary: '', group: 'user', avatar: '', gold: '0.00',
-    exp: 0, exp2: 0, phone: '13800000013', username: 'unverified', password: 'demo1234',
+    exp: 0, exp2: 0, phone: '13800000013', username: 'unverified', password: 'demo1234', reg_time: 1700518400,
     name: '', id_card: '', realname: { strong_realname: 0, simple_realname: 0, age: null },
   },
   {
     uid: 10014, nickname: '青少年模式', sex: 2, summary: '', group: 'user', avatar: '', gold: '0.00',
-    exp: 0, exp2: 0, phone: '13800000014', username: 'teen', password: 'demo1234',
+    exp: 0, exp2: 0, phone: '13800000014', username: 'teen', password: 'demo1234', reg_time: 1700604800,
     name: '王青', id_card: '440306199505120030', realname: { strong_realname: 1, simple_realname: 1, age: 30 },
     teen_mode_status: 1, teen_code: '1234',
   },
   {
     uid: 10015, nickname: '已封禁', sex: 1, summary: '', group: 'user', avatar: '', gold: '0.00',
-    exp: 0, exp2: 0, phone: '13800000015', username: 'blocked', password: 'demo1234',
+    exp: 0, exp2: 0, phone: '13800000015', username: 'blocked', password: 'demo1234', reg_time: 1700691200,
     blocked: 1,
     ban: { id: 7, show_reason: 1, reason: '引导私下交易', allow_appeal: 1, appeal_status: 0, appeal_text: '', refuse_reason: '', end_time: '2027-01-31 12:00' },
   },

@@ -13,7 +13,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Server as IOServer } from 'socket.io'
 import Busboy from 'busboy'
-import { world, resetWorld, type World, type Override } from './world.ts'
+import { world, resetWorld, type LogEntry, type World, type Override } from './world.ts'
 import type { Ctx, Handler, RawResult, Registry, UploadedFile } from './registry.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -257,7 +257,8 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
     const body: Record<string, any> = { ...query, ...parsed.body }
     const headers = flatHeaders(req)
     const act = isApi ? String(body.act ?? '') : undefined
-    w.log.push({ t: Date.now(), method, path, act, query, body, headers })
+    const entry: LogEntry = { t: Date.now(), method, path, act, query, body, headers }
+    w.log.push(entry)
     if (!opts.quiet) console.log(`[${w.id}] ${method} ${path}${act ? ' act=' + act : ''}`)
 
     const key = isApi ? 'act:' + act : method + ' ' + path
@@ -276,7 +277,12 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
     }
     if (isApi) {
       const h = acts.get(act!)
-      if (!h) return send(res, 200, MIME['.json'], JSON.stringify({ status: -1, info: '未知操作：' + act, data: {} }))
+      if (!h) {
+        // loud on purpose: a client act that no handler answers is a fixture (or client) to fix
+        console.error(`[${w.id}] UNKNOWN ACT "${act}" (${method} ${path}): no fixture handler answers it`)
+        entry.unknown = true
+        return send(res, 200, MIME['.json'], JSON.stringify({ status: -1, info: '未知操作：' + act, data: {} }))
+      }
       return answer(res, h(ctx))
     }
     return answer(res, routeMatch!.def.handler(ctx))

@@ -8,6 +8,8 @@ export interface LogEntry {
   query: Record<string, string>
   body: Record<string, unknown>
   headers: Record<string, string>
+  /** no fixture handler answers this act */
+  unknown?: boolean
 }
 
 export interface Override {
@@ -64,7 +66,7 @@ export class World {
     const uid = this.nextUid++
     const u: FixtureUser = {
       uid, nickname: '用户' + uid, sex: 0, summary: '', group: 'user', avatar: '', gold: '0.00',
-      exp: 0, exp2: 0, phone: '', username: '', password: '', ...fields,
+      exp: 0, exp2: 0, phone: '', username: '', password: '', reg_time: Math.floor(Date.now() / 1000), ...fields,
     }
     this.users.set(uid, u)
     return u

@@ -11,10 +11,10 @@
  * - `can_cancel` 1 lets the account be cancelled, otherwise it is refused.
  */
 import { createHash } from 'node:crypto'
-import { ok, fail, raw, type Registry } from '../registry.ts'
+import { ok, fail, raw, type Registry, requireUser, LOGIN_LOST } from '../registry.ts'
+import { ACCOUNT_ACTS, PROFILE_PATHS, TEST_PAY_PATH, USERCONF_PATHS } from '../../src/api/account.ts'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const LOST = () => fail('登录已失效，请重新登录', 0)
 
 /** A small round SVG whose colour and letter follow the avatar key, so a change is visible. */
 function avatarSvg(seed: string, letter: string): string {
@@ -26,9 +26,7 @@ function avatarSvg(seed: string, letter: string): string {
 }
 
 export function register(reg: Registry): void {
-  reg.route('POST', '/user/upinfo', (ctx) => {
-    const u = ctx.user
-    if (!u) return LOST()
+  reg.route('POST', PROFILE_PATHS.save, requireUser((ctx, u) => {
     const b = ctx.body
     if (Number(u.need_dual_verify) === 1) return fail('请先完成安全验证', -1, { dual_verify: 1 })
     const nickname = str(b.nickname).trim()
@@ -55,10 +53,10 @@ export function register(reg: Registry): void {
     u.avatar = avatar
     const banData = checked && text.includes('提醒') ? { level: 1, msg: '资料已保存，请注意文明用语' } : { level: 0 }
     return ok({ banData }, '保存成功')
-  })
+  }))
 
-  reg.route('POST', '/user/avatar_check', (ctx) => {
-    if (!ctx.user) return LOST()
+  reg.route('POST', PROFILE_PATHS.avatarCheck, (ctx) => {
+    if (!ctx.user) return LOGIN_LOST()
     const key = str(ctx.body.avatarKey)
     if (!key) return fail('请先上传头像')
     if (key.includes('bad')) return fail('头像不合规，请更换')
@@ -67,7 +65,7 @@ export function register(reg: Registry): void {
   })
 
   // the avatar image of a user (never cached, so a saved change shows at once)
-  reg.route('GET', '/user/avatar/:uid', (ctx) => {
+  reg.route('GET', PROFILE_PATHS.avatar + ':uid', (ctx) => {
     const u = ctx.world.users.get(Number(ctx.params.uid))
     const key = u?.avatar || 'default-' + ctx.params.uid
     return raw(avatarSvg(key, Array.from(str(u?.nickname) || '?')[0]), 'image/svg+xml', 200, { 'Cache-Control': 'no-store' })
@@ -75,29 +73,23 @@ export function register(reg: Registry): void {
   // stored objects of the upload stand-in, shown as the same kind of image
   reg.route('GET', '/up/:name', (ctx) => raw(avatarSvg('up/' + ctx.params.name, '新'), 'image/svg+xml'))
 
-  reg.route('POST', '/user/personalization', (ctx) => {
-    const u = ctx.user
-    if (!u) return LOST()
+  reg.route('POST', USERCONF_PATHS.personalization, requireUser((ctx, u) => {
     const v = str(ctx.body.allow_personalization)
     if (v !== '0' && v !== '1') return fail('参数有误')
     // stored and sent back as text, as the server does
     u.allow_personalization = v
     return ok({}, v === '1' ? '已开启个性化推荐' : '已关闭个性化推荐')
-  })
+  }))
 
-  reg.act('cancelAccount', (ctx) => {
-    const u = ctx.user
-    if (!u) return LOST()
+  reg.act(ACCOUNT_ACTS.cancelAccount, requireUser((ctx, u) => {
     if (Number(u.can_cancel) !== 1) return fail('账号存在未完成的订单或余额，暂时无法注销')
     for (const [sid, uid] of ctx.world.sessions) if (uid === u.uid) ctx.world.sessions.delete(sid)
     ctx.world.users.delete(u.uid)
     return ok({}, '账号已注销')
-  })
+  }))
 
   // staff-only: prepares a WeChat Pay payment of total_fee fen
-  reg.route('POST', '/testpay', (ctx) => {
-    const u = ctx.user
-    if (!u) return LOST()
+  reg.route('POST', TEST_PAY_PATH, requireUser((ctx, u) => {
     if (u.group !== 'admin') return fail('无权限')
     const fee = str(ctx.body.total_fee)
     if (!/^[1-9]\d*$/.test(fee)) return fail('支付金额有误')
@@ -105,5 +97,5 @@ export function register(reg: Registry): void {
       appId: 'wx-fixture', timeStamp: '1700000000', nonceStr: 'n' + fee,
       package: 'prepay_id=fx' + fee, signType: 'MD5', paySign: 'sig' + fee,
     }))
-  })
+  }))
 }

@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ok, fail, raw, type Ctx, type Registry } from '../registry.ts'
+import { ACCOUNT_ACTS, ACCOUNT_PATHS } from '../../src/api/account.ts'
 import { seedSiteSettings, type FixtureUser } from '../seed.ts'
 import { parseCookies } from '../server.ts'
 
@@ -101,11 +102,11 @@ const DEMO_UID = 10001
 export function register(reg: Registry): void {
   reg.route('GET', '/captcha/captcha.js', () => raw(captchaScript, 'text/javascript; charset=utf-8'))
 
-  reg.act('getCaptchaConfig', (ctx) => ok({ ...state(ctx).captcha }))
+  reg.act(ACCOUNT_ACTS.captchaConfig, (ctx) => ok({ ...state(ctx).captcha }))
 
   // ------------------------------------------------------------ sign-in, registration, reset
 
-  reg.act('userLogin', (ctx) => {
+  reg.act(ACCOUNT_ACTS.login, (ctx) => {
     const b = ctx.body
     if (badProof(b.validate_text)) return fail('验证失败，请重新验证')
     const u = findByName(ctx, str(b.username))
@@ -113,7 +114,7 @@ export function register(reg: Registry): void {
     return ok({ sessionID: ctx.world.newSession(u.uid), uid: u.uid }, '登录成功')
   })
 
-  reg.act('userReg', (ctx) => {
+  reg.act(ACCOUNT_ACTS.register, (ctx) => {
     const b = ctx.body
     const phone = str(b.phone)
     const isINT = str(b.isINT) || '1'
@@ -126,7 +127,7 @@ export function register(reg: Registry): void {
     return ok({ sessionID: ctx.world.newSession(u.uid), uid: u.uid }, '注册成功')
   })
 
-  reg.act('userForget', (ctx) => {
+  reg.act(ACCOUNT_ACTS.forget, (ctx) => {
     const b = ctx.body
     if (badProof(b.forget_validate_text)) return fail('验证失败，请重新验证')
     const u = findByPhone(ctx, str(b.phone))
@@ -139,7 +140,7 @@ export function register(reg: Registry): void {
 
   // ------------------------------------------------------------ codes
 
-  reg.act('getPhoneCode', (ctx) => {
+  reg.act(ACCOUNT_ACTS.phoneCode, (ctx) => {
     const b = ctx.body
     const phone = str(b.phone)
     const type = str(b.type)
@@ -161,7 +162,7 @@ export function register(reg: Registry): void {
     return ok({}, '验证码已发送，测试环境验证码为' + FIXTURE_CODE)
   })
 
-  reg.act('getEmailCode', (ctx) => {
+  reg.act(ACCOUNT_ACTS.emailCode, (ctx) => {
     const email = str(ctx.body.email)
     if (!ctx.user) return fail('请先登录', -1)
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('请输入正确的电子邮箱')
@@ -171,7 +172,7 @@ export function register(reg: Registry): void {
 
   // ------------------------------------------------------------ binding
 
-  reg.act('bindPhone', (ctx) => {
+  reg.act(ACCOUNT_ACTS.bindPhone, (ctx) => {
     const u = ctx.user
     if (!u) return fail('请先登录', -1)
     const b = ctx.body
@@ -185,7 +186,7 @@ export function register(reg: Registry): void {
     return ok({}, '手机号码绑定成功')
   })
 
-  reg.act('bindEmail', (ctx) => {
+  reg.act(ACCOUNT_ACTS.bindEmail, (ctx) => {
     const u = ctx.user
     if (!u) return fail('请先登录', -1)
     const email = str(ctx.body.email)
@@ -195,7 +196,7 @@ export function register(reg: Registry): void {
     return ok({}, '电子邮箱绑定成功')
   })
 
-  reg.act('setUser', (ctx) => {
+  reg.act(ACCOUNT_ACTS.setUser, (ctx) => {
     const u = ctx.user
     if (!u) return fail('请先登录', -1)
     const name = str(ctx.body.username)
@@ -209,7 +210,7 @@ export function register(reg: Registry): void {
     return ok({}, '用户名设置成功')
   })
 
-  reg.route('POST', '/user/regain', (ctx) => {
+  reg.route('POST', ACCOUNT_PATHS.regain, (ctx) => {
     const u = ctx.user
     if (!u) return fail('请先登录', -1)
     if (str(ctx.body.password) !== u.password) return fail('旧密码错误')
@@ -220,14 +221,14 @@ export function register(reg: Registry): void {
 
   // ------------------------------------------------------------ external accounts
 
-  reg.act('getMyOAuth', (ctx) => {
+  reg.act(ACCOUNT_ACTS.myOAuth, (ctx) => {
     const u = ctx.user
     if (!u) return fail('请先登录', -1)
     const bound = state(ctx).oauth.get(u.uid) ?? new Set<string>()
     return ok([...bound].sort().map((type) => ({ type, uid: u.uid })))
   })
 
-  reg.act('untyMyOAuth', (ctx) => {
+  reg.act(ACCOUNT_ACTS.unbindOAuth, (ctx) => {
     const u = ctx.user
     if (!u) return fail('请先登录', -1)
     const type = str(ctx.body.type)
@@ -261,7 +262,7 @@ export function register(reg: Registry): void {
   })
 
   // the host runtime's WeChat sign-in posts the authorisation code
-  reg.route('POST', '/authorize/wechat', (ctx) => {
+  reg.route('POST', ACCOUNT_PATHS.wechatAuthorize, (ctx) => {
     if (!str(ctx.body.code)) return fail('授权失败，请重试')
     const u = ctx.world.users.get(DEMO_UID)!
     return ok({ ...publicUser(u), sessionID: ctx.world.newSession(u.uid) }, '登录成功')
@@ -269,13 +270,13 @@ export function register(reg: Registry): void {
 
   // ------------------------------------------------------------ WeChat QR
 
-  reg.route('GET', '/getWXLoginQr', (ctx) => {
+  reg.route('GET', ACCOUNT_PATHS.wechatQrKey, (ctx) => {
     const key = 'qr-' + randomBytes(6).toString('hex')
     state(ctx).qr.set(key, { state: 'waiting' })
     return ok(key)
   })
 
-  reg.route('GET', '/checkWXLoginQr', (ctx) => {
+  reg.route('GET', ACCOUNT_PATHS.wechatQrCheck, (ctx) => {
     const ticket = state(ctx).qr.get(str(ctx.query.key))
     if (!ticket) return fail('二维码已过期，请重新获取', -1)
     if (ticket.state === 'used') return fail('二维码已失效，请重新获取', -2)

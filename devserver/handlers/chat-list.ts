@@ -5,6 +5,7 @@
  */
 import type { Namespace, Socket } from 'socket.io'
 import { ok, fail, type Registry } from '../registry.ts'
+import { SHELL_ACTS } from '../../src/api/shell.ts'
 import type { World } from '../world.ts'
 
 export interface Conversation {
@@ -118,8 +119,10 @@ export function register(reg: Registry): void {
     })
   })
 
-  reg.act('chatList', (ctx) => {
+  reg.act(SHELL_ACTS.chatList, (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
+    // a stopped account: the client leaves for the blocked page with this uid
+    if (ctx.user.blocked) return fail('帐号已停用', -2, { uid: ctx.user.uid })
     const rows = stateOf(ctx.world).lists.get(ctx.user.uid) ?? []
     return ok({ rows, unread: total(rows) })
   })

@@ -1,37 +1,38 @@
 /** Operations of the app shell: start-up requests, the user, tokens, sign-out, uploads. */
 import { randomBytes } from 'node:crypto'
 import { ok, fail, raw, type Registry } from '../registry.ts'
+import { SHELL_ACTS, SHELL_PATHS } from '../../src/api/shell.ts'
 
 export function register(reg: Registry): void {
-  reg.act('getZELQGamesObj', (ctx) => ok(ctx.world.games))
-  reg.act('getWebInfoObj', (ctx) => ok(ctx.world.siteSettings))
-  reg.act('getVersion', (ctx) => ctx.world.version)
-  reg.act('wxGzhFollow', () => ok({ subscribe: -1 }))
+  reg.act(SHELL_ACTS.gameTable, (ctx) => ok(ctx.world.games))
+  reg.act(SHELL_ACTS.siteSettings, (ctx) => ok(ctx.world.siteSettings))
+  reg.act(SHELL_ACTS.version, (ctx) => ctx.world.version)
+  reg.act(SHELL_ACTS.wxFollow, () => ok({ subscribe: -1 }))
   // the update offer comes from the world's state (set by tests through /__fixture/set)
-  reg.act('checkAppUpdate', (ctx) => ok(ctx.world.store('appUpdate', () => ({ isUpdate: 2 }) as Record<string, unknown>)))
-  reg.act('upUniPushCid', () => ok({}))
+  reg.act(SHELL_ACTS.appUpdate, (ctx) => ok(ctx.world.store('appUpdate', () => ({ isUpdate: 2 }) as Record<string, unknown>)))
+  reg.act(SHELL_ACTS.pushClientId, () => ok({}))
   reg.route('POST', '/api/users/loginRecord', () => ok({}))
   // a neutral path whose replies the request-channel tests steer through overrides
   reg.route('*', '/api/probe', () => ok({}))
   reg.route('POST', '/api/v3/channel/report/:flag', (ctx) =>
     ctx.params.flag === 'h5' ? ok({ type: 'H5', url: '/discover' }) : ok({ type: 'miniPrograme', url: '' }))
-  reg.act('getUser', (ctx) => {
+  reg.act(SHELL_ACTS.user, (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const { password: _pw, ...user } = ctx.user
     return ok(user)
   })
-  reg.act('getPushCount', (ctx) => (ctx.user ? ok({ praise: 0, comment: 0, reward: 0, orderform: 0 }) : fail('请先登录', -1)))
+  reg.act(SHELL_ACTS.pushCount, (ctx) => (ctx.user ? ok({ praise: 0, comment: 0, reward: 0, orderform: 0 }) : fail('请先登录', -1)))
 
   // request token: a plain value, kept as data by the client
   reg.route('GET', '/zelq/token', () => raw('tk-' + randomBytes(8).toString('hex')))
   // upload tokens, for signed-in users
-  reg.route('GET', '/zelq/qn_token.html', (ctx) =>
+  reg.route('GET', SHELL_PATHS.uploadToken, (ctx) =>
     ctx.user ? { uptoken: 'up-' + ctx.user.uid, uptoken_sm: 'upsm-' + ctx.user.uid } : { uptoken: '', uptoken_sm: '' })
-  reg.route('GET', '/user/logoff', (ctx) => {
+  reg.route('GET', SHELL_PATHS.logoff, (ctx) => {
     if (ctx.sessionId) ctx.world.sessions.delete(ctx.sessionId)
     return ok({}, '退出成功')
   })
-  reg.route('POST', '/jsConfig', () => ok({ appId: 'wx-fixture', timestamp: 1, nonceStr: 'n', signature: 's' }))
+  reg.route('POST', SHELL_PATHS.wechatConfig, () => ok({ appId: 'wx-fixture', timestamp: 1, nonceStr: 'n', signature: 's' }))
 
   // object-storage upload: multipart token + file (+ key) → { key }
   reg.route('POST', '/upload', (ctx) => {

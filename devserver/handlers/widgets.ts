@@ -1,5 +1,6 @@
 /** Operations of the shared widgets: word list, text check, praise, reward, second verification, video sources. */
-import { ok, fail, raw, type Registry } from '../registry.ts'
+import { ok, fail, paged, raw, type Registry } from '../registry.ts'
+import { DUAL_PATHS, SHELL_ACTS } from '../../src/api/shell.ts'
 
 /** a small picture for the widgets' demonstration pages (any query suffix is ignored) */
 const PIC = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -25,18 +26,18 @@ function captchaImage(answer: string): string {
 }
 
 export function register(reg: Registry): void {
-  reg.act('getHexieWord', () => ok(WORD_GROUPS))
+  reg.act(SHELL_ACTS.sensitiveWords, () => ok(WORD_GROUPS))
   reg.route('GET', '/static/fixture/pic.png', () => raw(PIC, 'image/png'))
-  reg.act('demoWidgetList', (ctx) => ok({ rows: demoRows(Math.max(1, Number(ctx.body.page) || 1)), count: 40 }))
+  reg.act('demoWidgetList', (ctx) => paged(DEMO_ROWS, ctx.body.page, 15))
 
-  reg.act('checkBanWord', (ctx) => {
+  reg.act(SHELL_ACTS.textCheck, (ctx) => {
     const ct = String(ctx.body.ct ?? '')
     if (!ct) return fail('内容不能为空')
     const hit = VERDICTS.find((v) => ct.includes(v.word))
     return ok(hit ? { level: hit.level, msg: '', word: hit.word } : { level: 0 })
   })
 
-  reg.act('praise', (ctx) => {
+  reg.act(SHELL_ACTS.praise, (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const key = `${ctx.user.uid}:${ctx.body.type}:${ctx.body.id}`
     const done = ctx.world.store('praises', () => new Set<string>())
@@ -45,47 +46,42 @@ export function register(reg: Registry): void {
     return ok({}, '已赞')
   })
 
-  reg.act('reward', (ctx) => {
+  reg.act(SHELL_ACTS.reward, (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const amount = Number(ctx.body.amout)
     if (!Number.isInteger(amount) || amount < 1) return fail('打赏礼物有误！')
     return ok({ amout: amount })
   })
 
-  reg.act('videoPrase', (ctx) => {
+  reg.act(SHELL_ACTS.videoSource, (ctx) => {
     const source = String(ctx.body.source ?? '')
     if (!source || source === 'bad') return fail('无法解析')
     return ok('/static/fixture/video.mp4?source=' + encodeURIComponent(source))
   })
 
-  reg.act('getDualVerifyConfig', () => ok({ tips: '<b>为了您的帐号安全</b>，请完成短信验证<script>alert(1)</script>' }))
+  reg.act(SHELL_ACTS.dualVerifyConfig, () => ok({ tips: '<b>为了您的帐号安全</b>，请完成短信验证<script>alert(1)</script>' }))
 
   const state = (ctx: Parameters<Parameters<Registry['act']>[1]>[0]) =>
     ctx.world.store('dualVerify', () => ({ answer: '', code: '', captchas: 0 }))
 
-  reg.route('POST', '/api/dualVerify/captcha', (ctx) => {
+  reg.route('POST', DUAL_PATHS.captcha, (ctx) => {
     const s = state(ctx)
     s.captchas += 1
     s.answer = 'ab' + s.captchas
     return ok(captchaImage(s.answer))
   })
-  reg.route('POST', '/api/dualVerify/sms', (ctx) => {
+  reg.route('POST', DUAL_PATHS.sms, (ctx) => {
     const s = state(ctx)
     if (String(ctx.body.imageCode ?? '').toLowerCase() !== s.answer) return fail('图形验证码错误')
     s.code = '123456'
     return ok({}, '验证码已发送')
   })
-  reg.route('POST', '/api/dualVerify/verify', (ctx) => {
+  reg.route('POST', DUAL_PATHS.verify, (ctx) => {
     const s = state(ctx)
     if (!s.code || String(ctx.body.code ?? '') !== s.code) return fail('验证码错误')
     return ok({ verified: 1 }, '验证成功')
   })
 }
 
-/** rows for the widgets' demonstration list: 40 rows, by page */
-export function demoRows(page: number, size = 15): Array<{ id: number; title: string }> {
-  const total = 40
-  const out = []
-  for (let i = (page - 1) * size; i < Math.min(total, page * size); i++) out.push({ id: i + 1, title: '第' + (i + 1) + '行' })
-  return out
-}
+/** the widgets' demonstration list: 40 rows, 15 a page */
+const DEMO_ROWS = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, title: '第' + (i + 1) + '行' }))

@@ -470,27 +470,15 @@ async function readStream(a: AndroidBridge, stream: NativeObject, name: string, 
   }
 }
 
-// ---------------------------------------------------------------- the interceptor
+// ---------------------------------------------------------------- a taken-over file input
 
 /** The question asked before picking. */
 export function purposeText(video: boolean, purpose: string): string {
   return '将上传您选中的' + (video ? '视频' : '图片') + '，用于' + purpose + TEXTS.closing
 }
 
-function isFileInput(el: EventTarget | null): el is HTMLInputElement {
-  return el instanceof HTMLInputElement && el.type === 'file'
-}
-
 function currentRoute(): string {
   return getRouter()?.currentRoute.value.fullPath ?? location.href
-}
-
-export async function androidFileInputInterceptor(event: MouseEvent): Promise<void> {
-  if (api.env !== 'app' || api.is_ios || !isFileInput(event.target)) return
-  const input = event.target
-  event.preventDefault()
-  event.stopPropagation()
-  await pickForFileInput(input, currentRoute())
 }
 
 /**

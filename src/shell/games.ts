@@ -1,5 +1,6 @@
 /** The game table: loaded at start-up and on demand (the game picker asks again). */
 import { api } from './api'
+import { SHELL_ACTS } from '@/api/shell'
 import { ajax } from './http/ajax'
 import type { GameEntry, GameTable } from './types'
 
@@ -14,7 +15,7 @@ export function sortGames(table: GameTable): GameEntry[] {
 
 /** Loads the game table; a reply other than success leaves it unchanged. */
 export function getZELQGamesObj(cb?: (reply: unknown, status: string) => void): void {
-  void ajax<GameTable>({ act: 'getZELQGamesObj', method: 'GET', quiet: true }).then((reply) => {
+  void ajax<GameTable>({ act: SHELL_ACTS.gameTable, method: 'GET', quiet: true }).then((reply) => {
     if (!reply) return
     if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
       api.zelq_game = reply.data

@@ -6,6 +6,7 @@
  * the upload size check and the sign-in tests.
  */
 import { api } from './api'
+import { SHELL_ACTS, SHELL_PATHS, type UploadTokens } from '@/api/shell'
 import { ajax, TIMEOUT } from './http/ajax'
 import { send } from './http/transport'
 import { kit } from './kit/F/kit'
@@ -199,9 +200,9 @@ export function getAvatarSrc(value: unknown, byId = false): string {
 /** The upload token reply is a bare record, not an envelope: it is read raw. */
 export function getQnToken(callback?: (uptoken: string) => void): void {
   if (!isSignedIn(true)) return
-  send({ url: api.root + '/zelq/qn_token.html', method: 'GET' })
+  send({ url: api.root + SHELL_PATHS.uploadToken, method: 'GET' })
     .then((raw) => {
-      const rec = JSON.parse(raw.text) as { uptoken?: string; uptoken_sm?: string }
+      const rec = JSON.parse(raw.text) as UploadTokens
       if (!rec || typeof rec !== 'object') return
       api.qn_token = rec.uptoken
       api.qn_token_sm = rec.uptoken_sm
@@ -265,7 +266,7 @@ export function upUniPushCid(): void {
     console.warn('push client info unavailable', e)
     return
   }
-  void ajax({ act: 'upUniPushCid', data: { cid }, quiet: true })
+  void ajax({ act: SHELL_ACTS.pushClientId, data: { cid }, quiet: true })
 }
 
 // ---------------------------------------------------------------- files and sign-in

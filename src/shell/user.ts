@@ -3,6 +3,7 @@
  * user levels, the staff and platform classes, and sign-out.
  */
 import { api } from './api'
+import { SHELL_ACTS, SHELL_PATHS } from '@/api/shell'
 import { ajax } from './http/ajax'
 import type { LevelInfo, ReplyEnvelope, SignedInUser } from './types'
 import { kit } from './kit/F/kit'
@@ -83,7 +84,7 @@ function applySelfInfo(reply: ReplyEnvelope<SignedInUser>, callback?: (reply: Re
  */
 export function getUser(callback?: (reply: ReplyEnvelope<SignedInUser>) => void, settled?: () => void): void {
   // the self-info reply decides on its own what each code means (-1 signs out)
-  void ajax<SignedInUser>({ act: 'getUser', method: 'GET', quiet: true }).then((reply) => {
+  void ajax<SignedInUser>({ act: SHELL_ACTS.user, method: 'GET', quiet: true }).then((reply) => {
     if (reply) applySelfInfo(reply, callback)
     else settleSelfInfo()
     settled?.()
@@ -140,7 +141,7 @@ export function logoff(): void {
   if (loggingOff) return
   loggingOff = true
   localStorage.removeItem(KEYS.gameCardPicker)
-  void ajax({ url: '/user/logoff', method: 'GET', quiet: true }).then((reply) => {
+  void ajax({ url: SHELL_PATHS.logoff, method: 'GET', quiet: true }).then((reply) => {
     loggingOff = false
     if (!reply) {
       kit.Hint({ ct: LOGOFF_FAIL_TEXT, type: 0 })

@@ -7,7 +7,7 @@
  * in-app paths; otherwise the sign-in returns to /my.
  */
 import { api } from '@/shell/api'
-import { ajax } from '@/shell/http/ajax'
+import { authorizeWechat, checkWechatQr, getWechatQrKey } from '@/api/accountCalls'
 import { F } from '@/shell/kit/F'
 import { KEYS } from '@/shell/keys'
 import { isInAppPath } from '@/shell/router/nav'
@@ -360,8 +360,8 @@ export async function drawLoginQr(key: string, origin: string = location.origin)
 
 /** The QR sign-in of the sign-in page; its state lives as long as the page's code. */
 export const qrSignIn: QrSignIn = createQrSignIn({
-  fetchKey: () => ajax({ url: '/getWXLoginQr', method: 'GET', quiet: true }),
-  check: (key) => ajax({ url: '/checkWXLoginQr', method: 'GET', data: { key }, quiet: true }),
+  fetchKey: getWechatQrKey,
+  check: checkWechatQr,
   draw: (key) => { drawLoginQr(key).catch((e) => console.error('QR code could not be drawn', e)) },
   openModal: (closed) => F.modal.in(QR_MODAL, closed),
   closeModal: () => F.modal.out(QR_MODAL),
@@ -426,7 +426,7 @@ export function wxAPPLoginFn(): void {
             done()
             return
           }
-          void ajax({ url: '/authorize/wechat', data: { code, is_app: '1', state: 'login' }, quiet: true })
+          void authorizeWechat(code)
             .then((reply) => {
               if (!reply) F.Hint({ ct: CONNECT_FAILED_TEXT, type: 0 })
               else if (Number(reply.status) === 1) {

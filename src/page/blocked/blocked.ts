@@ -1,28 +1,5 @@
 /** The blocked-account page: ban detail record, server paths, reasons and the attachment upload. */
 
-/** Server paths below the API root. */
-export const BAN_PATHS = { detail: '/user/ban/detail', appeal: '/user/ban/appeal' } as const
-
-/** The server's ban detail (`data` of the detail reply). */
-export interface BanDetail {
-  /** record key: without it no detail is shown */
-  id?: number | string
-  /** 1 = show the reason */
-  show_reason?: number | string
-  reason?: string
-  /** 1 = the appeal controls are shown */
-  allow_appeal?: number | string
-  /** 0 none yet, 1 and 2 on file, -1 refused */
-  appeal_status?: number | string
-  /** text shown for status 1 and 2 */
-  appeal_text?: string
-  /** text shown for status -1 */
-  refuse_reason?: string
-  /** end of the ban; empty = no end */
-  end_time?: string
-  [extra: string]: unknown
-}
-
 export const BAN_REASONS = [
   '确认申请了注销帐号（不允许再次注册）',
   '广告行为将用户引导至其他应用',

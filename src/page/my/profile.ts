@@ -1,14 +1,6 @@
 /** Profile page helpers: paths, texts, the avatar address and the sex options. */
 import type { SignedInUser } from '@/shell/types'
-
-export const PROFILE_PATHS = {
-  /** form upinfo, POST below the API root */
-  save: '/user/upinfo',
-  /** POST below the API root, field avatarKey */
-  avatarCheck: '/user/avatar_check',
-  /** followed by the uid */
-  avatar: '/user/avatar/',
-} as const
+import { PROFILE_PATHS } from '@/api/account'
 
 /** the fixed flag field of the form: the server checks the texts and answers with banData */
 export const BAN_CHECK_FIELD = 'isCheckBanWord'
@@ -16,7 +8,6 @@ export const BAN_CHECK_FIELD = 'isCheckBanWord'
 export const AVATAR_EXTENSIONS = ['jpg', 'gif', 'png', 'webp', 'jpeg'] as const
 export const NICKNAME_MAX = 12
 export const BACK_DELAY_MS = 800
-export const REALNAME_CHECK_TIMEOUT = 20000
 
 export const PROFILE_TEXTS = {
   uploading: '上传中',

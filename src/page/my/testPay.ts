@@ -3,13 +3,11 @@
  * has the server prepare a WeChat Pay payment of it in whole fen, and hands
  * the returned parameters to WeChat's payment sheet.
  */
-import { ajax } from '@/shell/http/ajax'
+import { postTestPay } from '@/api/accountCalls'
 import { F } from '@/shell/kit/F'
 import { wechat } from '@/platform/wechat'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
 
-/** on the page's own origin, not the API root */
-export const TEST_PAY_PATH = '/testpay'
 export const TEST_PAY_QUESTION = '输入支付金额'
 export const BAD_AMOUNT_TEXT = '支付金额有误！'
 
@@ -49,7 +47,7 @@ export interface TestPayDeps {
 
 export const browserDeps: TestPayDeps = {
   ask: (question) => window.prompt(question),
-  post: (totalFee) => ajax({ url: TEST_PAY_PATH, baseUrl: '', data: { total_fee: totalFee }, quiet: true }),
+  post: postTestPay,
   pay: (params) => { wechat()?.chooseWXPay?.(params) },
   hint: (text) => F.Hint({ ct: text, type: 0 }),
 }

@@ -11,16 +11,6 @@ export function nextPersonalization(value: unknown): 0 | 1 {
   return personalizationOn(value) ? 0 : 1
 }
 
-export const USERCONF_PATHS = {
-  /** POST below the API root, field allow_personalization */
-  personalization: '/user/personalization',
-  /** form action of the page (no field is ever posted) */
-  form: '/user/userconf',
-} as const
-
-/** act of the action endpoint that cancels the signed-in account */
-export const CANCEL_ACCOUNT_ACT = 'cancelAccount'
-
 export const CONF_TEXTS = {
   title: '用户设置',
   personalization: '个性化推荐',

@@ -9,7 +9,7 @@
  */
 import { reactive, toRaw } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { ajax, TIMEOUT } from '@/shell/http/ajax'
+import { checkRealname, recogniseIdCard, submitRealname } from '@/api/accountCalls'
 import { F } from '@/shell/kit/F'
 import { back } from '@/shell/helpers'
 import { getUser } from '@/shell/user'
@@ -23,17 +23,6 @@ import { usePage } from '@/composables/usePage'
 
 export type RealnameKind = 'full' | 'update' | 'simple'
 export type PhotoField = 'id_card_front' | 'id_card_back' | 'id_card_guan'
-
-/** Server paths below the API root. The status record of the age guard and the payment pages is `status`. */
-export const REALNAME_PATHS = {
-  check: '/user/realname/check',
-  simpleCheck: '/user/realname/simple_check',
-  ocr: '/user/realname/ocr',
-  submit: '/user/realname/submit',
-  update: '/user/realname/update',
-  simple: '/user/realname/simple',
-  status: '/user/realname_status',
-} as const
 
 export interface RealnameForm {
   name: string
@@ -74,13 +63,6 @@ export const TEXTS = {
   submitted: '认证信息已提交',
   submitFailed: '提交失败，请稍后再试',
 } as const
-
-/** The real-name status record read by the age guard and the payment pages. */
-export interface RealnameStatus {
-  strong_realname?: number | string
-  simple_realname?: number | string
-  age?: number | string | null
-}
 
 export interface Failure {
   ct: string
@@ -191,7 +173,6 @@ function initialState(kind: RealnameKind): RealnameState {
   }
 }
 
-const TIMEOUT_MS = TIMEOUT.slow
 
 /** The state and operations of one real-name page. */
 export function useRealname(kind: RealnameKind) {
@@ -225,8 +206,7 @@ export function useRealname(kind: RealnameKind) {
   /** The status check run on every showing; it does not wait for consent. */
   function haveRealname(): void {
     const form = current()
-    const path = kind === 'simple' ? REALNAME_PATHS.simpleCheck : REALNAME_PATHS.check
-    void ajax({ url: path, method: 'GET', timeout: TIMEOUT_MS, quiet: true })
+    void checkRealname(kind === 'simple' ? 'simpleCheck' : 'check')
       .then((reply) => {
         if (!reply || !still(form)) return
         if (kind === 'update') {
@@ -265,7 +245,7 @@ export function useRealname(kind: RealnameKind) {
   function ocr_id_card(key: string): void {
     if (!state.identityConsent || !key || state.form.id_card_front !== key) return
     const form = current()
-    void ajax<Record<string, never>>({ url: REALNAME_PATHS.ocr, data: { id_card_front: key }, timeout: TIMEOUT_MS, quiet: true })
+    void recogniseIdCard(key)
       .then((reply) => {
         if (!reply || !state.identityConsent || !still(form) || form.id_card_front !== key) return
         if (reply.status === 1) {
@@ -318,8 +298,7 @@ export function useRealname(kind: RealnameKind) {
     }
     state.loading = true
     const form = current()
-    const path = kind === 'full' ? REALNAME_PATHS.submit : kind === 'update' ? REALNAME_PATHS.update : REALNAME_PATHS.simple
-    void ajax({ url: path, data: payloadOf(form), timeout: TIMEOUT_MS, quiet: true })
+    void submitRealname(kind === 'full' ? 'submit' : kind === 'update' ? 'update' : 'simple', payloadOf(form))
       .then((reply) => {
         if (!reply || !still(form)) return
         const ok = reply.status === 1

@@ -1,29 +1,7 @@
 /** Teenager mode: settings record, server paths and the four-character input rule. */
-import { configRequest } from '@/shell/http/ajax'
 import { api } from '@/shell/api'
 import { getUser } from '@/shell/user'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
-
-/** The teenager settings record supplied by the server. */
-export interface TeenagerConfig {
-  /** 1 = the mode is offered */
-  on?: number | string
-  /** introduction, markup */
-  desc?: string
-  /** platform names on which the home page prompts */
-  portList?: string[]
-  /** lower-case sales channels of the app on which the home page prompts */
-  channelList?: string[]
-  /** the home page's prompt, markup */
-  tipsText?: string
-  /** message of the forgotten-password dialog, text */
-  forgetText?: string
-  realname_min_age?: number | string
-  [extra: string]: unknown
-}
-
-/** Switch-on and switch-off paths below the API root. */
-export const TEEN_PATHS = { open: '/user/teen_mode/open', close: '/user/teen_mode/close' } as const
 
 export const TEEN_TEXTS = {
   mismatch: '两次输入的密码不一致，请重新输入',
@@ -32,11 +10,6 @@ export const TEEN_TEXTS = {
   failed: '操作失败，请稍后再试',
   csMessage: '您好，我忘记了青少年模式的监护密码，请帮我重置。',
 } as const
-
-/** GET of the action endpoint with act getTeenagerConfig; `data` or {} (never rejects). */
-export function getTeenagerConfig(): Promise<TeenagerConfig> {
-  return configRequest<TeenagerConfig>('Teenager')
-}
 
 export interface CellInput {
   /** the value held for the step after this input */

@@ -4,6 +4,7 @@
  * comes on the first call.
  */
 import { api } from '../api'
+import { SHELL_ACTS } from '@/api/shell'
 import { ajax } from '../http/ajax'
 import { kit } from '../kit/F/kit'
 import type { ReplyEnvelope } from '../types'
@@ -63,7 +64,7 @@ export async function checkAppUpdate(manual = false, callback?: (r: UpdateCheckR
   const h = host()
   if (api.env !== 'app' || !h) return
   const installed = await installedVersion()
-  const reply = await ajax<AppUpdateInfo>({ act: 'checkAppUpdate', method: 'GET', data: { device: String(h.os?.name ?? '') }, quiet: true })
+  const reply = await ajax<AppUpdateInfo>({ act: SHELL_ACTS.appUpdate, method: 'GET', data: { device: String(h.os?.name ?? '') }, quiet: true })
   if (!reply) return
   if (reply.status !== 1) {
     if (manual) kit.Hint({ ct: reply.info || CHECK_FAILED_TEXT, type: 0 })

@@ -4,6 +4,7 @@
  * flags, the edge swipe back, hiding embeds, and the staff impersonation bar.
  */
 import { headerSafe } from '../http/headerSafe'
+import { SHELL_ACTS } from '@/api/shell'
 import { api } from '../api'
 import { send } from '../http/transport'
 import { kit } from '../kit/F/kit'
@@ -86,7 +87,7 @@ export const versionState = { current: NaN as number, installed: false }
 
 /** The version reply is a bare number; anything else reads as NaN and never reloads. */
 function readVersion(): Promise<number> {
-  return send({ url: api.root + '/api', method: 'GET', data: { act: 'getVersion' } }).then((raw) => {
+  return send({ url: api.root + '/api', method: 'GET', data: { act: SHELL_ACTS.version } }).then((raw) => {
     const t = raw.text.trim()
     return t === '' ? NaN : Number(t)
   })

@@ -3,6 +3,7 @@
  * web-page interface configuration.
  */
 import { api } from '../api'
+import { SHELL_ACTS, SHELL_PATHS } from '@/api/shell'
 import { ajax } from '../http/ajax'
 import { send } from '../http/transport'
 import { kit } from '../kit/F/kit'
@@ -46,7 +47,7 @@ export function getWebInfoObj(
   /** the load failed or timed out: no reply came, the settings at hand stay */
   failed?: () => void,
 ): void {
-  void ajax<SiteSettings>({ act: 'getWebInfoObj', method: 'GET', quiet: true }).then((reply) => {
+  void ajax<SiteSettings>({ act: SHELL_ACTS.siteSettings, method: 'GET', quiet: true }).then((reply) => {
     if (!reply) {
       failed?.()
       return
@@ -128,7 +129,7 @@ export async function configureWechat(replyText: string): Promise<void> {
 
 /** Posts the page address (before "#") to the configuration endpoint on the page's own origin; its reply may come bare, so it is read raw. */
 export function requestWechatConfig(): void {
-  send({ url: location.origin + '/jsConfig', method: 'POST', data: { url: location.href.split('#')[0] } })
+  send({ url: location.origin + SHELL_PATHS.wechatConfig, method: 'POST', data: { url: location.href.split('#')[0] } })
     .then((raw) => configureWechat(raw.text))
     .catch(() => {})
 }

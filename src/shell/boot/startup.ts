@@ -6,6 +6,7 @@
  * `appVersion`: the send hook that adds them is installed near the end.
  */
 import { headerSafe } from '../http/headerSafe'
+import { SHELL_ACTS, type FollowState } from '@/api/shell'
 import { createApp, defineAsyncComponent, nextTick, type App as VueApp } from 'vue'
 import type { Router } from 'vue-router'
 import { api } from '../api'
@@ -58,7 +59,7 @@ function onTap(selector: string, handler: (el: Element, e: Event) => void): void
 function wxGzhFollowOnce(): void {
   if (localStorage.getItem(KEYS.gzhFollowTips)) return
   localStorage.setItem(KEYS.gzhFollowTips, '1')
-  void ajax<{ subscribe?: number | string }>({ act: 'wxGzhFollow', method: 'GET', quiet: true }).then((reply) => {
+  void ajax<FollowState>({ act: SHELL_ACTS.wxFollow, method: 'GET', quiet: true }).then((reply) => {
     if (reply?.status === 1 && Number(reply.data?.subscribe) === -1) setTimeout(() => F.modal.in('j-wxGzhPush'), 3000)
   })
 }

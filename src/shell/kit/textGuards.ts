@@ -4,6 +4,7 @@
  * server's content verdict. All are also members of `F`.
  */
 import { F } from './F'
+import { SHELL_ACTS } from '@/api/shell'
 import { $ajax, ajax, TIMEOUT } from '../http/ajax'
 import type { ReplyEnvelope } from '../types'
 import { getRouter } from '../router/nav'
@@ -14,7 +15,7 @@ export const DEFAULT_HIT_TIME = 3000
 export const NOT_READY_TEXT = '请稍后再试'
 export const NOT_READY_TIME = 200
 /** the act of the server text check and the field of its matched word */
-export const TEXT_CHECK_ACT = 'checkBanWord'
+export const TEXT_CHECK_ACT = SHELL_ACTS.textCheck
 export const MATCHED_WORD_FIELD = 'word'
 /** a missing word list is asked for again at most this often */
 export const WORD_LIST_RETRY_MS = 60_000
@@ -85,7 +86,7 @@ export function loadHexieWords(now: number = Date.now()): void {
   wordList.loading = true
   wordList.lastAttempt = now
   // a lost request leaves the list to be asked again by the next check (see hexie)
-  void ajax<SensitiveWordGroup[]>({ act: 'getHexieWord', method: 'GET', quiet: true }).then((reply) => {
+  void ajax<SensitiveWordGroup[]>({ act: SHELL_ACTS.sensitiveWords, method: 'GET', quiet: true }).then((reply) => {
     wordList.loading = false
     if (!reply) return
     if (reply.status === 1 && Array.isArray(reply.data)) wordList.groups = reply.data

@@ -8,6 +8,7 @@
  * timer before it starts the 3000 ms retry again.
  */
 import type { Socket } from 'socket.io-client'
+import { SHELL_ACTS, type ChatListData } from '@/api/shell'
 import { api } from '../api'
 import { ajax, TIMEOUT } from '../http/ajax'
 import { kit } from '../kit/F/kit'
@@ -124,7 +125,7 @@ export function makePushCounter(): () => Promise<void> {
   let lastOrders = 0
   return async () => {
     // a lost poll waits for the next one
-    const reply = await ajax<Record<string, unknown>>({ act: 'getPushCount', method: 'GET', quiet: true })
+    const reply = await ajax<Record<string, unknown>>({ act: SHELL_ACTS.pushCount, method: 'GET', quiet: true })
     if (!reply || !(num(reply.status) > 0)) return
     const counts = pushCountsOf(reply.data ?? {}, api.is_wxapp)
     Object.assign(api.pushCount, counts)
@@ -212,7 +213,7 @@ function onGetList(msg: { status?: number; data?: ChatListItem } | undefined): v
 function loadChatList(): void {
   const remembered = rootState.oldChatCount
   const generation = ++listGeneration
-  void ajax<{ rows?: ChatListItem[]; unread?: unknown; uid?: unknown }>({ act: 'chatList', method: 'GET', timeout: TIMEOUT.short, quiet: true })
+  void ajax<ChatListData<ChatListItem>>({ act: SHELL_ACTS.chatList, method: 'GET', timeout: TIMEOUT.short, quiet: true })
     .then((reply) => {
       if (generation !== listGeneration) return
       if (!reply) {

@@ -1,10 +1,3 @@
-/** Paths of the second verification, below the request channel's base. */
-export const DUAL_PATHS = {
-  captcha: '/api/dualVerify/captcha',
-  sms: '/api/dualVerify/sms',
-  verify: '/api/dualVerify/verify',
-} as const
-
 export const COUNT_IDLE = 120
 export const HIDE_MS = 180
 export const BIND_PHONE_PATH = '/profile/bind/phone'

@@ -4,6 +4,7 @@
  * (`videoPrase`) first when the entry only names a source.
  */
 import { ajax } from '@/shell/http/ajax'
+import { SHELL_ACTS } from '@/api/shell'
 import { F } from '@/shell/kit/F'
 
 export const VIDEO_FAIL_TEXT = '视频加载失败！'
@@ -45,7 +46,7 @@ export function openVideo(opts: { src?: string | null; source?: string | null })
   const mine = session
   F.modal.in(MODAL, () => reset())
   if (opts.source) {
-    void ajax<string>({ act: 'videoPrase', data: { source: opts.source }, quiet: true }).then((reply) => {
+    void ajax<string>({ act: SHELL_ACTS.videoSource, data: { source: opts.source }, quiet: true }).then((reply) => {
       if (mine !== session || !F.modal.isOpen(MODAL)) return
       if (reply?.status === 1 && typeof reply.data === 'string' && reply.data) play(reply.data, mine)
       else { F.Hint({ ct: VIDEO_FAIL_TEXT, type: 2 }); F.modal.out(MODAL) }

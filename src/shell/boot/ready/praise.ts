@@ -1,5 +1,6 @@
 /** Praise and follow toggles, one request at a time across all pages. */
 import { $ajax } from '../../http/ajax'
+import { SHELL_ACTS } from '@/api/shell'
 import { F } from '../../kit/F'
 import { isSignedIn } from '../../helpers'
 import type { ReplyEnvelope } from '../../types'
@@ -24,7 +25,7 @@ export const praise: PraiseFn = Object.assign(
     let answered = false
     $ajax({
       url: '/api',
-      data: { act: 'praise', id, type },
+      data: { act: SHELL_ACTS.praise, id, type },
       success: (reply) => { answered = true; callback?.(reply.status, reply) },
       fail: (reply) => { answered = true; callback?.(reply.status, reply) },
       loginTimeOut: (reply) => { answered = true; callback?.(reply.status, reply) },
