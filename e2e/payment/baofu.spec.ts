@@ -69,7 +69,7 @@ test('from a payment the return page goes back to the payment\'s page; a foreign
   await fillForm(page, '张三', '11010519491231002X', '13800000001')
   await page.locator('#V-bindcard .j-submit').click()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/my/orderform')
+  await page.waitForURL((u) => u.pathname === '/my/orderform')
 })
 
 test('the agreement shows its server text without running its scripts', async ({ page }) => {
