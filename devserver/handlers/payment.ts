@@ -5,9 +5,9 @@
  * the mini-program pre-check.
  */
 import { createCipheriv } from 'node:crypto'
-import { ok, fail, type Ctx, type Registry } from '../registry.ts'
+import { ok, fail, raw, type Ctx, type Registry } from '../registry.ts'
 import { markOrderPaid } from './orders.ts'
-import { DIAMOND_ACTS, DIAMOND_REFUND_PATH, DISPATCH_PATHS, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
+import { BAOFU_ACTS, BAOFU_PATHS, DIAMOND_ACTS, DIAMOND_REFUND_PATH, DISPATCH_PATHS, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
 import type { FixtureUser } from '../seed.ts'
 
 /** the client's default cipher settings */
@@ -202,6 +202,7 @@ function dispatchOrder(ctx: Ctx) {
 
 export function register(reg: Registry): void {
   registerDiamonds(reg)
+  registerBaofu(reg)
   reg.route('POST', DISPATCH_PATHS.unifiedPay, dispatchOrder)
   // a dispatcher trade shows paid from its third status poll
   reg.route('POST', DISPATCH_PATHS.getOrderStatus, (ctx) => {
@@ -313,5 +314,50 @@ export function registerDiamonds(reg: Registry): void {
     row.status = 24
     rows.unshift({ id: rows.length + 10, type: 4, diamond: -row.diamond, current_balance: Number(u.diamond), order_no: row.order_no, status: 24, create_time: Date.now(), title: '钻石退款' })
     return ok({}, '退款申请已提交')
+  })
+}
+
+/** Protocol-payment signing: the signing request, the stand-in gateway, the sign query and the card list. */
+interface Signing { id: string; uid: number; page_url: string; extend: unknown; card: { id: number; bank_name: string; account_no: string; mobile: string }; done: boolean }
+
+const baofuWorld = (ctx: Ctx) => ctx.world.store('baofu', () => ({ seq: 0, signings: new Map<string, Signing>(), cards: new Map<number, Signing['card'][]>() }))
+
+export function registerBaofu(reg: Registry): void {
+  reg.act(BAOFU_ACTS.agreement, () => ok({ content: '<h3>宝付支付服务协议</h3><p>签约后，宝付支付按您的支付指令从绑定的银行卡扣款。</p><script>window.__agreementRan = 1</script>' }))
+  reg.route('POST', BAOFU_PATHS.bind, (ctx) => {
+    const u = ctx.user
+    if (!u) return fail('请先登录', 0)
+    const b = ctx.body
+    if (!/^[\u4e00-\u9fa5·]{2,12}$/.test(String(b.name ?? '')) || !/^1\d{10}$/.test(String(b.phone ?? ''))) return fail('签约信息有误')
+    const w = baofuWorld(ctx)
+    const id = 'S' + ++w.seq
+    w.signings.set(id, { id, uid: u.uid, page_url: String(b.page_url ?? ''), extend: b.extend_info ?? {}, done: false, card: { id: 100 + w.seq, bank_name: '招商银行', account_no: '6225880123456789012', mobile: String(b.phone) } })
+    return ok({ version: '4.0.0.0', member_id: 'M100', terminal_id: 'T200', data_content: id })
+  })
+  // the provider's gateway: takes the posted form and returns the browser to page_url with the signing id
+  reg.route('POST', BAOFU_PATHS.gatewayStandIn, (ctx) => {
+    const s = baofuWorld(ctx).signings.get(String(ctx.body.data_content ?? ''))
+    if (!s || String(ctx.body.version ?? '') === '') return raw('bad signing form', 'text/plain; charset=utf-8', 400)
+    return raw('', 'text/plain', 302, { Location: s.page_url + '?id=' + encodeURIComponent(s.id) })
+  })
+  reg.route('GET', BAOFU_PATHS.signQuery + ':id', (ctx) => {
+    const w = baofuWorld(ctx)
+    const s = w.signings.get(ctx.params.id)
+    if (!s || !ctx.user || s.uid !== ctx.user.uid) return fail('签约记录不存在')
+    if (!s.done) {
+      s.done = true
+      w.cards.set(s.uid, [...(w.cards.get(s.uid) ?? []), s.card])
+    }
+    return ok(JSON.stringify(s.extend))
+  })
+  reg.route('GET', BAOFU_PATHS.cards, (ctx) => (ctx.user ? ok({ list: baofuWorld(ctx).cards.get(ctx.user.uid) ?? [] }) : fail('请先登录', 0)))
+  reg.route('POST', BAOFU_PATHS.unbind, (ctx) => {
+    if (!ctx.user) return fail('请先登录', 0)
+    const w = baofuWorld(ctx)
+    const list = w.cards.get(ctx.user.uid) ?? []
+    const next = list.filter((c) => String(c.id) !== String(ctx.body.id ?? ''))
+    if (next.length === list.length) return fail('银行卡不存在')
+    w.cards.set(ctx.user.uid, next)
+    return ok({}, '解绑成功')
   })
 }

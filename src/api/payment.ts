@@ -288,3 +288,30 @@ export interface DiamondLogEntry {
   create_time?: number | string
   title?: string
 }
+
+/** Protocol-payment card binding. */
+export const BAOFU_PATHS = {
+  bind: '/api/v3/pay/bindBaofuPay',
+  /** the signing id follows; asked at the page's own origin */
+  signQuery: '/api/v3/pay/signQuery/',
+  cards: '/api/v3/pay/bankCardList',
+  unbind: '/api/v3/pay/unbindBankCard',
+  /** the fixture server's stand-in of the provider's signing gateway */
+  gatewayStandIn: '/__gateway/baofu',
+} as const
+export const BAOFU_ACTS = { agreement: 'getBaofuAgreementConfig' } as const
+
+/** data of a signing reply (status 1): what the gateway form carries */
+export interface BaofuSignData {
+  version?: string
+  member_id?: string
+  terminal_id?: string
+  data_content?: string
+}
+
+export interface BankCard {
+  id?: number | string
+  bank_name?: string
+  account_no?: string
+  mobile?: string
+}

@@ -6,6 +6,10 @@
 import { ajax } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SiteSettings } from '@/shell/types'
 import {
+  BAOFU_ACTS,
+  BAOFU_PATHS,
+  type BankCard,
+  type BaofuSignData,
   DIAMOND_ACTS,
   DIAMOND_REFUND_PATH,
   type ArticleData,
@@ -117,4 +121,25 @@ export function getDiamondLog(page: number, pageSize: number): Promise<Reply<{ r
 
 export function postDiamondRefund(orderNo: string, id: string): Promise<Reply<unknown>> {
   return ajax({ url: DIAMOND_REFUND_PATH, method: 'POST', data: { act: DIAMOND_ACTS.refund, order_no: orderNo, id }, ...own })
+}
+
+export function postBindBaofu(body: Record<string, unknown>): Promise<Reply<BaofuSignData>> {
+  return ajax<BaofuSignData>({ url: BAOFU_PATHS.bind, method: 'POST', data: body, timeout: 20000, ...own })
+}
+
+/** The sign query, at the page's own origin; `data` is the JSON text of the signing's `extend_info`. */
+export function getSignQuery(id: string): Promise<Reply<string>> {
+  return ajax<string>({ baseUrl: location.origin, url: BAOFU_PATHS.signQuery + encodeURIComponent(id), method: 'GET', ...own })
+}
+
+export function getBankCards(): Promise<Reply<{ list?: BankCard[] }>> {
+  return ajax<{ list?: BankCard[] }>({ url: BAOFU_PATHS.cards, method: 'GET', ...own, error: () => {} })
+}
+
+export function postUnbindBankCard(id: string): Promise<Reply<unknown>> {
+  return ajax({ url: BAOFU_PATHS.unbind, method: 'POST', data: { id }, ...own })
+}
+
+export function getBaofuAgreement(): Promise<Reply<{ content?: string }>> {
+  return ajax<{ content?: string }>({ url: '/api', method: 'GET', data: { act: BAOFU_ACTS.agreement }, ...silent })
 }

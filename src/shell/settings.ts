@@ -88,6 +88,8 @@ export interface DeploymentSettings {
   payMiniProgramPath: string
   /** an API root holding this text launches the mini program's preview version */
   previewRootMarker: string
+  /** the protocol-payment provider's signing gateway, the only address its form is posted to */
+  baofuGateway: string
 }
 
 export const defaults: DeploymentSettings = {
@@ -151,6 +153,7 @@ export const defaults: DeploymentSettings = {
   payMiniProgramId: 'gh_litu_pay',
   payMiniProgramPath: 'pages/pay/index?config=',
   previewRootMarker: 'test',
+  baofuGateway: 'https://public.baofoo.com/cutpayment/protocol/sign',
 }
 
 function readOverrides(): Partial<DeploymentSettings> {

@@ -65,6 +65,8 @@ export function buildRoutes(): RouteRecordRaw[] {
     { path: '/', redirect: '/index' },
     ...routeTable.map(toRecord),
     ...DISCOVER_ALIASES.map((path) => ({ path, redirect: '/discover' })),
+    // the card-signing return page goes back to the card list by its route name
+    { path: '/baofuCardList', redirect: '/baofu/cardList' },
     { path: OAUTH_BACK_PATH, name: 'oauthback', redirect: (to) => oauthBack.redirect(to) },
     // after every named route, before the catch-all
     toRecord(roomRoute),

@@ -9,8 +9,8 @@
  * query `id`), cashoutTips /cashoutTips, simpleRealname /simpleRealname,
  * xiexiqrnew /xiexiqrnew, payBack /payBack, sdkuse /guide/sdkuse,
  * baofuAgreement /baofu/agreement, baofuBindCard /baofu/bindCard,
- * bindBaofuPayCallback /bindBaofuPayCallback/:id,
- * baofuCardList /baofu/cardList, userconf /my/userconf, oauthback
+ * bindBaofuPayCallback /bindBaofuPayCallback/:id? (the id also as a query),
+ * baofuCardList /baofu/cardList (also /baofuCardList), userconf /my/userconf, oauthback
  * /oauthback, questionIndex /question/index, questionList /question/list,
  * customerIndex /customer/index, customerList /customer/list,
  * customerDetail /customer/detail, reportList /report/list, heatPackList
@@ -137,7 +137,7 @@ export const routeTable: RouteEntry[] = [
   r('xqyhxy', '/guide/xqyhxy', 'guide/Xqyhxy', 'V-xqyhxy', l, 81),
   r('baofuAgreement', '/baofu/agreement', 'payment/BaofuAgreement', 'V-baofuAgreement', l),
   r('baofuBindCard', '/baofu/bindCard', 'payment/BaofuBindCard', 'V-baofuBindCard', g),
-  r('bindBaofuPayCallback', '/bindBaofuPayCallback/:id', 'payment/BindBaofuPayCallback', 'V-bindBaofuPayCallback', g),
+  r('bindBaofuPayCallback', '/bindBaofuPayCallback/:id?', 'payment/BindBaofuPayCallback', 'V-bindBaofuPayCallback', g),
   r('baofuCardList', '/baofu/cardList', 'payment/BaofuCardList', 'V-baofuCardList', g),
   r('myLevel', '/my/level', 'my/MyLevel', 'V-myLevel', g, 8),
   r('FAQ', '/FAQ', 'guide/FAQ', 'V-FAQ', n, 20),
