@@ -114,7 +114,48 @@ export const ACTION_ACTS = [
 export type ActionAct = (typeof ACTION_ACTS)[number]
 export type ActionIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
 
+/** One entry of a game card's extra fields; `child` is the second-level option. */
+export interface GameCardExt {
+  select_name?: string
+  data?: { name?: string; child?: { name?: string } | null } | null
+}
+
+/** A user's game account card for one game. */
+export interface GameCardRecord {
+  card_id: number | string
+  type_id: number | string
+  dataArr?: { gameUid?: string; typeExt?: GameCardExt[] } | null
+}
+
+/** The add-order page's operations and the field names it chose. */
+export const ADD_ORDER = {
+  act: 'addPlaymateOrder',
+  /** form and after-call name */
+  afterCall: 'addorder',
+  cardField: 'card_id',
+  tipsAct: 'getTipsConfig',
+  tipsKey: 'addOrderTips',
+  gameCardAct: 'getGameCardConfig',
+  reportAct: 'getReportConfig',
+  verifyPath: '/api/xiexi/verifyInfo',
+} as const
+
+/** `data` of the tips reply: shown only with its own `status` 1; the rich text is `context.content`. */
+export interface TipsConfigData {
+  status?: number | string
+  title?: string
+  context?: { content?: string } | null
+}
+
+/** The game-card switch: `on`, and the explanation text `cardTips`. */
+export interface GameCardConfig {
+  on?: number | string
+  cardTips?: string
+}
+
 export const ORDER_PATHS = {
+  /** the signed-in user's game cards */
+  gameCards: '/api/gameCard/list',
   /** the payment check after a payment made outside the page */
   orderDone: '/pay/orderDone',
   /** the pay list of the pay sheet */

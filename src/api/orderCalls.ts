@@ -4,8 +4,8 @@
  * came (already told to the user).
  */
 import { ajax } from '@/shell/http/ajax'
-import type { ReplyEnvelope } from '@/shell/types'
-import { normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type OrderConfig, type PlaymateOrder } from './order'
+import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
+import { ADD_ORDER, normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type GameCardConfig, type GameCardRecord, type TipsConfigData, type OrderConfig, type PlaymateOrder } from './order'
 
 
 /** Loads one order; the reply's `data` is normalised (null when it holds no order). */
@@ -37,4 +37,47 @@ export function postOrderAction(req: ActionRequest): Promise<ActionReply | null>
 /** Asks the server to check the signed-in user's latest pending payment; the reply is not read. */
 export function postOrderDone(): Promise<unknown> {
   return ajax({ url: ORDER_PATHS.orderDone, method: 'POST', data: { firstBill: '1' }, fail: () => {} })
+}
+
+/** The signed-in user's game cards; null when the request failed (the channel has said so). */
+export async function fetchGameCards(): Promise<GameCardRecord[] | null> {
+  const reply = await ajax<GameCardRecord[]>({ url: ORDER_PATHS.gameCards, method: 'POST' })
+  if (!reply || reply.status !== 1) return null
+  return Array.isArray(reply.data) ? reply.data : []
+}
+
+export { ADD_ORDER }
+export type { GameCardConfig }
+
+/** Another user's record (the companion of an add-order page). */
+export function fetchCompanion(uid: string): Promise<ReplyEnvelope<SignedInUser> | null> {
+  return ajax<SignedInUser>({ url: '/api', method: 'GET', data: { act: 'getUser', uid }, fail: () => {} })
+}
+
+/** The add-order tips, when the server has them on: title and rich text. */
+export async function fetchTipsConfig(): Promise<{ title: string; context: string } | null> {
+  const reply = await ajax<TipsConfigData>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.tipsAct, configKey: ADD_ORDER.tipsKey }, fail: () => {} })
+  const d = reply?.data
+  if (!d || Number(d.status) !== 1) return null
+  return { title: String(d.title ?? ''), context: String(d.context?.content ?? '') }
+}
+
+/** The game-card switch; whatever reply arrives is taken (no reply: null). */
+export async function fetchGameCardConfig(): Promise<GameCardConfig | null> {
+  const reply = await ajax<GameCardConfig>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.gameCardAct }, fail: () => {} })
+  if (!reply) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
+}
+
+/** The report switch: `on` 1 sends reports to the report form. */
+export async function fetchReportConfig(): Promise<{ on?: number | string } | null> {
+  const reply = await ajax<{ on?: number | string }>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.reportAct }, fail: () => {} })
+  return reply?.data ?? null
+}
+
+/** The verification summary of one service; null unless status 1 (other statuses are told by the channel). */
+export async function fetchVerifyInfo(xiexiId: string): Promise<Record<string, any> | null> {
+  const reply = await ajax<Record<string, any>>({ url: ADD_ORDER.verifyPath, method: 'POST', data: { xiexi_id: xiexiId } })
+  if (!reply || reply.status !== 1) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
