@@ -3,9 +3,9 @@
  * itself (added to the orders handler's store), the customer's game cards,
  * and the dispute and rating operations, which keep what was sent.
  */
-import { ADD_ORDER, ORDER_PATHS } from '../../src/api/order.ts'
+import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, ORDER_PATHS } from '../../src/api/order.ts'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
-import { addOrder } from './orders.ts'
+import { addOrder, ordersOf, type StoredOrder } from './orders.ts'
 
 interface Service { id: number; uid: number; type: number; push: number; price: number; round_price: number }
 
@@ -26,7 +26,80 @@ function serviceOf(ctx: Ctx, id: unknown): Service | undefined {
   return undefined
 }
 
+interface Rating { id: number; order_id: number; score: number; tag: string; content: string; anonymity: number; addtime: number; user_nickname: string; user_avatar: string; evaluation_number: number; is_delete: number }
+
+interface FormsStore {
+  disputes: Map<number, { content: string; attachments: string }>
+  ratings: Map<number, Rating>
+  companionRatings: Map<string, { score: number; tag: string; content: string; anonymity: number }>
+  seq: number
+}
+
+const formsOf = (ctx: Ctx): FormsStore => ctx.world.store('order-forms', () => ({ disputes: new Map(), ratings: new Map(), companionRatings: new Map(), seq: 700 }))
+
+/** The order when the signed-in user is one of its parties (`customerOnly`: its customer). */
+function myOrder(ctx: Ctx, id: unknown, customerOnly = false): StoredOrder | undefined {
+  const o = ordersOf(ctx.world).orders.get(Number(id))
+  if (!o || !ctx.user) return undefined
+  if (customerOnly) return o.uid === ctx.user.uid ? o : undefined
+  return o.uid === ctx.user.uid || o.tuid === ctx.user.uid ? o : undefined
+}
+
 export function register(reg: Registry): void {
+  reg.act(ORDER_FORM_ACTS.getDispute, (ctx) => {
+    const d = myOrder(ctx, ctx.body.orderid) && formsOf(ctx).disputes.get(Number(ctx.body.orderid))
+    return d ? ok(d) : fail('暂无争议', -1)
+  })
+  reg.act(ORDER_FORM_ACTS.dispute, (ctx) => {
+    if (!myOrder(ctx, ctx.body.orderid)) return fail('订单不存在')
+    const content = String(ctx.body.content ?? '')
+    if (!content) return fail('请输入内容~')
+    formsOf(ctx).disputes.set(Number(ctx.body.orderid), { content, attachments: String(ctx.body.attachments ?? '') })
+    return ok({}, '提交成功')
+  })
+  reg.act(ORDER_FORM_ACTS.evaluateCompanion, (ctx) => {
+    if (!ctx.user) return fail('请先登录', 0)
+    const content = String(ctx.body.content ?? '')
+    if (!content) return fail('请输入服务感受~')
+    formsOf(ctx).companionRatings.set(ctx.user.uid + ':' + ctx.body.t_uid, { score: Number(ctx.body.score), tag: String(ctx.body.tag ?? ''), content, anonymity: Number(ctx.body.anonymity) })
+    return ok({ banData: { level: 2 } }, '评价成功')
+  })
+  reg.act(ORDER_FORM_ACTS.getCompanionEvaluation, (ctx) => {
+    const r = ctx.user && formsOf(ctx).companionRatings.get(ctx.user.uid + ':' + ctx.body.t_uid)
+    return r ? ok(r) : fail('暂无评价', -1)
+  })
+  reg.route('POST', EVALUATION_PATHS.get, (ctx) => {
+    if (!myOrder(ctx, ctx.body.order_id, true)) return fail('订单不存在')
+    return ok(formsOf(ctx).ratings.get(Number(ctx.body.order_id)) ?? {})
+  })
+  reg.route('POST', EVALUATION_PATHS.submit, (ctx) => {
+    const o = myOrder(ctx, ctx.body.order_id, true)
+    if (!o || o.status !== 4) return fail('该订单暂不能评价')
+    const st = formsOf(ctx)
+    const before = st.ratings.get(o.id)
+    const count = before && !before.is_delete ? before.evaluation_number : 0
+    if (count >= 2) return fail('每个订单最多评价2次')
+    const content = String(ctx.body.content ?? '')
+    if (!content) return fail('请输入内容')
+    const r: Rating = {
+      id: before?.id ?? ++st.seq, order_id: o.id, score: Number(ctx.body.score), tag: String(ctx.body.tag ?? ''), content,
+      anonymity: Number(ctx.body.anonymity), addtime: Date.now(), user_nickname: Number(ctx.body.anonymity) === 1 ? '' : ctx.user!.nickname,
+      user_avatar: '', evaluation_number: count + 1, is_delete: 0,
+    }
+    st.ratings.set(o.id, r)
+    o.evaluate_times = r.evaluation_number
+    return ok({ banData: { level: 2 } }, '评价成功！')
+  })
+  reg.route('POST', EVALUATION_PATHS.del, (ctx) => {
+    const st = formsOf(ctx)
+    const r = [...st.ratings.values()].find((x) => String(x.id) === String(ctx.body.id))
+    if (!r || !myOrder(ctx, r.order_id, true)) return fail('评价不存在')
+    st.ratings.delete(r.order_id)
+    const o = ordersOf(ctx.world).orders.get(r.order_id)
+    if (o) o.evaluate_times = 0
+    return ok({}, '删除成功')
+  })
+
   reg.act(ADD_ORDER.tipsAct, () => ok({
     status: 1,
     title: '下单小贴士',

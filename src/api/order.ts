@@ -124,7 +124,7 @@ export interface GameCardExt {
 export interface GameCardRecord {
   card_id: number | string
   type_id: number | string
-  dataArr?: { gameUid?: string; typeExt?: GameCardExt[] } | null
+  dataArr?: { gameUid?: string; typeExt?: GameCardExt[] }
 }
 
 /** The add-order page's operations and the field names it chose. */
@@ -151,6 +151,49 @@ export interface TipsConfigData {
 export interface GameCardConfig {
   on?: number | string
   cardTips?: string
+}
+
+/** Disputes and ratings: the act names and paths this client chose. */
+export const ORDER_FORM_ACTS = {
+  getDispute: 'getOrderDispute',
+  dispute: 'disputeOrder',
+  evaluateCompanion: 'evaluateCompanion',
+  getCompanionEvaluation: 'getCompanionEvaluation',
+} as const
+
+export const EVALUATION_PATHS = {
+  get: '/api/order/getEvaluation',
+  submit: '/api/order/submitEvaluation',
+  del: '/api/order/delEvaluation',
+} as const
+
+/** An earlier dispute: the statement and the stored addresses joined by ",". */
+export interface DisputeRecord {
+  content?: string
+  attachments?: string
+}
+
+/** A content check of a saved text. */
+export interface BanData {
+  level?: number | string
+  msg?: string
+  [extra: string]: unknown
+}
+
+/** One rating of an order or a companion. */
+export interface Evaluation {
+  id?: number | string
+  order_id?: number | string
+  score?: number | string
+  tag?: string
+  content?: string
+  anonymity?: number | string
+  addtime?: number | string
+  user_avatar?: string
+  user_nickname?: string
+  /** evaluations made on this order (0–2) */
+  evaluation_number?: number | string
+  is_delete?: number | string | boolean
 }
 
 export const ORDER_PATHS = {

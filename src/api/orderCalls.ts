@@ -5,7 +5,7 @@
  */
 import { ajax } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
-import { ADD_ORDER, normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type GameCardConfig, type GameCardRecord, type TipsConfigData, type OrderConfig, type PlaymateOrder } from './order'
+import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type BanData, type DisputeRecord, type Evaluation, type GameCardConfig, type GameCardRecord, type TipsConfigData, type OrderConfig, type PlaymateOrder } from './order'
 
 
 /** Loads one order; the reply's `data` is normalised (null when it holds no order). */
@@ -80,4 +80,50 @@ export async function fetchVerifyInfo(xiexiId: string): Promise<Record<string, a
   const reply = await ajax<Record<string, any>>({ url: ADD_ORDER.verifyPath, method: 'POST', data: { xiexi_id: xiexiId } })
   if (!reply || reply.status !== 1) return null
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
+}
+
+/** The dispute already sent for an order; null unless status 1. */
+export async function fetchDispute(orderid: string): Promise<DisputeRecord | null> {
+  const reply = await ajax<DisputeRecord>({ act: ORDER_FORM_ACTS.getDispute, method: 'POST', data: { orderid }, quiet: true })
+  return reply?.status === 1 && reply.data && typeof reply.data === 'object' ? reply.data : null
+}
+
+/** Sends a dispute; the page shows the outcome itself. */
+export function postDispute(orderid: string, content: string, attachments: string[]): Promise<ReplyEnvelope<unknown> | null> {
+  return ajax({ act: ORDER_FORM_ACTS.dispute, method: 'POST', data: { orderid, content, attachments: attachments.join(',') }, fail: () => {} })
+}
+
+export interface RatingFields {
+  score: number
+  tag: string
+  content: string
+  anonymity: number
+}
+
+/** A rating of a companion; the page shows the outcome itself. */
+export function postCompanionRating(tUid: string, f: RatingFields): Promise<ReplyEnvelope<{ banData?: BanData }> | null> {
+  return ajax({ act: ORDER_FORM_ACTS.evaluateCompanion, method: 'POST', data: { t_uid: tUid, ...f, isCheckBanWord: 1 }, fail: () => {} })
+}
+
+/** The customer's earlier rating of a companion; null unless status 1. */
+export async function fetchCompanionRating(tUid: string): Promise<Evaluation | null> {
+  const reply = await ajax<Evaluation>({ act: ORDER_FORM_ACTS.getCompanionEvaluation, method: 'POST', data: { t_uid: tUid }, quiet: true })
+  return reply?.status === 1 && reply.data && typeof reply.data === 'object' ? reply.data : null
+}
+
+/** The order's evaluation; null when the request failed (the channel has said so). */
+export async function fetchOrderEvaluation(orderId: string): Promise<Evaluation | null> {
+  const reply = await ajax<Evaluation>({ url: EVALUATION_PATHS.get, method: 'POST', data: { order_id: orderId } })
+  if (!reply || reply.status !== 1) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
+}
+
+/** A rating of an order; refusals are told by the channel. */
+export function postOrderRating(orderId: string, f: RatingFields): Promise<ReplyEnvelope<{ banData?: BanData }> | null> {
+  return ajax({ url: EVALUATION_PATHS.submit, method: 'POST', data: { order_id: orderId, ...f, isCheckBanWord: 1 } })
+}
+
+/** Deletes an evaluation; refusals are told by the channel. */
+export function postDeleteEvaluation(id: string): Promise<ReplyEnvelope<unknown> | null> {
+  return ajax({ url: EVALUATION_PATHS.del, method: 'POST', data: { id } })
 }

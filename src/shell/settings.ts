@@ -88,6 +88,11 @@ export interface DeploymentSettings {
   payMiniProgramPath: string
   /** an API root holding this text launches the mini program's preview version */
   previewRootMarker: string
+  /** the App Store's write-review page of the app, opened after a five-star rating in the iPhone app */
+  appStoreReviewUrl: string
+  /** the avatar shown for a rating without one, and the resize suffix of rating avatars */
+  defaultAvatar: string
+  avatarSuffix: string
 }
 
 export const defaults: DeploymentSettings = {
@@ -151,6 +156,9 @@ export const defaults: DeploymentSettings = {
   payMiniProgramId: 'gh_litu_pay',
   payMiniProgramPath: 'pages/pay/index?config=',
   previewRootMarker: 'test',
+  appStoreReviewUrl: 'https://apps.apple.com/app/id0000000000?action=write-review',
+  defaultAvatar: '/img/null.png',
+  avatarSuffix: '?imageView2/1/w/120/h/120',
 }
 
 function readOverrides(): Partial<DeploymentSettings> {
