@@ -31,6 +31,12 @@ export const seedUsers: FixtureUser[] = [
   {
     uid: 10002, nickname: '陪陪阿青', sex: 2, summary: '王者段位，声音甜', group: 'user', avatar: '', gold: '1024.00',
     exp: 5000, exp2: 20, phone: '13800000002', username: 'companion', password: 'demo1234', reg_time: 1700172800, is_xiexi: 1,
+    // the companion's services: one approved and hourly, one by the round still under review
+    xiexi: [
+      { id: 3001, uid: 10002, type: 2, push: 1, price: 30, round_price: 0, pct: 10, sex: 2, summary: '王者荣耀陪练，语音开黑',
+        voice: JSON.stringify({ url: '/voice/demo.mp3', len: 8, voiceTranslate: '你好，我是阿青' }), admin_comment: '意识好，操作稳' },
+      { id: 3002, uid: 10002, type: 1, push: 0, price: 25, round_price: 20, pct: 10, sex: 2, summary: '英雄联盟按局陪玩' },
+    ],
   },
   {
     uid: 10003, nickname: '客服小途', sex: 1, summary: '', group: 'admin', avatar: '', gold: '0.00',
@@ -46,7 +52,7 @@ export const seedSessions: Record<string, number> = {
 }
 
 export const seedGames: Record<string, Record<string, unknown>> = {
-  '1': { id: 1, name: '英雄联盟', icon: '/img/game/1.png', device: 'pc', indexShow: '1', priority: 9, hide: '2', round_time: 60 },
+  '1': { id: 1, name: '英雄联盟', icon: '/img/game/1.png', device: 'pc', indexShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2 },
   '2': { id: 2, name: '王者荣耀', icon: '/img/game/2.png', device: 'mobile', indexShow: '1', priority: 10, hide: '2', round_time: 30 },
   '3': { id: 3, name: '和平精英', icon: '/img/game/3.png', device: 'mobile', indexShow: '1', priority: 5, hide: '2', round_time: 30 },
   '4': { id: 4, name: '绝地求生', icon: '/img/game/4.png', device: 'pc', indexShow: '0', priority: 5, hide: '2', round_time: 60 },

@@ -17,6 +17,13 @@ export function register(reg: Registry): void {
   reg.route('POST', '/api/v3/channel/report/:flag', (ctx) =>
     ctx.params.flag === 'h5' ? ok({ type: 'H5', url: '/discover' }) : ok({ type: 'miniPrograme', url: '' }))
   reg.act(SHELL_ACTS.user, (ctx) => {
+    // another user's public record
+    if (ctx.body.uid !== undefined && ctx.body.uid !== '' && Number(ctx.body.uid) !== ctx.user?.uid) {
+      const other = ctx.world.users.get(Number(ctx.body.uid))
+      if (!other) return fail('用户不存在', -1)
+      const { password: _p, phone: _ph, username: _u, ...pub } = other
+      return ok(pub)
+    }
     if (!ctx.user) return fail('请先登录', -1)
     const { password: _pw, ...user } = ctx.user
     return ok(user)

@@ -3,7 +3,9 @@ import { test, expect } from '../fixtures'
 import { DISCOVER_ALIASES, routeTable, type RouteEntry } from '../../src/shell/router/routes'
 
 /** A concrete address of a route pattern: every parameter becomes a number, plus a query to keep. */
-const addressOf = (e: RouteEntry) => e.path.replace(/:\w+(\([^)]*\))?/g, '7') + '?from=walk&n=1'
+// pages that leave when their record is missing are walked with one the fixture has
+const REAL_PARAMS: Record<string, string> = { addorder: '/addorder/10002/3001' }
+const addressOf = (e: RouteEntry) => (REAL_PARAMS[e.name] ?? e.path.replace(/:\w+(\([^)]*\))?/g, '7')) + '?from=walk&n=1'
 
 const guarded = routeTable.filter((e) => e.hook === 'guard')
 const open = routeTable.filter((e) => e.hook !== 'guard')

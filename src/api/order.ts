@@ -114,7 +114,91 @@ export const ACTION_ACTS = [
 export type ActionAct = (typeof ACTION_ACTS)[number]
 export type ActionIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
 
+/** One entry of a game card's extra fields; `child` is the second-level option. */
+export interface GameCardExt {
+  select_name?: string
+  data?: { name?: string; child?: { name?: string } | null } | null
+}
+
+/** A user's game account card for one game. */
+export interface GameCardRecord {
+  card_id: number | string
+  type_id: number | string
+  dataArr?: { gameUid?: string; typeExt?: GameCardExt[] }
+}
+
+/** The add-order page's operations and the field names it chose. */
+export const ADD_ORDER = {
+  act: 'addPlaymateOrder',
+  /** form and after-call name */
+  afterCall: 'addorder',
+  cardField: 'card_id',
+  tipsAct: 'getTipsConfig',
+  tipsKey: 'addOrderTips',
+  gameCardAct: 'getGameCardConfig',
+  reportAct: 'getReportConfig',
+  verifyPath: '/api/xiexi/verifyInfo',
+} as const
+
+/** `data` of the tips reply: shown only with its own `status` 1; the rich text is `context.content`. */
+export interface TipsConfigData {
+  status?: number | string
+  title?: string
+  context?: { content?: string } | null
+}
+
+/** The game-card switch: `on`, and the explanation text `cardTips`. */
+export interface GameCardConfig {
+  on?: number | string
+  cardTips?: string
+}
+
+/** Disputes and ratings: the act names and paths this client chose. */
+export const ORDER_FORM_ACTS = {
+  getDispute: 'getOrderDispute',
+  dispute: 'disputeOrder',
+  evaluateCompanion: 'evaluateCompanion',
+  getCompanionEvaluation: 'getCompanionEvaluation',
+} as const
+
+export const EVALUATION_PATHS = {
+  get: '/api/order/getEvaluation',
+  submit: '/api/order/submitEvaluation',
+  del: '/api/order/delEvaluation',
+} as const
+
+/** An earlier dispute: the statement and the stored addresses joined by ",". */
+export interface DisputeRecord {
+  content?: string
+  attachments?: string
+}
+
+/** A content check of a saved text. */
+export interface BanData {
+  level?: number | string
+  msg?: string
+  [extra: string]: unknown
+}
+
+/** One rating of an order or a companion. */
+export interface Evaluation {
+  id?: number | string
+  order_id?: number | string
+  score?: number | string
+  tag?: string
+  content?: string
+  anonymity?: number | string
+  addtime?: number | string
+  user_avatar?: string
+  user_nickname?: string
+  /** evaluations made on this order (0–2) */
+  evaluation_number?: number | string
+  is_delete?: number | string | boolean
+}
+
 export const ORDER_PATHS = {
+  /** the signed-in user's game cards */
+  gameCards: '/api/gameCard/list',
   /** the payment check after a payment made outside the page */
   orderDone: '/pay/orderDone',
   /** the pay list of the pay sheet */

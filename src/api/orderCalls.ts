@@ -4,8 +4,8 @@
  * came (already told to the user).
  */
 import { ajax } from '@/shell/http/ajax'
-import type { ReplyEnvelope } from '@/shell/types'
-import { normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type OrderConfig, type PlaymateOrder } from './order'
+import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
+import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type BanData, type DisputeRecord, type Evaluation, type GameCardConfig, type GameCardRecord, type TipsConfigData, type OrderConfig, type PlaymateOrder } from './order'
 
 
 /** Loads one order; the reply's `data` is normalised (null when it holds no order). */
@@ -37,4 +37,93 @@ export function postOrderAction(req: ActionRequest): Promise<ActionReply | null>
 /** Asks the server to check the signed-in user's latest pending payment; the reply is not read. */
 export function postOrderDone(): Promise<unknown> {
   return ajax({ url: ORDER_PATHS.orderDone, method: 'POST', data: { firstBill: '1' }, fail: () => {} })
+}
+
+/** The signed-in user's game cards; null when the request failed (the channel has said so). */
+export async function fetchGameCards(): Promise<GameCardRecord[] | null> {
+  const reply = await ajax<GameCardRecord[]>({ url: ORDER_PATHS.gameCards, method: 'POST' })
+  if (!reply || reply.status !== 1) return null
+  return Array.isArray(reply.data) ? reply.data : []
+}
+
+export { ADD_ORDER }
+export type { GameCardConfig }
+
+/** Another user's record (the companion of an add-order page). */
+export function fetchCompanion(uid: string): Promise<ReplyEnvelope<SignedInUser> | null> {
+  return ajax<SignedInUser>({ url: '/api', method: 'GET', data: { act: 'getUser', uid }, fail: () => {} })
+}
+
+/** The add-order tips, when the server has them on: title and rich text. */
+export async function fetchTipsConfig(): Promise<{ title: string; context: string } | null> {
+  const reply = await ajax<TipsConfigData>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.tipsAct, configKey: ADD_ORDER.tipsKey }, fail: () => {} })
+  const d = reply?.data
+  if (!d || Number(d.status) !== 1) return null
+  return { title: String(d.title ?? ''), context: String(d.context?.content ?? '') }
+}
+
+/** The game-card switch; whatever reply arrives is taken (no reply: null). */
+export async function fetchGameCardConfig(): Promise<GameCardConfig | null> {
+  const reply = await ajax<GameCardConfig>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.gameCardAct }, fail: () => {} })
+  if (!reply) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
+}
+
+/** The report switch: `on` 1 sends reports to the report form. */
+export async function fetchReportConfig(): Promise<{ on?: number | string } | null> {
+  const reply = await ajax<{ on?: number | string }>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.reportAct }, fail: () => {} })
+  return reply?.data ?? null
+}
+
+/** The verification summary of one service; null unless status 1 (other statuses are told by the channel). */
+export async function fetchVerifyInfo(xiexiId: string): Promise<Record<string, any> | null> {
+  const reply = await ajax<Record<string, any>>({ url: ADD_ORDER.verifyPath, method: 'POST', data: { xiexi_id: xiexiId } })
+  if (!reply || reply.status !== 1) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
+}
+
+/** The dispute already sent for an order; null unless status 1. */
+export async function fetchDispute(orderid: string): Promise<DisputeRecord | null> {
+  const reply = await ajax<DisputeRecord>({ act: ORDER_FORM_ACTS.getDispute, method: 'POST', data: { orderid }, quiet: true })
+  return reply?.status === 1 && reply.data && typeof reply.data === 'object' ? reply.data : null
+}
+
+/** Sends a dispute; the page shows the outcome itself. */
+export function postDispute(orderid: string, content: string, attachments: string[]): Promise<ReplyEnvelope<unknown> | null> {
+  return ajax({ act: ORDER_FORM_ACTS.dispute, method: 'POST', data: { orderid, content, attachments: attachments.join(',') }, fail: () => {} })
+}
+
+export interface RatingFields {
+  score: number
+  tag: string
+  content: string
+  anonymity: number
+}
+
+/** A rating of a companion; the page shows the outcome itself. */
+export function postCompanionRating(tUid: string, f: RatingFields): Promise<ReplyEnvelope<{ banData?: BanData }> | null> {
+  return ajax({ act: ORDER_FORM_ACTS.evaluateCompanion, method: 'POST', data: { t_uid: tUid, ...f, isCheckBanWord: 1 }, fail: () => {} })
+}
+
+/** The customer's earlier rating of a companion; null unless status 1. */
+export async function fetchCompanionRating(tUid: string): Promise<Evaluation | null> {
+  const reply = await ajax<Evaluation>({ act: ORDER_FORM_ACTS.getCompanionEvaluation, method: 'POST', data: { t_uid: tUid }, quiet: true })
+  return reply?.status === 1 && reply.data && typeof reply.data === 'object' ? reply.data : null
+}
+
+/** The order's evaluation; null when the request failed (the channel has said so). */
+export async function fetchOrderEvaluation(orderId: string): Promise<Evaluation | null> {
+  const reply = await ajax<Evaluation>({ url: EVALUATION_PATHS.get, method: 'POST', data: { order_id: orderId } })
+  if (!reply || reply.status !== 1) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
+}
+
+/** A rating of an order; refusals are told by the channel. */
+export function postOrderRating(orderId: string, f: RatingFields): Promise<ReplyEnvelope<{ banData?: BanData }> | null> {
+  return ajax({ url: EVALUATION_PATHS.submit, method: 'POST', data: { order_id: orderId, ...f, isCheckBanWord: 1 } })
+}
+
+/** Deletes an evaluation; refusals are told by the channel. */
+export function postDeleteEvaluation(id: string): Promise<ReplyEnvelope<unknown> | null> {
+  return ajax({ url: EVALUATION_PATHS.del, method: 'POST', data: { id } })
 }

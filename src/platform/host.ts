@@ -16,6 +16,7 @@ export interface HostWebview {
 
 export interface HostBridge {
   os: { name: string; version?: string }
+  device?: { vendor?: string; model?: string }
   runtime: {
     appid?: string
     restart(): void
@@ -118,4 +119,9 @@ export function nativePrompt(message: string, title: string, placeholder: string
   return new Promise((resolve) => {
     ui.prompt!(message, (e) => resolve({ index: Number(e?.index ?? -1), text: String(e?.value ?? '') }), title, placeholder, buttons)
   })
+}
+
+/** The device vendor the host runtime reports; empty outside it. */
+export function deviceVendor(): string {
+  return String(host()?.device?.vendor ?? '')
 }

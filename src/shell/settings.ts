@@ -90,6 +90,11 @@ export interface DeploymentSettings {
   previewRootMarker: string
   /** the protocol-payment provider's signing gateway, the only address its form is posted to */
   baofuGateway: string
+  /** the App Store's write-review page of the app, opened after a five-star rating in the iPhone app */
+  appStoreReviewUrl: string
+  /** the avatar shown for a rating without one, and the resize suffix of rating avatars */
+  defaultAvatar: string
+  avatarSuffix: string
 }
 
 export const defaults: DeploymentSettings = {
@@ -154,6 +159,9 @@ export const defaults: DeploymentSettings = {
   payMiniProgramPath: 'pages/pay/index?config=',
   previewRootMarker: 'test',
   baofuGateway: 'https://public.baofoo.com/cutpayment/protocol/sign',
+  appStoreReviewUrl: 'https://apps.apple.com/app/id0000000000?action=write-review',
+  defaultAvatar: '/img/null.png',
+  avatarSuffix: '?imageView2/1/w/120/h/120',
 }
 
 function readOverrides(): Partial<DeploymentSettings> {

@@ -1,6 +1,5 @@
 import { defineAsyncComponent, type App } from 'vue'
 import StaticImg from './static-img/StaticImg.vue'
-import { GameCardModalPicker } from './game-card-modal-picker'
 import { getRouter } from '@/shell/router/nav'
 
 // the first view shows none of these: each comes with the first page that uses it
@@ -10,6 +9,7 @@ const ImgUpload = defineAsyncComponent(() => import('./img-upload/ImgUpload.vue'
 const GamePicker = defineAsyncComponent(() => import('./game-picker/GamePicker.vue'))
 const DataPicker = defineAsyncComponent(() => import('./data-picker/DataPicker.vue'))
 const AdminCommentTag = defineAsyncComponent(() => import('./admin-comment-tag/AdminCommentTag.vue'))
+const GameCardModalPicker = defineAsyncComponent(() => import('./game-card-modal-picker/GameCardModalPicker.vue'))
 const DualVerify = defineAsyncComponent(() => import('./dualVerify/DualVerify.vue'))
 // inside the mini program it comes at once; elsewhere after the first page, where it only watches
 const AgeGuard = defineAsyncComponent(() => import('./age-guard/AgeGuard.vue'))
@@ -20,8 +20,7 @@ export function registerWidgets(app: App): void {
   app.component('img-upload', ImgUpload)
   app.component('game-picker', GamePicker)
   app.component('data-picker', DataPicker)
-  // the orders' game-card picker replaces this holder when it registers
-  if (!app.component('gameCardModalPicker')) app.component('gameCardModalPicker', GameCardModalPicker)
+  app.component('gameCardModalPicker', GameCardModalPicker)
   app.component('static-img', StaticImg)
   app.component('admin-comment-tag', AdminCommentTag)
   app.component('age-guard', AgeGuard)

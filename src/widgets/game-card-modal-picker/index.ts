@@ -1,8 +1,5 @@
-import { defineComponent, h } from 'vue'
+import GameCardModalPicker from './GameCardModalPicker.vue'
 
-/** Holds the place of the orders' game-card picker until that subsystem registers its own. */
-export const GameCardModalPicker = defineComponent({
-  name: 'GameCardModalPicker',
-  props: { disabled: Boolean, defaultId: { type: [String, Number], default: '' } },
-  setup: () => () => h('div', { class: 'm-gameCardModalPicker', style: 'display:none' }),
-})
+export { GameCardModalPicker }
+export { getLocalHistory, setLocalHistory, preselect, visibleCards } from './history'
+export type { GameCardModalPickerProps, GameCardModalPickerApi } from './types'

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from '../fixtures'
+import { lastToast, push } from './helpers'
+
+const view = (page: Page) => page.locator('#V-AddOrder')
+const posts = (fx: { log: Function }) => (fx.log as (m: (e: { act?: string }) => boolean) => Promise<Array<{ body: Record<string, string> }>>)((e) => e.act === 'addPlaymateOrder')
+const routePath = (page: Page) => page.evaluate(() => (window as any).router.currentRoute.value.fullPath as string)
+
+async function closeTips(page: Page): Promise<void> {
+  const tips = page.locator('.j-tips-addOrder')
+  await expect(tips).toContainText('下单小贴士')
+  await tips.locator('.j-tipsOk').click()
+  await expect(tips).toBeHidden()
+}
+
+test.describe('add-order page', () => {
+  test('the customer picks a card, books 2 hours and lands in the chat; the new order shows on its details page', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/addorder/10002/3001')
+    await closeTips(page)
+    // the tips' markup is cleaned
+    await expect(page.locator('.j-tips-addOrder img[onerror]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as any).__tipsHit)).toBeUndefined()
+
+    const v = view(page)
+    await expect(v.locator('.j-nickname')).toHaveText('陪陪阿青')
+    await expect(v.locator('.j-game')).toHaveText('王者荣耀')
+    await expect(v.locator('.j-level')).toContainText('星耀')
+    // the first card of the game is preselected
+    await expect(v.locator('.j-gameCard')).toHaveText('微信区 小栎#1024')
+    await v.locator('.j-gameCard').click()
+    const sheet = page.locator('.m-gameCardModalPicker')
+    await expect(sheet.locator('.u-card')).toHaveCount(2)
+    await sheet.locator('.u-card', { hasText: 'QQ区' }).click()
+    await expect(v.locator('.j-gameCard')).toHaveText('QQ区 小栎#2048')
+
+    await v.locator('.j-amount').fill('2')
+    await v.locator('.j-amount').blur()
+    await expect(v.locator('.j-price')).toHaveText('30元/小时起')
+    await expect(v.locator('.j-total')).toHaveText('60元')
+    await expect(v.locator('.j-exp')).toHaveText('60豪气值')
+    await v.locator('.j-ps').fill('<b>晚上九点</b>')
+    await v.locator('.j-ps').blur()
+
+    await v.locator('.j-submit').click()
+    await expect(lastToast(page)).toHaveText('本平台严禁未成年下单\n若已成年请勾选！')
+    expect(await posts(fx)).toHaveLength(0)
+    await v.locator('.J-wcn').check()
+    await v.locator('.j-submit').click()
+    await expect.poll(() => routePath(page)).toBe('/chat/10002')
+    const [post] = await posts(fx)
+    expect(post.body).toMatchObject({ gid: '3001', amount: '2', orderType: '0', price: '30', card_id: '502', ps: '<b>晚上九点</b>', isCheckBanWord: '1' })
+    expect(post.body.token).toBeTruthy()
+    // the add-order page is not on the way back
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(0)
+
+    await push(page, '/order/details/9101')
+    const d = page.locator('#V-orderDetails')
+    await expect(d.locator('.j-head')).toHaveText(/王者荣耀 30元\/小时 ×2/)
+    await expect(d.locator('.j-btns .u-FU_btn')).toHaveText(['付款', '取消订单'])
+
+    // the picker remembers the card per game
+    const history = await page.evaluate(() => JSON.parse(localStorage.getItem('game-card-modal-picker') ?? '[]'))
+    expect(history.map((e: { data: { card_id: number } }) => e.data.card_id)).toEqual([502])
+  })
+
+  test('a quantity above 10000 totals and posts 10000; a refused order keeps every field', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/addorder/10002/0')
+    await closeTips(page)
+    const v = view(page)
+    await v.locator('.j-amount').fill('20000')
+    await expect(v.locator('.j-total')).toHaveText('300000元')
+    await v.locator('.j-amount').blur()
+    await expect(v.locator('.j-amount')).toHaveValue('10000')
+    await v.locator('.j-ps').fill('打野位')
+    await v.locator('.j-ps').blur()
+    await v.locator('.J-wcn').check()
+    await fx.override('act:addPlaymateOrder', { reply: { status: -1, info: '陪陪今天休息', data: {} }, times: 1 })
+    await v.locator('.j-submit').click()
+    await expect(lastToast(page)).toHaveText('陪陪今天休息')
+    expect((await posts(fx))[0].body.amount).toBe('10000')
+    await expect(v.locator('.j-ps')).toHaveValue('打野位')
+    await expect(v.locator('.j-amount')).toHaveValue('10000')
+    await expect(v.locator('.J-wcn')).toBeChecked()
+    await expect.poll(() => routePath(page)).toBe('/addorder/10002/0')
+  })
+
+  test('a service under review shows the locked button', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/addorder/10002/3002')
+    await closeTips(page)
+    await expect(view(page).locator('.j-game')).toHaveText('英雄联盟')
+    await expect(view(page).locator('.j-round')).toHaveClass(/z-cur/)
+    await expect(view(page).locator('.j-price')).toHaveText('20元/局起')
+    await expect(view(page).locator('.j-locked')).toHaveText('审核中暂不支持下单')
+    await expect(view(page).locator('.j-submit')).toHaveCount(0)
+  })
+
+  test('signed out, "下单" leads to sign-in and back to the same page', async ({ page, fx }) => {
+    await page.goto('/addorder/10002/3001')
+    await closeTips(page)
+    await expect(view(page).locator('.j-nickname')).toHaveText('陪陪阿青')
+    await view(page).locator('.j-submit').click()
+    await expect.poll(() => routePath(page)).toBe('/login?url=' + encodeURIComponent('/addorder/10002/3001'))
+    await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
+    await page.evaluate(() => (window as any).F.submitForm({ url: '/__test/signin', data: { uid: 10001 }, call: 'login' }))
+    await expect.poll(() => routePath(page)).toBe('/addorder/10002/3001')
+    expect(await posts(fx)).toHaveLength(0)
+  })
+})

@@ -1,0 +1,23 @@
+/**
+ * After a five-star rating in the iPhone app, the App Store review prompt,
+ * at most once in 7 days; then back. Everywhere else: straight back.
+ */
+import { api } from '@/shell/api'
+import { F } from '@/shell/kit/F'
+import { back } from '@/shell/helpers'
+import { settings } from '@/shell/settings'
+import { isHttpsAddress } from '@/shell/router/nav'
+import { host } from '@/platform/host'
+import { APPSTORE_KEY, RATING_TEXT, offersAppStore } from './rating'
+
+export async function appstoreEvalu(now: number = Date.now()): Promise<void> {
+  const h = host()
+  const last = Number(localStorage.getItem(APPSTORE_KEY) ?? 0) || 0
+  if (!offersAppStore(api.env === 'app' && !!h, String(h?.os?.name ?? ''), last, now)) { back(); return }
+  const ok = await F.confirm({ title: RATING_TEXT.appstoreTitle, ct: RATING_TEXT.appstoreText })
+  localStorage.setItem(APPSTORE_KEY, String(Date.now()))
+  if (ok && isHttpsAddress(settings.appStoreReviewUrl)) {
+    h?.runtime.openURL(settings.appStoreReviewUrl, (e) => console.warn('store review page not opened', e))
+  }
+  back()
+}

@@ -1,0 +1,3 @@
+import StarCom from './StarCom.vue'
+
+export { StarCom }
