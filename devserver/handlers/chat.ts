@@ -57,6 +57,7 @@ function seedHistory(): ChatMessage[] {
       status: '1', read: 1, read2: 0, msg_type: 1,
     })
   }
+  out[40] = { ...out[40], ct: '[语音消息]', voice: JSON.stringify({ voiceId: 'media-old', voiceDate: HISTORY_END - 5 * DAY, voiceLength: 3, voiceTxt: '上周的语音' }) }
   out[44].admin_tips = '请文明聊天，勿私下交易'
   out[46].status = '2'
   // one auto-reply notice of the companion

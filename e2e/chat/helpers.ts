@@ -8,11 +8,12 @@ export async function following(fx: Fx): Promise<void> {
 }
 
 /** A second window of the same fixture world, signed in as `who`. */
-export async function secondWindow(browser: Browser, baseURL: string, world: string, who: Who): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' })
+export async function secondWindow(browser: Browser, baseURL: string, world: string, who: Who, opts: { userAgent?: string; fakes?: string[] } = {}): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', userAgent: opts.userAgent })
   await context.addCookies([{ name: 'fx_world', value: world, url: baseURL }])
   const page = await context.newPage()
   await signInWithSession(page, SESSIONS[who])
+  for (const f of opts.fakes ?? []) await page.addInitScript({ path: 'e2e/fakes/' + f })
   return page
 }
 

@@ -96,7 +96,11 @@ test('without an open order the companion\'s services show as slides', async ({ 
   await expect(bar(page)).toHaveCount(0)
   const slides = page.locator('#V-chat .m-serviceSlide .u-slide')
   await expect(slides).toHaveCount(3)
-  await expect(slides.first().locator('.u-order')).toHaveAttribute('href', '/addorder/10002/3001')
+  await expect(slides.filter({ hasText: '王者带飞' }).locator('.u-order')).toHaveAttribute('href', '/addorder/10002/3001')
+  await expect(page.locator('#V-chat .m-serviceSlide .swiper-pagination-bullet')).toHaveCount(3)
+  // a tap on a slide's button reaches its link
+  await page.locator('#V-chat .m-serviceSlide .swiper-slide-active .u-order').click()
+  await expect(page).toHaveURL(/\/addorder\/10002\/300[12]$/)
   void request
 })
 

@@ -98,3 +98,49 @@ export function publishWechat(): void {
   const w = wechat()
   if (w && typeof window !== 'undefined' && !window.wx) window.wx = w
 }
+
+// ---------------------------------------------------------------- voice
+
+type WxCb<T = Record<string, unknown>> = { success?: (res: T) => void; fail?: (res: unknown) => void; cancel?: (res: unknown) => void; complete?: (res: T) => void }
+type WxFn<A, T> = (opts: A & WxCb<T>) => void
+
+const call = <T>(name: string, args: Record<string, unknown> = {}): Promise<T> =>
+  new Promise((resolve, reject) => {
+    const f = wechat()?.[name] as WxFn<Record<string, unknown>, T> | undefined
+    if (typeof f !== 'function') return reject(new Error('no ' + name))
+    f({ ...args, success: (res: T) => resolve(res), fail: (e: unknown) => reject(e), cancel: () => reject(new Error('cancel')) })
+  })
+
+/** Starts a recording; rejects with "cancel" when the user refuses the permission. */
+export function startRecord(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const f = wechat()?.startRecord as WxFn<Record<string, unknown>, unknown> | undefined
+    if (typeof f !== 'function') return reject(new Error('no startRecord'))
+    f({ success: () => resolve(), cancel: () => reject(new Error('cancel')), fail: (e: unknown) => reject(e) })
+  })
+}
+
+export const stopRecord = () => call<{ localId: string }>('stopRecord')
+
+/** WeChat ended a recording by itself (its length limit). */
+export function onVoiceRecordEnd(cb: (localId: string) => void): void {
+  const f = wechat()?.onVoiceRecordEnd as WxFn<object, { localId: string }> | undefined
+  if (typeof f === 'function') f({ complete: (res) => cb(res.localId) })
+}
+
+export const translateVoice = (localId: string) => call<{ translateResult?: string }>('translateVoice', { localId, isShowProgressTips: 1 })
+export const uploadVoice = (localId: string) => call<{ serverId: string }>('uploadVoice', { localId, isShowProgressTips: 1 })
+export const downloadVoice = (serverId: string) => call<{ localId: string }>('downloadVoice', { serverId, isShowProgressTips: 1 })
+
+export function playVoice(localId: string): void {
+  ;(wechat()?.playVoice as ((o: { localId: string }) => void) | undefined)?.({ localId })
+}
+
+export function pauseVoice(localId: string): void {
+  ;(wechat()?.pauseVoice as ((o: { localId: string }) => void) | undefined)?.({ localId })
+}
+
+export function onVoicePlayEnd(cb: (localId: string) => void): void {
+  const f = wechat()?.onVoicePlayEnd as ((o: { success: (res: { localId: string }) => void }) => void) | undefined
+  f?.({ success: (res) => cb(res.localId) })
+}

@@ -153,6 +153,20 @@ describe('chat socket lifecycle', () => {
     expect(session.state.chat).toEqual([])
   })
 
+  it('a first page with orders hands them over while the payment keys are still stored, then the keys go', async () => {
+    const seen: Array<[number, string | null]> = []
+    localStorage.setItem('payDataType', '5')
+    const { session, sockets, pending, page } = setup({ onOrderList: (list) => seen.push([list.length, localStorage.getItem('payDataType')]) })
+    session.getChat()
+    await flush()
+    sockets[0].connect()
+    pending[0].resolve(page([], { order: [{ id: 1, uid: ME, tuid: PEER, status: 1 }, { id: 2, uid: ME, tuid: PEER, status: 2 }] }))
+    await flush()
+    expect(seen).toEqual([[2, '5']])
+    expect(session.state.order).toMatchObject({ id: 1 })
+    expect(localStorage.getItem('payDataType')).toBeNull()
+  })
+
   it('a peer whose account is gone: toast, no handlers', async () => {
     const onPeerGone = vi.fn()
     const { session, sockets, pending, page, toasts } = setup({ onPeerGone })

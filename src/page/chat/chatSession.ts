@@ -44,6 +44,8 @@ export interface SessionDeps {
   /** rows were added at the end (scroll to follow them) */
   onNewRows?(): void
   onOrder?(order: ChatOrder | null): void
+  /** the first page's non-empty order list, before the hand-over keys of a payment are removed */
+  onOrderList?(orders: ChatOrder[]): void
   /** the chat's one lock, shared with its order requests; a lock of its own when not given */
   lock?: { held(): boolean; take(): boolean; release(): void }
 }
@@ -191,6 +193,7 @@ export function createChatSession(deps: SessionDeps) {
       if (Array.isArray(data.order)) {
         state.orderList = data.order
         state.order = data.order[0] ?? null
+        if (data.order.length) deps.onOrderList?.(data.order)
       }
       try {
         localStorage.removeItem('payDataType')

@@ -77,7 +77,7 @@ export function rowViewCache() {
       const hit = cache.get(row)
       if (hit && hit.prev === prev && hit.myuid === myuid && hit.isWx === opts.isWx) {
         const fresh = hit.view.voice ? buildView(row, prev, i, myuid, opts) : null
-        if (!fresh || fresh.voice?.state === hit.view.voice?.state) return hit.view
+        if (!fresh || (fresh.voice?.state === hit.view.voice?.state && fresh.voice?.playing === hit.view.voice?.playing)) return hit.view
       }
       const view = buildView(row, prev, i, myuid, opts)
       cache.set(row, { view, prev, myuid, isWx: opts.isWx })
