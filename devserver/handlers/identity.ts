@@ -33,8 +33,8 @@ function needUser(ctx: Ctx): FixtureUser | undefined {
 export const TEENAGER_CONFIG = {
   on: 1,
   desc: '<p>青少年模式下，<b>仅可使用聊天与客服功能</b>，充值、下单等服务均不可用。</p><p>开启后需输入监护密码才能关闭。</p>',
-  portList: ['H5', 'PC'],
-  channelList: [] as string[],
+  portList: [] as string[],
+  channelList: ['huawei'],
   tipsText: '<p>为呵护未成年人健康成长，栎途推出了青少年模式。</p>',
   forgetText: '忘记监护密码，请联系客服核实身份后重置。',
   realname_min_age: 18,

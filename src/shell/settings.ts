@@ -64,6 +64,10 @@ export interface DeploymentSettings {
   allowedExternalHosts: string[]
   /** app-store hosts (and their subdomains) an update's store address may be on; none when empty */
   storeHosts: string[]
+  /** the WeChat service account's name shown by the home page's order guide */
+  serviceAccountName: string
+  /** mini programs whose pay hand-over the home page takes over */
+  handoverAppIds: string[]
   /** package names of the installed-app check of the runtime-ready handler */
   reviewCheckApps: { wechat: string; second: string }
   /** hosts a pay page (Alipay pay URL) may be opened on, https only */
@@ -137,6 +141,8 @@ export const defaults: DeploymentSettings = {
     'openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com', 'open.weixin.qq.com',
   ],
   storeHosts: ['apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com'],
+  serviceAccountName: '栎途陪练服务号',
+  handoverAppIds: ['wx8e1f2c3d4b5a6079'],
   reviewCheckApps: { wechat: 'com.tencent.mm', second: 'com.eg.android.AlipayGphone' },
   payHosts: ['openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com'],
   payAuthHosts: ['open.weixin.qq.com'],

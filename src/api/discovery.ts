@@ -1,0 +1,73 @@
+/**
+ * Companion discovery on the wire: act names, paths, request fields and reply
+ * types of the home page, the companion pages and the lists. The fixture
+ * server's handlers import these types.
+ */
+import { ajax, configRequest, TIMEOUT } from '@/shell/http/ajax'
+import type { ReplyEnvelope } from '@/shell/types'
+import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
+import type {
+  ApiSwitch, BannerEntry, FooterConfig, IndexDataBody, IndexDataData, IndexListData, IndexListQuery, RecommendEntry, TaskConfig,
+  TeenagerConfig, UnTask,
+} from './discovery.types'
+
+export * from './discovery.types'
+
+/** Replies are handed back whole: the feed tells refusals, lost sessions and transport failures apart. */
+export function postIndexData(body: IndexDataBody): Promise<ReplyEnvelope<IndexDataData> | null> {
+  return ajax<IndexDataData>({
+    url: '/api',
+    method: 'POST',
+    data: { ...body },
+    timeout: TIMEOUT.short,
+    // the action form ends a refusal quietly and shows its own error block
+    fail: () => {},
+    error: () => {},
+  })
+}
+
+export function getIndexList(
+  query: IndexListQuery,
+  onLoginLost: (reply: ReplyEnvelope<IndexListData>) => void,
+): Promise<ReplyEnvelope<IndexListData> | null> {
+  return ajax<IndexListData>({ url: DISCOVERY_PATHS.indexList, method: 'GET', data: { ...query }, loginTimeOut: onLoginLost })
+}
+
+/** Resolves with the reply's `data` on status 1, else null. */
+async function dataOf<T>(p: Promise<ReplyEnvelope<T> | null>): Promise<T | null> {
+  const reply = await p
+  return reply && reply.status === 1 ? reply.data : null
+}
+
+const quiet = { fail: () => {}, error: () => {} }
+
+export function getApiSwich(): Promise<ApiSwitch | null> {
+  return dataOf(ajax<ApiSwitch>({ url: '/api', method: 'GET', data: { act: DISCOVERY_ACTS.apiSwitch }, ...quiet }))
+}
+
+/** The footer settings on status 1, else null (the page keeps what it had). */
+export function getFooterConfig(): Promise<FooterConfig | null> {
+  return dataOf(ajax<FooterConfig>({ url: '/api', method: 'GET', data: { act: 'get' + DISCOVERY_CONFIGS.footer + 'Config' }, ...quiet }))
+}
+
+export function getTaskConfig(): Promise<TaskConfig> {
+  return configRequest<TaskConfig>(DISCOVERY_CONFIGS.task)
+}
+
+export function getTeenagerConfig(): Promise<TeenagerConfig> {
+  return configRequest<TeenagerConfig>(DISCOVERY_CONFIGS.teenager)
+}
+
+export function getUnTask(): Promise<UnTask | null> {
+  return dataOf(ajax<UnTask>({ url: '/api', method: 'GET', data: { act: DISCOVERY_ACTS.unTask }, ...quiet }))
+}
+
+export function getIndexRecommend(): Promise<RecommendEntry[] | null> {
+  return dataOf(ajax<RecommendEntry[]>({ url: DISCOVERY_PATHS.indexRecommend, method: 'GET', ...quiet })).then((d) =>
+    d === null ? null : Array.isArray(d) ? d : [])
+}
+
+export function getBanner(): Promise<BannerEntry[] | null> {
+  return dataOf(ajax<BannerEntry[]>({ url: '/api', method: 'POST', data: { act: DISCOVERY_ACTS.banner, page: 1, modular: 'index_banner' }, ...quiet }))
+    .then((d) => (Array.isArray(d) && d.length > 0 ? d : null))
+}
