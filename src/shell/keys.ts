@@ -27,14 +27,5 @@ export const HANDOVER_KEYS = {
   orderInfo: 'orderInfo',
 } as const
 
-/** Pay hand-over from another mini program: written by the home page, read and removed by the resume pages. */
-export const HANDOVER_KEYS = {
-  fromAppid: 'fromAppid',
-  payDataType: 'payDataType',
-  payDataModeId: 'payDataModeId',
-  redirectPath: 'redirectPath',
-  orderInfo: 'orderInfo',
-} as const
-
 /** Session storage: set by the order details page, read and removed by the order list, which then keeps its filters. */
 export const ORDER_LIST_KEEP_FILTER = 'orderListKeepFilter'
