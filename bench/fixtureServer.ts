@@ -21,7 +21,8 @@ function freePort(): Promise<number> {
 
 export async function startFixtureServer(dir = appDir): Promise<{ url: string; close(): Promise<void> }> {
   const port = await freePort()
-  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port)], { cwd: repo, env: { ...process.env, DIST_DIR: dir }, stdio: 'ignore' })
+  // its own process group, so closing ends the server and not only the npx in front of it
+  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port)], { cwd: repo, env: { ...process.env, DIST_DIR: dir }, stdio: 'ignore', detached: true })
   const url = `http://127.0.0.1:${port}`
   for (let i = 0; i < 200; i++) {
     try {
@@ -29,7 +30,13 @@ export async function startFixtureServer(dir = appDir): Promise<{ url: string; c
     } catch { /* not up yet */ }
     await new Promise((r) => setTimeout(r, 100))
   }
-  return { url, close: () => new Promise<void>((r) => { child.once('exit', () => r()); child.kill('SIGTERM') }) }
+  return {
+    url,
+    close: () => new Promise<void>((r) => {
+      child.once('exit', () => r())
+      try { process.kill(-child.pid!, 'SIGTERM') } catch { child.kill('SIGTERM') }
+    }),
+  }
 }
 
 /** Collects long tasks (over 50 ms) from the page's start, with their start times. */

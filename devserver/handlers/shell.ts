@@ -1,4 +1,5 @@
 /** Operations of the app shell: start-up requests, the user, tokens, sign-out, uploads. */
+import { publicUser } from './discovery.ts'
 import { randomBytes } from 'node:crypto'
 import { ok, fail, raw, type Registry } from '../registry.ts'
 
@@ -16,6 +17,8 @@ export function register(reg: Registry): void {
   reg.route('POST', '/api/v3/channel/report/:flag', (ctx) =>
     ctx.params.flag === 'h5' ? ok({ type: 'H5', url: '/discover' }) : ok({ type: 'miniPrograme', url: '' }))
   reg.act('getUser', (ctx) => {
+    // with home 1 the public record of the user asked for, else the signed-in user's own
+    if (String(ctx.body.home ?? '') === '1') return publicUser(ctx)
     if (!ctx.user) return fail('请先登录', -1)
     const { password: _pw, ...user } = ctx.user
     return ok(user)

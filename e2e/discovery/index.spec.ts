@@ -100,7 +100,7 @@ test.describe('home page', () => {
     await openHome(page, '/index?wxtest=1')
     await expect(page.locator(cards)).toHaveCount(10)
     await expect(page.locator(cards + ' .u-price')).toHaveCount(0)
-    await expect(page.locator('#V-index .s-wxtest')).toHaveCount(1)
+    await expect(page.locator('#V-index.s-wxtest')).toHaveCount(1)
   })
 
   test('the action form carries the filter inside where, any sex as 0', async ({ page, fx }) => {

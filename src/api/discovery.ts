@@ -6,7 +6,9 @@
 import { ajax, configRequest, TIMEOUT } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
+import { USER_ACTS, USER_PATHS } from './discovery.types'
 import type {
+  EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
   ApiSwitch, BannerEntry, FooterConfig, IndexDataBody, IndexDataData, IndexListData, IndexListQuery, RecommendEntry, TaskConfig,
   TeenagerConfig, UnTask,
 } from './discovery.types'
@@ -70,4 +72,46 @@ export function getIndexRecommend(): Promise<RecommendEntry[] | null> {
 export function getBanner(): Promise<BannerEntry[] | null> {
   return dataOf(ajax<BannerEntry[]>({ url: '/api', method: 'POST', data: { act: DISCOVERY_ACTS.banner, page: 1, modular: 'index_banner' }, ...quiet }))
     .then((d) => (Array.isArray(d) && d.length > 0 ? d : null))
+}
+
+// ---------------------------------------------------------------- the companion's page
+
+/** The public record of a user, by uid or by room number. */
+export function getPublicUser(q: { uid: string; room: string }): Promise<ReplyEnvelope<PublicUserRecord> | null> {
+  return ajax<PublicUserRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.getUser, uid: q.uid, room: q.room, home: 1 }, fail: () => {} })
+}
+
+/** The function switches on status 1, else null. */
+export function getFunctionSwitch(): Promise<FunctionSwitchRecord | null> {
+  return dataOf(ajax<FunctionSwitchRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.functionSwitch }, ...quiet }))
+}
+
+/** Blocks or unblocks; the reply is handed back whole (its status tells which, its info is shown). */
+export function outBlack(tuid: string): Promise<ReplyEnvelope | null> {
+  return ajax({ url: '/api', method: 'POST', data: { act: USER_ACTS.outBlack, tuid }, fail: () => {} })
+}
+
+/** The ranking on status 1 (an absent list counts as empty); a refusal is toasted by the channel and gives null. */
+export function getGuardList(tuid: string): Promise<GuardEntry[] | null> {
+  return ajax<GuardEntry[]>({ url: USER_PATHS.guardList, method: 'GET', data: { tuid } })
+    .then((r) => (r && r.status === 1 ? (Array.isArray(r.data) ? r.data : []) : null))
+}
+
+/** "1" lists the viewer anonymously, "0" by name; a refusal is toasted by the channel. */
+export function setGuardAnonymity(status: '0' | '1', tuid: string): Promise<ReplyEnvelope | null> {
+  return ajax({ url: USER_PATHS.guardAnonymity, method: 'POST', data: { status, tuid } })
+}
+
+/** The older evaluation list: the reply whole (`count` beside `data`), null on a transport failure. */
+export function getEvaluRecodList(page: number, tUid: string): Promise<(ReplyEnvelope<EvaluationRow[]> & { count?: number | string }) | null> {
+  return ajax<EvaluationRow[]>({ url: '/api', method: 'POST', data: { act: USER_ACTS.evaluRecodList, page, t_uid: tUid }, fail: () => {} })
+}
+
+/** The newer evaluation list; a refusal is toasted by the channel. */
+export function getEvaluationList(q: { perPage: 10; page: number; tuid: string }): Promise<ReplyEnvelope<EvaluationNewData> | null> {
+  return ajax<EvaluationNewData>({ url: USER_PATHS.evaluationList, method: 'GET', data: { ...q } })
+}
+
+export function delEvaluation(id: number | string): Promise<ReplyEnvelope | null> {
+  return ajax({ url: USER_PATHS.delEvaluation, method: 'POST', data: { id } })
 }

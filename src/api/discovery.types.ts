@@ -103,3 +103,122 @@ export interface IndexDataData {
   rows?: FeedRow[]
 }
 
+
+export const USER_ACTS = {
+  getUser: 'getUser',
+  functionSwitch: 'getFunctionSwitch',
+  outBlack: 'outBlack',
+  evaluRecodList: 'getEvaluRecodList',
+} as const
+
+export const USER_PATHS = {
+  guardList: '/api/xiexi/getGuardList',
+  guardAnonymity: '/api/xiexi/guardAnonymity',
+  evaluationList: '/api/order/evaluationList',
+  delEvaluation: '/api/order/delEvaluation',
+} as const
+
+/** One service of a companion as the public record carries it. */
+export interface CompanionServiceRow {
+  id: number | string
+  uid: number | string
+  type: number | string
+  /** review status: 0, 1, 5 take orders; 4, 6 paused; 2, 3 not listed */
+  push: number | string
+  lv?: number | string
+  price?: number | string
+  round_price?: number | string
+  summary?: string
+  voice?: string
+  sex?: number | string
+  worktime?: number | string
+  offtime?: number | string
+  exp?: number | string
+  admin_comment?: string
+  admin_comment_video?: string
+}
+
+export interface GuardEntry {
+  nickname: string
+  avatar?: string
+  exp?: number | string
+  exp2?: number | string
+  exp3?: number | string
+  /** 1 when this place is the signed-in viewer */
+  is_me?: number | string
+  /** 1 when the viewer is listed anonymously */
+  anonymity?: number | string
+}
+
+export interface CompanionRoom {
+  status?: number | string
+  /** JSON text from the server, a record once loaded */
+  conf?: string | Record<string, unknown>
+}
+
+/** The public record of a user (`getUser` with `home` 1): public fields only. */
+export interface PublicUserRecord {
+  uid: number | string
+  nickname?: string
+  username?: string
+  sex?: number | string
+  summary?: string
+  status?: number | string
+  group?: string
+  praise?: number | string
+  praise_done?: number | string
+  black_done?: number | string
+  exp?: number | string
+  exp2?: number | string
+  room?: string
+  room2?: string
+  ol_status?: { status?: number | string }
+  avatar?: string
+  roomid?: number | string
+  roomInfo?: CompanionRoom
+  xiexi?: CompanionServiceRow[]
+  guard?: GuardEntry[]
+}
+
+export interface FunctionSwitchRecord {
+  /** 1: the evaluations tab pages the newer list */
+  new_evaluation?: number | string
+  /** 1: the guard ranking comes from its own request */
+  guard_ranking?: number | string
+  /** 1: the discover page offers the account check */
+  account_check?: number | string
+}
+
+/** A row of the older evaluation list (`getEvaluRecodList`; `count` beside `data`). */
+export interface EvaluationRow {
+  id: number | string
+  score?: number | string
+  tag?: string
+  content?: string
+  time_text?: string
+  zelq_user?: { nickname?: string; avatar?: string }
+}
+
+/** A row of the newer evaluation list (`data.list`, `data.total`, `data.lastPage`). */
+export interface EvaluationNewRow {
+  id: number | string
+  score?: number | string
+  tag?: string
+  content?: string
+  time_text?: string
+  user_nickname?: string
+  user_avatar?: string
+  /** 1 when the signed-in viewer wrote it */
+  is_mine?: number | string
+  anonymity?: number | string
+  /** how many times the order has been rated */
+  evaluate_times?: number | string
+  order?: { donetime?: number | string }
+  order_id?: number | string
+}
+
+export interface EvaluationNewData {
+  list?: EvaluationNewRow[]
+  total?: number | string
+  lastPage?: number | string
+}

@@ -5,6 +5,7 @@
  */
 import type { BannerEntry, FeedRow, RecommendEntry } from '@/api/discovery'
 import { isInAppPath } from '@/shell/router/nav'
+import { parseVoiceIntro } from '@/widgets/media/voiceIntro'
 import type { GameEntry, GameTable } from '@/shell/types'
 
 /** Game-entry flags chosen for the home page: put first, and listed in the game modal. */
@@ -58,17 +59,8 @@ export function modalGames(sorted: GameEntry[]): GameEntry[] {
   return (sorted ?? []).filter((g) => is1(g[GAME_FLAGS.listed]) && !is1(g.hide))
 }
 
-/** A voice introduction that can be played here: JSON {url, len}; "" or a WeChat reference is none. */
-export function feedVoice(voice: unknown): { url: string; len: string } | null {
-  if (typeof voice !== 'string' || voice === '' || voice.includes('wx:')) return null
-  try {
-    const v = JSON.parse(voice) as { url?: unknown; len?: unknown }
-    if (!v || typeof v !== 'object' || typeof v.url !== 'string' || v.url === '') return null
-    return { url: v.url, len: String(v.len ?? '') }
-  } catch {
-    return null
-  }
-}
+/** The feed's voice bar: the shared parse of a voice introduction. */
+export const feedVoice = parseVoiceIntro
 
 /** Where a card leads: the companion's page while ordering is hidden, else the order form of the service. */
 export function getXiexiEntryUrl(row: Pick<FeedRow, 'uid' | 'id'>, hideOrder: boolean): string {
