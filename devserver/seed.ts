@@ -67,6 +67,8 @@ export const seedSiteSettings: Record<string, unknown> = {
   wxmpName: '栎途陪练',
   hideAliPay: '1',
   CSUID: [10003],
+  CSTime: '09:00-24:00',
+  shortLink: 'litu.example.com',
   // the balance recharge is offered everywhere; balances show with "￥"
   cashConfig: { recharge_platform_list: ['iosApp', 'androidApp', 'iosWxMini', 'androidWxMini', 'wechat', 'h5', 'pc'], cash_mask_list: [], old_cash_switch: 0 },
 }

@@ -5,7 +5,7 @@
  */
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
 import type {
-  ApiSwitch, BannerEntry, CompanionServiceRow, EvaluationNewRow, EvaluationRow, FeedRow, FooterConfig, FunctionSwitchRecord, GuardEntry,
+  ApiSwitch, BannerEntry, CompanionServiceRow, CustomerConfig, DiscoverConfig, EvaluationNewRow, EvaluationRow, FeedRow, FooterConfig, FunctionSwitchRecord, GuardEntry,
   PublicUserRecord, RecommendEntry, TaskConfig,
 } from '../../src/api/discovery.types.ts'
 
@@ -76,6 +76,8 @@ function state(ctx: Ctx) {
     /** public fields a test adds to a user */
     extraPublic: {} as Record<number, Record<string, unknown>>,
     guardCount: 12,
+    customerConfig: { on: 0 } as CustomerConfig,
+    discoverConfig: { appDownloadOn: 1, androidLink: 'https://dl.example.com/litu.apk', iosLink: 'https://apps.apple.com/app/id1000000000' } as DiscoverConfig,
   }))
 }
 
@@ -223,6 +225,8 @@ function registerCompanionPage(reg: Registry): void {
     return ok({})
   })
   reg.act('getFunctionSwitch', (ctx) => ok(state(ctx).functionSwitch))
+  reg.act('getCustomerConfig', (ctx) => ok(state(ctx).customerConfig))
+  reg.act('getDiscoverConfig', (ctx) => ok(state(ctx).discoverConfig))
   reg.act('outBlack', (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const key = `${ctx.user.uid}:${ctx.body.tuid}`

@@ -8,7 +8,7 @@ import type { ReplyEnvelope } from '@/shell/types'
 import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
 import { USER_ACTS, USER_PATHS } from './discovery.types'
 import type {
-  EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
+  CustomerConfig, DiscoverConfig, EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
   ApiSwitch, BannerEntry, FooterConfig, IndexDataBody, IndexDataData, IndexListData, IndexListQuery, RecommendEntry, TaskConfig,
   TeenagerConfig, UnTask,
 } from './discovery.types'
@@ -114,4 +114,19 @@ export function getEvaluationList(q: { perPage: 10; page: number; tuid: string }
 
 export function delEvaluation(id: number | string): Promise<ReplyEnvelope | null> {
   return ajax({ url: USER_PATHS.delEvaluation, method: 'POST', data: { id } })
+}
+
+// ---------------------------------------------------------------- the discover page
+
+/** A settings record on status 1, else null (the page keeps what it had). */
+function configOrNull<T>(act: string): Promise<T | null> {
+  return dataOf(ajax<T>({ act, method: 'GET', quiet: true }))
+}
+
+export function getCustomerConfig(): Promise<CustomerConfig | null> {
+  return configOrNull<CustomerConfig>('getCustomerConfig')
+}
+
+export function getDiscoverConfig(): Promise<DiscoverConfig | null> {
+  return configOrNull<DiscoverConfig>('getDiscoverConfig')
 }

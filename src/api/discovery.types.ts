@@ -222,3 +222,16 @@ export interface EvaluationNewData {
   total?: number | string
   lastPage?: number | string
 }
+
+/** Settings of the discover page (`getDiscoverConfig`). */
+export interface DiscoverConfig {
+  /** 1 shows the app download entry */
+  appDownloadOn?: number | string
+  androidLink?: string
+  iosLink?: string
+}
+
+/** Customer-service settings (`getCustomerConfig`): `on` 0 a chat with customer service, 1 the help centre. */
+export interface CustomerConfig {
+  on?: number | string
+}
