@@ -52,11 +52,21 @@ export const seedSessions: Record<string, number> = {
 }
 
 export const seedGames: Record<string, Record<string, unknown>> = {
-  '1': { id: 1, name: '英雄联盟', icon: '/img/game/1.png', device: 'pc', indexShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2 },
-  '2': { id: 2, name: '王者荣耀', icon: '/img/game/2.png', device: 'mobile', indexShow: '1', priority: 10, hide: '2', round_time: 30 },
-  '3': { id: 3, name: '和平精英', icon: '/img/game/3.png', device: 'mobile', indexShow: '1', priority: 5, hide: '2', round_time: 30 },
-  '4': { id: 4, name: '绝地求生', icon: '/img/game/4.png', device: 'pc', indexShow: '0', priority: 5, hide: '2', round_time: 60 },
-  '5': { id: 5, name: '隐藏游戏', icon: '/img/game/5.png', device: 'pc', indexShow: '0', priority: 1, hide: '1', round_time: 60 },
+  '1': { id: 1, name: '英雄联盟', icon: '/img/game/1.png', device: 'pc', indexShow: '1', listShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2, index_top: '1', keyWord: '英雄联盟,lol,LOL,撸啊撸,League of Legends' },
+  '2': { id: 2, name: '王者荣耀', icon: '/img/game/2.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 10, hide: '2', round_time: 30, round_price_switch: 1, default_price: 2, keyWord: '王者荣耀,王者,wzry,农药' },
+  '3': { id: 3, name: '和平精英', icon: '/img/game/3.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 5, hide: '2', round_time: 30, keyWord: '和平精英,吃鸡,hpjy' },
+  '4': { id: 4, name: '绝地求生', icon: '/img/game/4.png', device: 'pc', indexShow: '0', listShow: '1', priority: 5, hide: '2', round_time: 60, keyWord: '绝地求生,pubg,PUBG,吃鸡' },
+  '5': { id: 5, name: '隐藏游戏', icon: '/img/game/5.png', device: 'pc', indexShow: '0', listShow: '1', priority: 1, hide: '1', round_time: 60, keyWord: '隐藏' },
+  '6': { id: 6, name: '原神', icon: '', device: 'mobile', indexShow: '1', listShow: '1', priority: 4, hide: '2', round_time: 60, keyWord: '原神,ys,genshin' },
+  '7': { id: 7, name: '永劫无间', icon: '', device: 'pc', indexShow: '1', listShow: '1', priority: 4, hide: '2', round_time: 60, keyWord: '永劫无间,永劫,yjwj' },
+  '8': { id: 8, name: '反恐精英2', icon: '', device: 'pc', indexShow: '1', listShow: '1', priority: 4, hide: '2', round_time: 60, keyWord: '反恐精英,cs2,CS2,csgo' },
+  '9': { id: 9, name: '金铲铲之战', icon: '', device: 'mobile', indexShow: '1', listShow: '1', priority: 3, hide: '2', round_time: 30, keyWord: '金铲铲,云顶,jcc' },
+  '10': { id: 10, name: '第五人格', icon: '', device: 'mobile', indexShow: '1', listShow: '1', priority: 3, hide: '2', round_time: 30, keyWord: '第五人格,dwrg' },
+  '11': { id: 11, name: '无畏契约', icon: '', device: 'pc', indexShow: '1', listShow: '1', priority: 3, hide: '2', round_time: 60, keyWord: '无畏契约,瓦罗兰特,valorant' },
+  '12': { id: 12, name: '蛋仔派对', icon: '', device: 'mobile', indexShow: '1', listShow: '1', priority: 2, hide: '2', round_time: 30, keyWord: '蛋仔派对,蛋仔' },
+  '13': { id: 13, name: '穿越火线', icon: '', device: 'pc', indexShow: '1', listShow: '1', priority: 2, hide: '2', round_time: 60, keyWord: '穿越火线,cf,CF' },
+  '14': { id: 14, name: '刀塔2', icon: '', device: 'pc', indexShow: '1', listShow: '1', priority: 2, hide: '2', round_time: 60, keyWord: '刀塔,dota2,DOTA2' },
+  '15': { id: 15, name: '球球大作战', icon: '', device: 'other', indexShow: '1', listShow: '1', priority: 1, hide: '2', round_time: 30, keyWord: '球球大作战,球球' },
 }
 
 export const seedSiteSettings: Record<string, unknown> = {
@@ -67,6 +77,8 @@ export const seedSiteSettings: Record<string, unknown> = {
   wxmpName: '栎途陪练',
   hideAliPay: '1',
   CSUID: [10003],
+  CSTime: '09:00-24:00',
+  shortLink: 'litu.example.com',
   // the balance recharge is offered everywhere; balances show with "￥"
   cashConfig: { recharge_platform_list: ['iosApp', 'androidApp', 'iosWxMini', 'androidWxMini', 'wechat', 'h5', 'pc'], cash_mask_list: [], old_cash_switch: 0 },
 }
@@ -77,8 +89,8 @@ export const seedVersion = 100
 export const seedTeenagerConfig: TeenagerConfig = {
   on: 1,
   desc: '<p>青少年模式下，<b>仅可使用聊天与客服功能</b>，充值、下单等服务均不可用。</p><p>开启后需输入监护密码才能关闭。</p>',
-  portList: ['H5', 'PC'],
-  channelList: [] as string[],
+  portList: [] as string[],
+  channelList: ['huawei'],
   tipsText: '<p>为呵护未成年人健康成长，栎途推出了青少年模式。</p>',
   forgetText: '忘记监护密码，请联系客服核实身份后重置。',
   realname_min_age: 18,

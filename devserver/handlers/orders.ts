@@ -103,7 +103,7 @@ export function register(reg: Registry): void {
     return ok(o)
   })
   reg.act('getOrderConfig', () => ok({ autoDoneTime: 360, stillControverTime: 720 }))
-  reg.act('getFunctionSwitch', () => ok({ new_evaluation: 1 }))
+  // the function switches (new_evaluation among them) are answered by the discovery fixtures
 
   for (const rule of ACTIONS) {
     reg.act(rule.act, (ctx) => {

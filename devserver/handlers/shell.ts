@@ -1,4 +1,5 @@
 /** Operations of the app shell: start-up requests, the user, tokens, sign-out, uploads. */
+import { publicUser } from './discovery.ts'
 import { randomBytes } from 'node:crypto'
 import { ok, fail, raw, type Registry } from '../registry.ts'
 import { SHELL_ACTS, SHELL_PATHS } from '../../src/api/shell.ts'
@@ -17,6 +18,8 @@ export function register(reg: Registry): void {
   reg.route('POST', '/api/v3/channel/report/:flag', (ctx) =>
     ctx.params.flag === 'h5' ? ok({ type: 'H5', url: '/discover' }) : ok({ type: 'miniPrograme', url: '' }))
   reg.act(SHELL_ACTS.user, (ctx) => {
+    // with home 1 the public record of the user asked for, else the signed-in user's own
+    if (String(ctx.body.home ?? '') === '1') return publicUser(ctx)
     // another user's public record
     if (ctx.body.uid !== undefined && ctx.body.uid !== '' && Number(ctx.body.uid) !== ctx.user?.uid) {
       const other = ctx.world.users.get(Number(ctx.body.uid))

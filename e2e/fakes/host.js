@@ -14,6 +14,8 @@
     version: '2.1.0',
     versionCode: '435',
     installed: [],
+    /** install channel of the package (set by a test before ready) */
+    channel: '',
     clientid: 'cid-fake-0001',
     /** the Android start check of the push service */
     pushStartAllowed: true,
@@ -45,6 +47,7 @@
     },
     runtime: {
       get appid() { return state.appid },
+      get channel() { return state.channel },
       restart() { log('runtime.restart') },
       quit() { log('runtime.quit') },
       openURL(url) { log('runtime.openURL', url) },

@@ -61,8 +61,10 @@ test.describe('the route table, signed out', () => {
     await settled(page)
     // the recharge page sends a signed-out visitor on to sign-in unless the address names the account
     const extra: Record<string, string> = { recharge: '&uid=10002' }
+    // a user's page leads home when the server knows no such user: walk to one it knows
+    const known: Record<string, string> = { user: '/user/10002?from=walk&n=1', room: '/8001?from=walk&n=1' }
     for (const e of open) {
-      const address = addressOf(e) + (extra[e.name] ?? '')
+      const address = (known[e.name] ?? addressOf(e)) + (extra[e.name] ?? '')
       await go(page, address)
       await expect(page.locator('#' + e.id).first(), e.name).toBeAttached()
       expect(await page.evaluate(() => window.router.currentRoute.value.name), e.name).toBe(e.name)

@@ -87,7 +87,8 @@ test.describe('start-up', () => {
     await fx.override('act:getZELQGamesObj', { reply: { status: -1, info: 'x' } })
     await page.goto('/index')
     await ready(page)
-    await expect.poll(async () => (await fx.log((e) => e.act === 'getZELQGamesObj')).length).toBe(1)
+    // the home page loads the table again on its showing: every reply fails alike
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getZELQGamesObj')).length).toBeGreaterThanOrEqual(1)
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => window.api.zelq_game_arr.map((g: { name: string }) => g.name))).toEqual(['英雄联盟'])
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageFromEnvelope, usePagedList, type PageResult } from './usePagedList'
 
 function deferred<T>() {
@@ -89,6 +89,47 @@ describe('usePagedList', () => {
     await list.loadMore()
     await list.loadMore()
     expect(list.rows.value.map((r) => r.id)).toEqual([0, 1, 2])
+  })
+})
+
+describe('usePagedList with a wait and refusals', () => {
+  it('waits in the loading state before it asks, and a refresh during the wait sends only its own request', async () => {
+    vi.useFakeTimers()
+    try {
+      const asked: number[] = []
+      const list = usePagedList<{ id: number }>({ delayMs: 50, fetch: async (page) => { asked.push(page); return { rows: rows(0, 10) } } })
+      const first = list.refresh()
+      expect(list.loading.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(49)
+      expect(asked).toEqual([])
+      const second = list.refresh()
+      await vi.advanceTimersByTimeAsync(50)
+      await Promise.all([first, second])
+      expect(asked).toEqual([1])
+      expect(list.state.value).toBe('ready')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refused page keeps the rows and the page number; a refused first page is empty', async () => {
+    let refuse = false
+    const asked: number[] = []
+    const list = usePagedList<{ id: number }>({ fetch: async (page) => { asked.push(page); return refuse ? { rows: [], refused: true } : { rows: rows((page - 1) * 10, 10) } } })
+    await list.refresh()
+    refuse = true
+    await list.loadMore()
+    expect(list.state.value).toBe('ready')
+    expect(list.rows.value).toHaveLength(10)
+    refuse = false
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(20)
+    refuse = true
+    await list.refresh()
+    list.reset()
+    await list.refresh()
+    expect(list.state.value).toBe('empty')
   })
 })
 

@@ -13,6 +13,8 @@ export interface PageResult<Row> {
   rows: Row[]
   /** total number of rows on the server, when the reply says */
   count?: number
+  /** the server refused the page: the rows shown stay, the same page is asked for next time */
+  refused?: boolean
 }
 
 export interface PagedListOptions<Row> {
@@ -27,6 +29,8 @@ export interface PagedListOptions<Row> {
   firstPage?: number
   /** how rows are told apart when pages overlap (rows already shown are not added twice) */
   rowKey?: (row: Row) => unknown
+  /** milliseconds waited (in the loading state) before each request, so only the last of quick starts is sent */
+  delayMs?: number
 }
 
 export interface PagedList<Row> {
@@ -80,6 +84,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     state.value = 'loading'
     let result: PageResult<Row> | null | undefined
     try {
+      if (options.delayMs) {
+        await new Promise((r) => setTimeout(r, options.delayMs))
+        if (myGen !== gen) return false
+      }
       result = await options.fetch(which, { generation: myGen })
     } catch {
       result = null
@@ -88,6 +96,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     inFlight = false
     if (!result) {
       state.value = 'failed'
+      return false
+    }
+    if (result.refused) {
+      state.value = rows.value.length === 0 ? 'empty' : 'ready'
       return false
     }
     const got = Array.isArray(result.rows) ? result.rows : []

@@ -19,6 +19,8 @@ export interface HostBridge {
   device?: { vendor?: string; model?: string }
   runtime: {
     appid?: string
+    /** the install channel the package was built for ("" or absent for none) */
+    channel?: string
     restart(): void
     quit(): void
     openURL(url: string, err?: (e: unknown) => void): void
@@ -82,6 +84,12 @@ export function onHostReady(cb: () => void): void {
     return
   }
   document.addEventListener('plusready', () => { ready = true; cb() }, { once: true })
+}
+
+/** Runs `cb` when the runtime's ready event fires from now on (never when it fired before). */
+export function onHostReadyEvent(cb: () => void): () => void {
+  document.addEventListener('plusready', cb, { once: true })
+  return () => document.removeEventListener('plusready', cb)
 }
 
 /** Document events of the runtime ("resume" on return to the foreground, "pause", "netchange"). */

@@ -14,9 +14,9 @@ export function sortGames(table: GameTable): GameEntry[] {
 }
 
 /** Loads the game table; a reply other than success leaves it unchanged. */
-export function getZELQGamesObj(cb?: (reply: unknown, status: string) => void): void {
+export function getZELQGamesObj(cb?: (reply: unknown, status: string) => void, onFailed?: () => void): void {
   void ajax<GameTable>({ act: SHELL_ACTS.gameTable, method: 'GET', quiet: true }).then((reply) => {
-    if (!reply) return
+    if (!reply) { onFailed?.(); return }
     if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
       api.zelq_game = reply.data
       api.zelq_game_arr = sortGames(reply.data)

@@ -10,6 +10,12 @@ export const KEYS = {
   gzhFollowTips: 'zelq_gzhFollowTips',
   appVersion: 'appVersion',
   gameCardPicker: 'game-card-modal-picker',
+  /** the app's install channel, lower case, stored once the runtime is ready */
+  installChannel: 'zelq_install_channel',
+  /** a game id the home page selects when it is next shown, then removes */
+  indexGameId: 'indexGameId',
+  /** `{black_done: 1|2, uid}`: a block state changed elsewhere, for the companion page of that uid */
+  isNeedUpdateUser: 'isNeedUpdateUser',
 } as const
 
 /** Pay hand-over from another mini program: written by the home page, read and removed by the resume pages. */

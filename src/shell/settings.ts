@@ -64,6 +64,15 @@ export interface DeploymentSettings {
   allowedExternalHosts: string[]
   /** app-store hosts (and their subdomains) an update's store address may be on; none when empty */
   storeHosts: string[]
+  /** the WeChat service account's name shown by the home page's order guide */
+  serviceAccountName: string
+  /** mini programs whose pay hand-over the home page takes over */
+  handoverAppIds: string[]
+  /** the operator's texts of the company profile and system-sales pages; the last lines of each stand in bold */
+  operatorPages: {
+    develop: { lines: string[]; bold: string[] }
+    soft: { title: string; lines: string[]; bold: string[]; handleLabel: string; handle: string; after: string[] }
+  }
   /** package names of the installed-app check of the runtime-ready handler */
   reviewCheckApps: { wechat: string; second: string }
   /** hosts a pay page (Alipay pay URL) may be opened on, https only */
@@ -144,6 +153,34 @@ export const defaults: DeploymentSettings = {
     'openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com', 'open.weixin.qq.com',
   ],
   storeHosts: ['apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com'],
+  serviceAccountName: '栎途陪练服务号',
+  handoverAppIds: ['wx8e1f2c3d4b5a6079'],
+  operatorPages: {
+    develop: {
+      lines: [
+        '栎途（示例）网络科技有限公司，成立于2019年6月，注册地址：示例省示例市示例区示例路1号，法定代表人：示例，经营范围：网络技术开发、电子竞技赛事服务。',
+        '栎途提供热门电子竞技游戏的陪练与技术指导服务。',
+        '栎途于2020年1月正式上线。',
+      ],
+      bold: ['联系邮箱：service@example.com', '联系地址：示例省示例市示例区示例路1号'],
+    },
+    soft: {
+      title: '购买陪练平台系统',
+      lines: [
+        '购买方需具备营业执照、ICP备案等资质，我们可协助办理。',
+        '只出售系统，本平台继续运营，不出售任何数据。',
+        '一次购买，永久使用，免费更新一年。',
+        '1. 支持APP、公众号、小程序、H5多端；',
+        '2. 完整的下单、支付、聊天与提现流程；',
+        '3. 成熟运营多年，稳定可靠。',
+        '我们希望更多团队用上成熟的陪练系统，少走弯路。',
+      ],
+      bold: ['支持平台：Android、iOS、微信公众号、微信小程序、H5', '价格：不含源码 ¥29,800；含源码 ¥59,800'],
+      handleLabel: '联系微信：',
+      handle: 'litu-sales',
+      after: ['招募销售代理，提成丰厚。', '售后服务期一年，部署上线约3个工作日。', '严禁用于任何违法用途。'],
+    },
+  },
   reviewCheckApps: { wechat: 'com.tencent.mm', second: 'com.eg.android.AlipayGphone' },
   payHosts: ['openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com'],
   payAuthHosts: ['open.weixin.qq.com'],

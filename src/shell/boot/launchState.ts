@@ -15,7 +15,7 @@ export const feedState = reactive({
 
 export const frameState = reactive({ iframe: '', map: '', routeplan: '' })
 
-export const shareState = reactive({ title: '', desc: '', imgs: '', link: '' })
+export const shareState = reactive({ title: '', desc: '', imgs: '', link: '', dev: '' })
 
 /** Reward amounts offered by the reward form. */
 export const FEED_AMOUNTS = [233, 666, 888, 999, 1314, 3344] as const

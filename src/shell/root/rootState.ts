@@ -159,14 +159,15 @@ export function feedTips(): void {
 /**
  * Customer-service ids of the site settings: a list, or a text separated by
  * commas, plain or full-width. Blanks and anything that is not an id are dropped.
+ * The badge's reading (`badge`) does not trim, so an entry " 10003" matches nobody.
  */
-export function csUids(value: SiteSettings['CSUID'] | unknown): string[] {
+export function csUids(value: SiteSettings['CSUID'] | unknown, opts: { badge?: boolean } = {}): string[] {
   const list: unknown[] = Array.isArray(value)
     ? value
     : typeof value === 'string' || typeof value === 'number'
       ? String(value).replace(/，/g, ',').split(',')
       : []
-  return list.map((v) => String(v).trim()).filter((v) => /^\d+$/.test(v))
+  return list.map((v) => (opts.badge ? String(v) : String(v).trim())).filter((v) => /^\d+$/.test(v))
 }
 
 /** The pay-next prompt's buttons: "ok" runs the payment's own follow-up; anything else offers customer service. */

@@ -3,7 +3,7 @@ import { api } from '../../api'
 import { F } from '../../kit/F'
 import { shareState } from '../launchState'
 import { wechat, registerShare, type WxShareData } from '@/platform/wechat'
-import { pageScheme } from '../../settings'
+import { defaultShare } from '../siteSettings'
 
 export interface ShareInput { title?: string; desc?: string; link?: string; imgs?: string; imgUrl?: string }
 
@@ -11,15 +11,6 @@ export interface ShareInput { title?: string; desc?: string; link?: string; imgs
 export function miniShareUrl(share: ShareInput, origin: string = location.origin): string {
   const link = String(share.link ?? '').replace(origin, '')
   return '/pages/share/index?desc=' + encodeURIComponent(share.title ?? '') + '&imgs=' + encodeURIComponent(share.imgs ?? '') + '&link=' + encodeURIComponent(link)
-}
-
-function defaultShare(): ShareInput {
-  return {
-    title: api.webInfo?.title ?? '',
-    desc: api.webInfo?.description ?? api.webInfo?.title ?? '',
-    link: pageScheme() + '//' + api.webHost + '/index',
-    imgs: pageScheme() + '//' + api.webHost + '/logo.png',
-  }
 }
 
 export function shareBtn(share?: ShareInput): false | undefined {
@@ -31,10 +22,8 @@ export function shareBtn(share?: ShareInput): false | undefined {
     return false
   }
   if (api.is_wx && api.wxready && wx) {
-    const restore = () => {
-      const d = defaultShare()
-      registerShare({ title: d.title ?? '', desc: d.desc ?? '', link: d.link ?? '', imgUrl: d.imgs ?? '' })
-    }
+    // the page's share lasts until it is shared, cancelled or the prompt is closed: then the home page again
+    const restore = () => registerShare(defaultShare())
     const data: WxShareData = {
       title: s.title ?? '', desc: s.desc ?? s.title ?? '', link: s.link ?? '', imgUrl: s.imgUrl ?? '',
       success: () => { F.Hint({ ct: '分享成功！', type: 1 }); restore(); F.modal.out('j-wxshare') },
@@ -45,7 +34,7 @@ export function shareBtn(share?: ShareInput): false | undefined {
     return false
   }
   const link = String(s.link ?? '').replace('file://', 'https://' + api.webHost)
-  Object.assign(shareState, { title: s.title ?? '', desc: s.title ?? '', link, imgs: s.imgs ?? '' })
+  Object.assign(shareState, { title: s.title ?? '', desc: s.title ?? '', link, imgs: s.imgs ?? '', dev: String(api.dev ?? '') })
   F.modal.in('j-share')
   return undefined
 }

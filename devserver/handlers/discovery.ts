@@ -1,0 +1,271 @@
+/**
+ * Companion discovery fixtures: the home feed on both back-ends, the user's
+ * home-page games, banners, the footer, task and switch settings, the
+ * customer's unfinished task.
+ */
+import { fail, ok, type Ctx, type Registry } from '../registry.ts'
+import type {
+  ApiSwitch, BannerEntry, CompanionServiceRow, CustomerConfig, DiscoverConfig, EvaluationNewRow, EvaluationRow, FeedRow, FooterConfig, FunctionSwitchRecord, GuardEntry,
+  PublicUserRecord, RecommendEntry, TaskConfig,
+} from '../../src/api/discovery.types.ts'
+
+const NAMES = ['阿青', '小鹿', '柚子', '橙子', '白桃', '阿木', '小北', '南风', '晚星', '初一', '十七', '可乐', '薄荷', '芒果']
+const VOICE = (i: number) => JSON.stringify({ url: 'voice/intro-' + i + '.mp3', len: 8 + (i % 20) })
+
+/** A feed service: every seventh has no avatar, every eleventh a voice that is not JSON, one a price that is no number. */
+function service(game: number, i: number): FeedRow {
+  const uid = i === 0 ? 10002 : 30000 + game * 100 + i
+  return {
+    id: game * 1000 + i,
+    uid,
+    type: game,
+    price: i === 5 ? 'abc' : String(20 + (i % 9) * 5) + '.00',
+    round_price: i % 3 === 0 ? '' : String(10 + (i % 5) * 2.5),
+    nickname: i === 0 ? '陪陪阿青' : NAMES[i % NAMES.length] + i,
+    sex: i % 4 === 0 ? '' : (i % 2) + 1,
+    avatar: i % 7 === 3 ? '' : 'avatar/' + uid + '.png',
+    voice: i % 11 === 4 ? '{not json' : i % 4 === 1 ? '' : i % 4 === 2 ? 'wx:media-' + i : VOICE(i),
+    exp: i === 0 ? 125600 : 900 + i * 37,
+    summary: i === 6 ? '<img src=x onerror="window.__xss=1">段位王者' : '声音好听，技术在线，第' + i + '号',
+    is_recommend: i % 5 === 0 ? 1 : 0,
+    admin_comment: i === 2 ? '官方认证：技术扎实，态度很好，推荐给新手老板，耐心带飞不急躁' : '',
+    admin_comment_video: i === 2 ? 'video/comment-2.mp4' : '',
+  }
+}
+
+/** Services per game: 28 for the first game (or as many as a benchmark asks), a few for the others. */
+function feedOf(game: number, firstGameRows = 28): FeedRow[] {
+  const n = game === 1 ? firstGameRows : game > 15 ? 0 : 3 + (game % 4)
+  return Array.from({ length: n }, (_, i) => service(game, i))
+}
+
+function bySex(rows: FeedRow[], sex: unknown): FeedRow[] {
+  const s = Number(sex)
+  return s === 1 || s === 2 ? rows.filter((r) => Number(r.sex) === s) : rows
+}
+
+function page(rows: FeedRow[], pageNo: unknown, size = 10): FeedRow[] {
+  const p = Math.max(1, Number(pageNo) || 1)
+  return rows.slice((p - 1) * size, p * size)
+}
+
+const RECOMMEND: Record<number, RecommendEntry[]> = {
+  10001: [{ id: 2, on: 1 }, { id: 3, on: 1 }, { id: 1, on: 0 }, { id: 6, on: 1 }],
+}
+
+export const BANNERS: BannerEntry[] = [
+  { thumb: 'static/fixture/pic.png', url: '/userlist/2/1' },
+  { thumb: 'static/fixture/pic.png', url: 'https://www.example.com/activity' },
+]
+
+export const FOOTER: FooterConfig = {
+  index: '<p>栎途 版权所有 <a href="https://beian.example.cn">备案号 示例ICP备00000000号</a></p><img src="x" onerror="window.__xss=1">',
+}
+
+function state(ctx: Ctx) {
+  return ctx.world.store('discovery', () => ({
+    apiSwitch: { getIndexData: 2 } as ApiSwitch,
+    task: { free_switch: 1, free_times: 3 } as TaskConfig,
+    unTask: { 10001: { id: 88 } } as Record<number, { id: number }>,
+    feedCount: 28,
+    functionSwitch: { new_evaluation: 1, guard_ranking: 1, account_check: 1 } as FunctionSwitchRecord,
+    /** "viewer:target" pairs of blocks */
+    blacks: new Set<string>(),
+    guardAnonymity: {} as Record<number, boolean>,
+    evaluations: seedEvaluations(),
+    /** public fields a test adds to a user */
+    extraPublic: {} as Record<number, Record<string, unknown>>,
+    guardCount: 12,
+    customerConfig: { on: 0 } as CustomerConfig,
+    discoverConfig: { appDownloadOn: 1, androidLink: 'https://dl.example.com/litu.apk', iosLink: 'https://apps.apple.com/app/id1000000000' } as DiscoverConfig,
+  }))
+}
+
+export function register(reg: Registry): void {
+  registerCompanionPage(reg)
+  reg.act('getApiSwich', (ctx) => ok(state(ctx).apiSwitch))
+  reg.act('getFooterConfig', () => ok(FOOTER))
+  reg.act('getTaskConfig', (ctx) => ok(state(ctx).task))
+  reg.act('getBanner', () => ok(BANNERS))
+  reg.act('myUnTaskList', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    return ok(state(ctx).unTask[ctx.user.uid] ?? {})
+  })
+
+  reg.act('getIndexData', (ctx) => {
+    const where = (ctx.body.where ?? {}) as { sex?: unknown }
+    const sex = where.sex ?? ctx.body['where[sex]']
+    return ok({ rows: page(bySex(feedOf(Number(ctx.body.gameId) || 1, state(ctx).feedCount), sex), ctx.body.pageNum) })
+  })
+  reg.route('GET', '/api/users/getIndexList', (ctx) => {
+    const size = Number(ctx.query.perPage) || 10
+    return ok({ list: page(bySex(feedOf(Number(ctx.query.type) || 1, state(ctx).feedCount), ctx.query.sex), ctx.query.page, size) })
+  })
+  // benchmarks ask for a longer feed of the first game
+  reg.route('POST', '/__test/discovery/feed', (ctx) => {
+    state(ctx).feedCount = Math.max(0, Math.min(5000, Number(ctx.body.count) || 0))
+    return ok({})
+  })
+  reg.route('GET', '/api/users/getIndexRecommend', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    return ok(RECOMMEND[ctx.user.uid] ?? [])
+  })
+}
+
+// ---------------------------------------------------------------- the companion's page
+
+const DAY = 86400000
+
+/** Services of the companion fixture: three games (one paused, one under review), one not listed, one of a game the table lacks. */
+function companionServices(uid: number): CompanionServiceRow[] {
+  const base = { uid, sex: 2, worktime: 9 * 3600000, offtime: 23 * 3600000 }
+  return [
+    { ...base, id: 501, type: 2, push: 1, lv: 7, price: '30.00', round_price: '12.50', summary: '国服前100，带飞上分', voice: JSON.stringify({ url: 'voice/501.mp3', len: 9 }), exp: 25600, admin_comment: '官方认证：技术过硬，耐心细致', admin_comment_video: '' },
+    { ...base, id: 502, type: 1, push: 4, lv: 3, price: '40', round_price: '', summary: '暂停中，下周回来', voice: 'wx:local-1', exp: 900 },
+    { ...base, id: 503, type: 3, push: 0, price: '25', summary: '审核中的新服务', voice: '{not json', exp: 0 },
+    { ...base, id: 504, type: 6, push: 2, price: '20', summary: '未上架' },
+    { ...base, id: 505, type: 99, push: 1, price: '20', summary: '游戏已下架' },
+  ]
+}
+
+const GUARD_NAMES = ['夜航船', '小太阳', '不睡觉', '风起时', '青柠', '阿九', '北辰', '一颗糖', '木木', '星河', '大白', '小栎']
+
+/** A ranking of 12 (or as many as a benchmark asks) for the companion, the customer 10001 in the 12th place. */
+function guardsOf(ctx: Ctx, tuid: string): GuardEntry[] {
+  if (tuid !== '10002') return []
+  const anon = state(ctx).guardAnonymity
+  const n = state(ctx).guardCount
+  return Array.from({ length: n }, (_, i) => GUARD_NAMES[i] ?? '守护' + (i + 1)).map((nickname, i) => {
+    const uid = i === 11 ? 10001 : 40000 + i
+    const me = ctx.user?.uid === uid
+    return {
+      nickname: anon[uid] ? '匿名守护' : nickname,
+      avatar: 'avatar/guard-' + i + '.png',
+      exp: 1000 - i, exp2: 0, exp3: Math.max(1, 5000 - i) * 3,
+      is_me: me ? 1 : 0,
+      anonymity: me ? (anon[uid] ? 1 : 0) : 0,
+    }
+  })
+}
+
+interface StoredEvaluation extends EvaluationNewRow { uid: number; tuid: number }
+
+/** 25 evaluations of the companion, the first by the customer 10001 (rated once, three days after the order). */
+function seedEvaluations(): StoredEvaluation[] {
+  const now = Date.now()
+  return Array.from({ length: 25 }, (_, i) => ({
+    id: 7000 + i,
+    uid: i === 0 ? 10001 : 50000 + i,
+    tuid: 10002,
+    score: 5 - (i % 3),
+    tag: i % 2 ? '声音好听,技术好,有耐心,准时' : '准时',
+    content: i === 0 ? '很棒的陪练，<b>下次还来</b>' : '第' + (i + 1) + '条评价，体验很好',
+    time_text: (i + 1) + '天前',
+    user_nickname: i % 5 === 4 ? '' : '老板' + (i + 1),
+    user_avatar: i % 4 === 3 ? '' : 'avatar/e-' + i + '.png',
+    anonymity: i === 0 ? 1 : 0,
+    evaluate_times: 1,
+    order: { donetime: now - (3 + i) * DAY },
+    order_id: 9000 + i,
+  }))
+}
+
+function publicFields(u: Record<string, unknown>): PublicUserRecord {
+  const keys = ['uid', 'nickname', 'username', 'sex', 'summary', 'status', 'group', 'praise', 'exp', 'exp2', 'room', 'room2', 'ol_status', 'avatar', 'roomid', 'roomInfo', 'xiexi', 'guard'] as const
+  const out: Record<string, unknown> = {}
+  for (const k of keys) if (u[k] !== undefined) out[k] = u[k]
+  return out as unknown as PublicUserRecord
+}
+
+/** Fields of the public records beyond the account fixtures. */
+const PUBLIC_EXTRA: Record<number, Record<string, unknown>> = {
+  10002: { room: '8001', room2: '8001', roomid: 8001, praise: 128, ol_status: { status: 1 }, avatar: 'avatar/10002.png', roomInfo: { status: 1, conf: '{"theme":"pink"}' } },
+  10003: { ol_status: { status: 1 } },
+}
+
+/** The public record: by uid, or by room number when the uid is empty. */
+export function publicUser(ctx: Ctx): unknown {
+  const s = state(ctx)
+  let uid = Number(ctx.body.uid) || 0
+  const room = String(ctx.body.room ?? '')
+  if (!uid && room) {
+    const found = Object.entries({ ...PUBLIC_EXTRA, ...s.extraPublic }).find(([, v]) => String(v.room ?? '') === room)
+    uid = found ? Number(found[0]) : 0
+  }
+  const base = ctx.world.users.get(uid)
+  if (!base) return fail('用户不存在', -1)
+  const extra = { ...(PUBLIC_EXTRA[uid] ?? {}), ...(s.extraPublic[uid] ?? {}) }
+  const rec = publicFields({ ...base, ...extra }) as PublicUserRecord & Record<string, unknown>
+  if (extra.roomid) {
+    rec.xiexi = (extra.xiexi as CompanionServiceRow[] | undefined) ?? companionServices(uid)
+    rec.guard = guardsOf(ctx, String(uid)).slice(0, 3)
+  }
+  const viewer = ctx.user?.uid
+  const praised = ctx.world.store('praises', () => new Set<string>())
+  rec.praise_done = viewer && praised.has(`${viewer}:3:${uid}`) ? '1' : '0'
+  rec.black_done = viewer && s.blacks.has(`${viewer}:${uid}`) ? '1' : '2'
+  return ok(rec)
+}
+
+function registerCompanionPage(reg: Registry): void {
+  // benchmarks ask for a bigger companion: services, evaluations, ranking places
+  reg.route('POST', '/__test/discovery/companion', (ctx) => {
+    const s = state(ctx)
+    const n = (v: unknown, max: number) => Math.max(0, Math.min(max, Number(v) || 0))
+    const services = n(ctx.body.services, 200)
+    const games = Object.keys(ctx.world.games)
+    s.extraPublic[10002] = {
+      ...(s.extraPublic[10002] ?? {}),
+      xiexi: Array.from({ length: services }, (_, i) => ({ ...companionServices(10002)[0], id: 600 + i, type: Number(games[i % games.length]), push: i % 7 === 6 ? 4 : 1 })),
+    }
+    const evaluations = n(ctx.body.evaluations, 5000)
+    const one = seedEvaluations()[1]
+    s.evaluations = Array.from({ length: evaluations }, (_, i) => ({ ...one, id: 70000 + i, uid: 60000 + i, content: '第' + (i + 1) + '条评价' }))
+    s.guardCount = n(ctx.body.guards, 5000)
+    return ok({})
+  })
+  reg.act('getFunctionSwitch', (ctx) => ok(state(ctx).functionSwitch))
+  reg.act('getCustomerConfig', (ctx) => ok(state(ctx).customerConfig))
+  reg.act('getDiscoverConfig', (ctx) => ok(state(ctx).discoverConfig))
+  reg.act('outBlack', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const key = `${ctx.user.uid}:${ctx.body.tuid}`
+    const blacks = state(ctx).blacks
+    if (blacks.has(key)) { blacks.delete(key); return { status: 2, info: '已取消拉黑', data: {} } }
+    blacks.add(key)
+    return ok({}, '已拉黑')
+  })
+  reg.route('GET', '/api/xiexi/getGuardList', (ctx) => ok(guardsOf(ctx, String(ctx.query.tuid ?? ''))))
+  reg.route('POST', '/api/xiexi/guardAnonymity', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    if (!guardsOf(ctx, String(ctx.body.tuid ?? '')).some((g) => g.is_me === 1)) return fail('您不在守护团中')
+    state(ctx).guardAnonymity[ctx.user.uid] = String(ctx.body.status) === '1'
+    return ok({}, String(ctx.body.status) === '1' ? '已匿名上榜' : '已取消匿名')
+  })
+  const evaluationsOf = (ctx: Ctx, tuid: unknown) => state(ctx).evaluations.filter((e) => String(e.tuid) === String(tuid))
+  reg.act('getEvaluRecodList', (ctx) => {
+    const all = evaluationsOf(ctx, ctx.body.t_uid)
+    const p = Math.max(1, Number(ctx.body.page) || 1)
+    const rows: EvaluationRow[] = all.slice((p - 1) * 10, p * 10).map((e) => ({
+      id: e.id, score: e.score, tag: e.tag, content: e.content, time_text: e.time_text,
+      zelq_user: { nickname: e.user_nickname, avatar: e.user_avatar },
+    }))
+    return { status: 1, info: '', data: rows, count: all.length }
+  })
+  reg.route('GET', '/api/order/evaluationList', (ctx) => {
+    const all = evaluationsOf(ctx, ctx.query.tuid)
+    const per = Number(ctx.query.perPage) || 10
+    const p = Math.max(1, Number(ctx.query.page) || 1)
+    const viewer = ctx.user?.uid
+    const list = all.slice((p - 1) * per, p * per).map(({ uid, tuid: _t, ...e }) => ({ ...e, is_mine: uid === viewer ? 1 : 0 }))
+    return ok({ list, total: all.length, lastPage: Math.max(1, Math.ceil(all.length / per)) })
+  })
+  reg.route('POST', '/api/order/delEvaluation', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const s = state(ctx)
+    const i = s.evaluations.findIndex((e) => String(e.id) === String(ctx.body.id))
+    if (i < 0 || s.evaluations[i].uid !== ctx.user.uid) return fail('只能删除自己的评价')
+    s.evaluations.splice(i, 1)
+    return ok({}, '')
+  })
+}

@@ -1,0 +1,132 @@
+/**
+ * Companion discovery on the wire: act names, paths, request fields and reply
+ * types of the home page, the companion pages and the lists. The fixture
+ * server's handlers import these types.
+ */
+import { ajax, configRequest, TIMEOUT } from '@/shell/http/ajax'
+import type { ReplyEnvelope } from '@/shell/types'
+import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
+import { USER_ACTS, USER_PATHS } from './discovery.types'
+import type {
+  CustomerConfig, DiscoverConfig, EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
+  ApiSwitch, BannerEntry, FooterConfig, IndexDataBody, IndexDataData, IndexListData, IndexListQuery, RecommendEntry, TaskConfig,
+  TeenagerConfig, UnTask,
+} from './discovery.types'
+
+export * from './discovery.types'
+
+/** Replies are handed back whole: the feed tells refusals, lost sessions and transport failures apart. */
+export function postIndexData(body: IndexDataBody): Promise<ReplyEnvelope<IndexDataData> | null> {
+  return ajax<IndexDataData>({
+    url: '/api',
+    method: 'POST',
+    data: { ...body },
+    timeout: TIMEOUT.short,
+    // the action form ends a refusal quietly and shows its own error block
+    fail: () => {},
+    error: () => {},
+  })
+}
+
+export function getIndexList(
+  query: IndexListQuery,
+  onLoginLost: (reply: ReplyEnvelope<IndexListData>) => void,
+): Promise<ReplyEnvelope<IndexListData> | null> {
+  return ajax<IndexListData>({ url: DISCOVERY_PATHS.indexList, method: 'GET', data: { ...query }, loginTimeOut: onLoginLost })
+}
+
+/** Resolves with the reply's `data` on status 1, else null. */
+async function dataOf<T>(p: Promise<ReplyEnvelope<T> | null>): Promise<T | null> {
+  const reply = await p
+  return reply && reply.status === 1 ? reply.data : null
+}
+
+const quiet = { fail: () => {}, error: () => {} }
+
+export function getApiSwich(): Promise<ApiSwitch | null> {
+  return dataOf(ajax<ApiSwitch>({ url: '/api', method: 'GET', data: { act: DISCOVERY_ACTS.apiSwitch }, ...quiet }))
+}
+
+/** The footer settings on status 1, else null (the page keeps what it had). */
+export function getFooterConfig(): Promise<FooterConfig | null> {
+  return dataOf(ajax<FooterConfig>({ url: '/api', method: 'GET', data: { act: 'get' + DISCOVERY_CONFIGS.footer + 'Config' }, ...quiet }))
+}
+
+export function getTaskConfig(): Promise<TaskConfig> {
+  return configRequest<TaskConfig>(DISCOVERY_CONFIGS.task)
+}
+
+export function getTeenagerConfig(): Promise<TeenagerConfig> {
+  return configRequest<TeenagerConfig>(DISCOVERY_CONFIGS.teenager)
+}
+
+export function getUnTask(): Promise<UnTask | null> {
+  return dataOf(ajax<UnTask>({ url: '/api', method: 'GET', data: { act: DISCOVERY_ACTS.unTask }, ...quiet }))
+}
+
+export function getIndexRecommend(): Promise<RecommendEntry[] | null> {
+  return dataOf(ajax<RecommendEntry[]>({ url: DISCOVERY_PATHS.indexRecommend, method: 'GET', ...quiet })).then((d) =>
+    d === null ? null : Array.isArray(d) ? d : [])
+}
+
+export function getBanner(): Promise<BannerEntry[] | null> {
+  return dataOf(ajax<BannerEntry[]>({ url: '/api', method: 'POST', data: { act: DISCOVERY_ACTS.banner, page: 1, modular: 'index_banner' }, ...quiet }))
+    .then((d) => (Array.isArray(d) && d.length > 0 ? d : null))
+}
+
+// ---------------------------------------------------------------- the companion's page
+
+/** The public record of a user, by uid or by room number. */
+export function getPublicUser(q: { uid: string; room: string }): Promise<ReplyEnvelope<PublicUserRecord> | null> {
+  return ajax<PublicUserRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.getUser, uid: q.uid, room: q.room, home: 1 }, fail: () => {} })
+}
+
+/** The function switches on status 1, else null. */
+export function getFunctionSwitch(): Promise<FunctionSwitchRecord | null> {
+  return dataOf(ajax<FunctionSwitchRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.functionSwitch }, ...quiet }))
+}
+
+/** Blocks or unblocks; the reply is handed back whole (its status tells which, its info is shown). */
+export function outBlack(tuid: string): Promise<ReplyEnvelope | null> {
+  return ajax({ url: '/api', method: 'POST', data: { act: USER_ACTS.outBlack, tuid }, fail: () => {} })
+}
+
+/** The ranking on status 1 (an absent list counts as empty); a refusal is toasted by the channel and gives null. */
+export function getGuardList(tuid: string): Promise<GuardEntry[] | null> {
+  return ajax<GuardEntry[]>({ url: USER_PATHS.guardList, method: 'GET', data: { tuid } })
+    .then((r) => (r && r.status === 1 ? (Array.isArray(r.data) ? r.data : []) : null))
+}
+
+/** "1" lists the viewer anonymously, "0" by name; a refusal is toasted by the channel. */
+export function setGuardAnonymity(status: '0' | '1', tuid: string): Promise<ReplyEnvelope | null> {
+  return ajax({ url: USER_PATHS.guardAnonymity, method: 'POST', data: { status, tuid } })
+}
+
+/** The older evaluation list: the reply whole (`count` beside `data`), null on a transport failure. */
+export function getEvaluRecodList(page: number, tUid: string): Promise<(ReplyEnvelope<EvaluationRow[]> & { count?: number | string }) | null> {
+  return ajax<EvaluationRow[]>({ url: '/api', method: 'POST', data: { act: USER_ACTS.evaluRecodList, page, t_uid: tUid }, fail: () => {} })
+}
+
+/** The newer evaluation list; a refusal is toasted by the channel. */
+export function getEvaluationList(q: { perPage: 10; page: number; tuid: string }): Promise<ReplyEnvelope<EvaluationNewData> | null> {
+  return ajax<EvaluationNewData>({ url: USER_PATHS.evaluationList, method: 'GET', data: { ...q } })
+}
+
+export function delEvaluation(id: number | string): Promise<ReplyEnvelope | null> {
+  return ajax({ url: USER_PATHS.delEvaluation, method: 'POST', data: { id } })
+}
+
+// ---------------------------------------------------------------- the discover page
+
+/** A settings record on status 1, else null (the page keeps what it had). */
+function configOrNull<T>(act: string): Promise<T | null> {
+  return dataOf(ajax<T>({ act, method: 'GET', quiet: true }))
+}
+
+export function getCustomerConfig(): Promise<CustomerConfig | null> {
+  return configOrNull<CustomerConfig>('getCustomerConfig')
+}
+
+export function getDiscoverConfig(): Promise<DiscoverConfig | null> {
+  return configOrNull<DiscoverConfig>('getDiscoverConfig')
+}

@@ -1,0 +1,237 @@
+/**
+ * Wire shapes of companion discovery, free of imports so the fixture server
+ * shares them.
+ */
+export const DISCOVERY_ACTS = {
+  apiSwitch: 'getApiSwich',
+  indexData: 'getIndexData',
+  banner: 'getBanner',
+  unTask: 'myUnTaskList',
+} as const
+
+export const DISCOVERY_PATHS = {
+  indexList: '/api/users/getIndexList',
+  indexRecommend: '/api/users/getIndexRecommend',
+} as const
+
+/** Names of the settings requests (`get<Name>Config`). */
+export const DISCOVERY_CONFIGS = { footer: 'Footer', task: 'Task', teenager: 'Teenager' } as const
+
+/** One service of the home feed, joined with its companion's public fields. */
+export interface FeedRow {
+  id: number | string
+  uid: number | string
+  /** game id */
+  type: number | string
+  price?: number | string
+  round_price?: number | string
+  nickname?: string
+  sex?: number | string
+  avatar?: string
+  /** "", a WeChat media reference ("wx:…") or JSON {url, len} */
+  voice?: string
+  exp?: number | string
+  summary?: string
+  is_recommend?: number | string
+  admin_comment?: string
+  admin_comment_video?: string
+}
+
+/** The API switch record; `getIndexData` 1 sends the feed by the action form. */
+export interface ApiSwitch {
+  getIndexData?: number | string
+}
+
+export interface FooterConfig {
+  /** the home page's filing and ownership text, markup */
+  index?: string
+}
+
+export interface TaskConfig {
+  /** 1 when free dispatches are offered */
+  free_switch?: number | string
+  free_times?: number | string
+}
+
+export interface TeenagerConfig {
+  on?: number | string
+  portList?: string[]
+  channelList?: string[]
+  /** the home page's prompt, markup */
+  tipsText?: string
+}
+
+export interface UnTask {
+  id?: number | string
+}
+
+/** One entry of the user's home-page game list: the game and whether it shows. */
+export interface RecommendEntry {
+  id: number | string
+  on: number | string
+}
+
+export interface BannerEntry {
+  thumb: string
+  url?: string
+}
+
+/** Fields of the feed's action form. */
+export interface IndexDataBody {
+  act: typeof DISCOVERY_ACTS.indexData
+  gameId: number | string
+  pageNum: number
+  where: { sex: number }
+  refresh: 'true' | ''
+}
+
+/** Query of the newer feed back-end; rows come in `data.list`. */
+export interface IndexListQuery {
+  perPage: 10
+  order: 2
+  page: number
+  type: number | string
+  refresh: 'true' | ''
+  sex: 1 | 2 | ''
+}
+
+export interface IndexListData {
+  list?: FeedRow[]
+}
+
+export interface IndexDataData {
+  rows?: FeedRow[]
+}
+
+
+export const USER_ACTS = {
+  getUser: 'getUser',
+  functionSwitch: 'getFunctionSwitch',
+  outBlack: 'outBlack',
+  evaluRecodList: 'getEvaluRecodList',
+} as const
+
+export const USER_PATHS = {
+  guardList: '/api/xiexi/getGuardList',
+  guardAnonymity: '/api/xiexi/guardAnonymity',
+  evaluationList: '/api/order/evaluationList',
+  delEvaluation: '/api/order/delEvaluation',
+} as const
+
+/** One service of a companion as the public record carries it. */
+export interface CompanionServiceRow {
+  id: number | string
+  uid: number | string
+  type: number | string
+  /** review status: 0, 1, 5 take orders; 4, 6 paused; 2, 3 not listed */
+  push: number | string
+  lv?: number | string
+  price?: number | string
+  round_price?: number | string
+  summary?: string
+  voice?: string
+  sex?: number | string
+  worktime?: number | string
+  offtime?: number | string
+  exp?: number | string
+  admin_comment?: string
+  admin_comment_video?: string
+}
+
+export interface GuardEntry {
+  nickname: string
+  avatar?: string
+  exp?: number | string
+  exp2?: number | string
+  exp3?: number | string
+  /** 1 when this place is the signed-in viewer */
+  is_me?: number | string
+  /** 1 when the viewer is listed anonymously */
+  anonymity?: number | string
+}
+
+export interface CompanionRoom {
+  status?: number | string
+  /** JSON text from the server, a record once loaded */
+  conf?: string | Record<string, unknown>
+}
+
+/** The public record of a user (`getUser` with `home` 1): public fields only. */
+export interface PublicUserRecord {
+  uid: number | string
+  nickname?: string
+  username?: string
+  sex?: number | string
+  summary?: string
+  status?: number | string
+  group?: string
+  praise?: number | string
+  praise_done?: number | string
+  black_done?: number | string
+  exp?: number | string
+  exp2?: number | string
+  room?: string
+  room2?: string
+  ol_status?: { status?: number | string }
+  avatar?: string
+  roomid?: number | string
+  roomInfo?: CompanionRoom
+  xiexi?: CompanionServiceRow[]
+  guard?: GuardEntry[]
+}
+
+export interface FunctionSwitchRecord {
+  /** 1: the evaluations tab pages the newer list */
+  new_evaluation?: number | string
+  /** 1: the guard ranking comes from its own request */
+  guard_ranking?: number | string
+  /** 1: the discover page offers the account check */
+  account_check?: number | string
+}
+
+/** A row of the older evaluation list (`getEvaluRecodList`; `count` beside `data`). */
+export interface EvaluationRow {
+  id: number | string
+  score?: number | string
+  tag?: string
+  content?: string
+  time_text?: string
+  zelq_user?: { nickname?: string; avatar?: string }
+}
+
+/** A row of the newer evaluation list (`data.list`, `data.total`, `data.lastPage`). */
+export interface EvaluationNewRow {
+  id: number | string
+  score?: number | string
+  tag?: string
+  content?: string
+  time_text?: string
+  user_nickname?: string
+  user_avatar?: string
+  /** 1 when the signed-in viewer wrote it */
+  is_mine?: number | string
+  anonymity?: number | string
+  /** how many times the order has been rated */
+  evaluate_times?: number | string
+  order?: { donetime?: number | string }
+  order_id?: number | string
+}
+
+export interface EvaluationNewData {
+  list?: EvaluationNewRow[]
+  total?: number | string
+  lastPage?: number | string
+}
+
+/** Settings of the discover page (`getDiscoverConfig`). */
+export interface DiscoverConfig {
+  /** 1 shows the app download entry */
+  appDownloadOn?: number | string
+  androidLink?: string
+  iosLink?: string
+}
+
+/** Customer-service settings (`getCustomerConfig`): `on` 0 a chat with customer service, 1 the help centre. */
+export interface CustomerConfig {
+  on?: number | string
+}

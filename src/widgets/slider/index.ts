@@ -1,0 +1,2 @@
+export { createSlider, swiperOptions } from './slider'
+export type { Slider, SliderOptions } from './slider'

@@ -1,0 +1,62 @@
+/**
+ * The one carousel of the app (home strip, home banners, the companion's
+ * card), on the `swiper` library. The library and its styles are fetched on
+ * first use, so the first page does not carry them.
+ */
+import type { Swiper as SwiperType, SwiperOptions } from 'swiper/types'
+
+export type Slider = SwiperType
+
+let loading: Promise<typeof import('./swiperLib')> | null = null
+
+function lib(): Promise<typeof import('./swiperLib')> {
+  loading ??= import('./swiperLib')
+  return loading
+}
+
+export interface SliderOptions {
+  /** slides as wide as their content */
+  autoWidth?: boolean
+  grabCursor?: boolean
+  centeredSlidesBounds?: boolean
+  autoHeight?: boolean
+  /** milliseconds between slides; absent = no autoplay */
+  autoplayMs?: number
+  /** the element of the pagination bullets (clickable) */
+  pagination?: HTMLElement | null
+  loop?: boolean
+  /** taps reach the slides' own handlers */
+  passTaps?: boolean
+  onTap?: (slider: Slider, event: Event) => void
+  onSlideChange?: (slider: Slider) => void
+}
+
+/** The library's options for ours. */
+export function swiperOptions(o: SliderOptions): SwiperOptions {
+  const opts: SwiperOptions = {}
+  if (o.autoWidth) opts.slidesPerView = 'auto'
+  if (o.grabCursor) opts.grabCursor = true
+  if (o.centeredSlidesBounds) {
+    opts.centeredSlides = true
+    opts.centeredSlidesBounds = true
+  }
+  if (o.autoHeight) opts.autoHeight = true
+  if (o.autoplayMs) opts.autoplay = { delay: o.autoplayMs, disableOnInteraction: false }
+  if (o.pagination) opts.pagination = { el: o.pagination, clickable: true }
+  if (o.loop) opts.loop = true
+  if (o.passTaps) {
+    opts.preventClicks = false
+    opts.preventClicksPropagation = false
+  }
+  const on: NonNullable<SwiperOptions['on']> = {}
+  if (o.onTap) on.tap = (s, e) => o.onTap!(s, e as Event)
+  if (o.onSlideChange) on.slideChange = (s) => o.onSlideChange!(s)
+  opts.on = on
+  return opts
+}
+
+/** Creates a carousel on `el` once the library has arrived. */
+export async function createSlider(el: HTMLElement, o: SliderOptions): Promise<Slider> {
+  const { Swiper, modules } = await lib()
+  return new Swiper(el, { modules, ...swiperOptions(o) })
+}
