@@ -7,7 +7,7 @@
 import { ok, fail, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
 import { markOrderPaid, ordersOf, orderListeners, type StoredOrder } from './orders.ts'
-import { blocksOf, emitToChat } from './chat.ts'
+import { emitToChat } from './chat.ts'
 
 /** The companion's services as the chat's service slide reads them. */
 const SERVICES = [
@@ -46,18 +46,6 @@ export function register(reg: Registry): void {
     o.price = price
     pushOrder(ctx.world, o)
     return ok({}, '改价成功')
-  })
-
-  reg.act('outBlack', (ctx) => {
-    if (!ctx.user) return fail('请先登录', 0)
-    const key = ctx.user.uid + '>' + Number(ctx.body.tuid)
-    const blocks = blocksOf(ctx.world)
-    if (blocks.has(key)) {
-      blocks.delete(key)
-      return ok({ black_done: 2 }, '已取消拉黑')
-    }
-    blocks.add(key)
-    return ok({ black_done: 1 }, '已拉黑')
   })
 
   reg.act('getReportConfig', () => ok({ on: 1 }))

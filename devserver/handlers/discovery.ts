@@ -4,6 +4,7 @@
  * customer's unfinished task.
  */
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
+import { blocksOf } from './chat.ts'
 import type {
   ApiSwitch, BannerEntry, CompanionServiceRow, CustomerConfig, DiscoverConfig, EvaluationNewRow, EvaluationRow, FeedRow, FooterConfig, FunctionSwitchRecord, GuardEntry,
   PublicUserRecord, RecommendEntry, TaskConfig,
@@ -20,7 +21,7 @@ function service(game: number, i: number): FeedRow {
     uid,
     type: game,
     price: i === 5 ? 'abc' : String(20 + (i % 9) * 5) + '.00',
-    round_price: i % 3 === 0 ? '' : String(10 + (i % 5) * 2.5),
+    round_price: i % 3 === 0 || i === 5 ? '' : String(10 + (i % 5) * 2.5),
     nickname: i === 0 ? '陪陪阿青' : NAMES[i % NAMES.length] + i,
     sex: i % 4 === 0 ? '' : (i % 2) + 1,
     avatar: i % 7 === 3 ? '' : 'avatar/' + uid + '.png',
@@ -70,7 +71,6 @@ function state(ctx: Ctx) {
     feedCount: 28,
     functionSwitch: { new_evaluation: 1, guard_ranking: 1, account_check: 1 } as FunctionSwitchRecord,
     /** "viewer:target" pairs of blocks */
-    blacks: new Set<string>(),
     guardAnonymity: {} as Record<number, boolean>,
     evaluations: seedEvaluations(),
     /** public fields a test adds to a user */
@@ -203,7 +203,7 @@ export function publicUser(ctx: Ctx): unknown {
   const viewer = ctx.user?.uid
   const praised = ctx.world.store('praises', () => new Set<string>())
   rec.praise_done = viewer && praised.has(`${viewer}:3:${uid}`) ? '1' : '0'
-  rec.black_done = viewer && s.blacks.has(`${viewer}:${uid}`) ? '1' : '2'
+  rec.black_done = viewer && blocksOf(ctx.world).has(`${viewer}>${Number(uid)}`) ? '1' : '2'
   return ok(rec)
 }
 
@@ -229,11 +229,12 @@ function registerCompanionPage(reg: Registry): void {
   reg.act('getDiscoverConfig', (ctx) => ok(state(ctx).discoverConfig))
   reg.act('outBlack', (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
-    const key = `${ctx.user.uid}:${ctx.body.tuid}`
-    const blacks = state(ctx).blacks
-    if (blacks.has(key)) { blacks.delete(key); return { status: 2, info: '已取消拉黑', data: {} } }
-    blacks.add(key)
-    return ok({}, '已拉黑')
+    const key = `${ctx.user.uid}>${Number(ctx.body.tuid)}`
+    const blocks = blocksOf(ctx.world)
+    // status 1: now blocked; 2: now unblocked
+    if (blocks.has(key)) { blocks.delete(key); return { status: 2, info: '已取消拉黑', data: { black_done: 2 } } }
+    blocks.add(key)
+    return ok({ black_done: 1 }, '已拉黑')
   })
   reg.route('GET', '/api/xiexi/getGuardList', (ctx) => ok(guardsOf(ctx, String(ctx.query.tuid ?? ''))))
   reg.route('POST', '/api/xiexi/guardAnonymity', (ctx) => {
@@ -260,12 +261,15 @@ function registerCompanionPage(reg: Registry): void {
     const list = all.slice((p - 1) * per, p * per).map(({ uid, tuid: _t, ...e }) => ({ ...e, is_mine: uid === viewer ? 1 : 0 }))
     return ok({ list, total: all.length, lastPage: Math.max(1, Math.ceil(all.length / per)) })
   })
-  reg.route('POST', '/api/order/delEvaluation', (ctx) => {
-    if (!ctx.user) return fail('请先登录', -1)
-    const s = state(ctx)
-    const i = s.evaluations.findIndex((e) => String(e.id) === String(ctx.body.id))
-    if (i < 0 || s.evaluations[i].uid !== ctx.user.uid) return fail('只能删除自己的评价')
-    s.evaluations.splice(i, 1)
-    return ok({}, '')
-  })
+}
+
+/** Deletes one of the viewer's evaluations on a companion page; null when it is not one of them. */
+export function deleteCompanionEvaluation(ctx: Ctx): unknown | null {
+  if (!ctx.user) return fail('请先登录', -1)
+  const s = state(ctx)
+  const i = s.evaluations.findIndex((e) => String(e.id) === String(ctx.body.id))
+  if (i < 0) return null
+  if (s.evaluations[i].uid !== ctx.user.uid) return fail('只能删除自己的评价')
+  s.evaluations.splice(i, 1)
+  return ok({}, '')
 }

@@ -6,6 +6,7 @@
 import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, ORDER_PATHS } from '../../src/api/order.ts'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
 import { addOrder, ordersOf, type StoredOrder } from './orders.ts'
+import { deleteCompanionEvaluation } from './discovery.ts'
 
 interface Service { id: number; uid: number; type: number; push: number; price: number; round_price: number }
 
@@ -93,7 +94,8 @@ export function register(reg: Registry): void {
   reg.route('POST', EVALUATION_PATHS.del, (ctx) => {
     const st = formsOf(ctx)
     const r = [...st.ratings.values()].find((x) => String(x.id) === String(ctx.body.id))
-    if (!r || !myOrder(ctx, r.order_id, true)) return fail('评价不存在')
+    if (!r) return deleteCompanionEvaluation(ctx) ?? fail('评价不存在')
+    if (!myOrder(ctx, r.order_id, true)) return fail('评价不存在')
     st.ratings.delete(r.order_id)
     const o = ordersOf(ctx.world).orders.get(r.order_id)
     if (o) o.evaluate_times = 0
