@@ -197,6 +197,31 @@ test.describe('profile page', () => {
     expect(page.url()).toMatch(/\/profile$/)
     await expect(page).toHaveURL(/\/my$/, { timeout: 3000 })
   })
+
+  for (const [how, override] of [
+    ['fails', { httpStatus: 500, raw: 'down', times: 1 }],
+    ['never answers', { hang: true, times: 1 }],
+  ] as const) {
+    test(`a successful save goes back also when the user reload ${how}`, async ({ page, fx }) => {
+      await page.clock.install()
+      await fx.signIn('customer')
+      await page.goto('/my')
+      await signedInAs(page, UIDS.customer)
+      await push(page, '/profile')
+      const view = page.locator('#V-profile')
+      await expect(view.locator('.u-sexPicker')).toBeVisible()
+      await fx.override('act:getUser', override)
+      await view.locator('.j-save').click()
+      // the save went through, and its user reload went out
+      await expect.poll(async () => {
+        const [save] = await fx.log(upinfoPosts)
+        return save ? (await fx.log((e) => e.act === 'getUser' && e.t >= save.t)).length : 0
+      }).toBe(1)
+      // past the request's time-out and the 800 ms before going back
+      await page.clock.runFor(11_000)
+      await expect(page).toHaveURL(/\/my$/)
+    })
+  }
 })
 
 test.describe('profile page on a short screen', () => {
