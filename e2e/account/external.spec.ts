@@ -17,6 +17,7 @@ function catchProvider(page: Page, host: string): () => string {
 
 test.describe('desktop browser', () => {
   test('WeChat signs in by QR: consent first, one attempt, signed in once the scan is confirmed', async ({ page, fx }) => {
+    await page.clock.install()
     await page.goto('/login')
     await expect(provider(page, 'wechat')).toBeVisible()
     await expect(page.locator('#V-login .u-wxNote')).toHaveText('若需注册偕嬉必须绑定微信，请使用微信登录')
@@ -42,12 +43,13 @@ test.describe('desktop browser', () => {
     const cookies = await page.context().cookies()
     expect(cookies.find((c) => c.name === 'sessionID')?.value).toBe(key)
     const checks = (await fx.log((e) => e.path === '/checkWXLoginQr')).length
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
     expect((await fx.log((e) => e.path === '/checkWXLoginQr')).length).toBe(checks)
     expect(await fx.log((e) => e.path === '/getWXLoginQr')).toHaveLength(1)
   })
 
   test('an expired QR attempt shows the server text and closes the modal; closing stops the checks', async ({ page, fx }) => {
+    await page.clock.install()
     await page.goto('/login')
     await consent(page).check()
     await provider(page, 'wechat').click()
@@ -56,7 +58,7 @@ test.describe('desktop browser', () => {
     await expect(hint(page, '二维码已过期，请重新获取')).toBeVisible()
     await expect(page.locator('.j-wxlogin')).toBeHidden()
     const after = (await fx.log((e) => e.path === '/checkWXLoginQr')).length
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
     expect((await fx.log((e) => e.path === '/checkWXLoginQr')).length).toBe(after)
   })
 

@@ -1,5 +1,6 @@
 import { test, expect, ready, UA } from '../fixtures'
 import { ID_SESSIONS, push, signInAs } from './helpers'
+import { frames } from '../helpers'
 import type { Page } from '@playwright/test'
 
 const miniProgram = (page: Page) => page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram' })
@@ -60,7 +61,7 @@ test.describe('age guard in the mini program', () => {
 
     await push(page, '/addorder/10002/1')
     await expect(page).toHaveURL(/\/addorder\/10002\/1$/)
-    await page.waitForTimeout(200)
+    await frames(page)
     await expect(prompt(page)).toHaveCount(0)
     expect(await page.evaluate(() => (window as any).ageGuard.isPass())).toBe(false)
     await page.evaluate(() => (window as any).ageGuard.verify())
@@ -89,7 +90,7 @@ test.describe('age guard outside the mini program', () => {
     await ready(page)
     await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
     expect(await page.evaluate(() => (window as any).ageGuard.isEnabled())).toBe(false)
-    await page.waitForTimeout(300)
+    await frames(page)
     await expect(prompt(page)).toHaveCount(0)
   })
 })

@@ -1,5 +1,6 @@
 import { test, expect, ready } from '../fixtures'
 import { lastToast, png, push, signInAs } from './helpers'
+import { frames } from '../helpers'
 
 const submits = (e: { method: string; path: string }) => e.method === 'POST' && e.path.startsWith('/user/realname/')
 
@@ -97,13 +98,16 @@ test.describe('real-name verification', () => {
 
   test('the update page keeps a verified user and sends an unverified one on', async ({ page, browser }) => {
     await signInAs(page, 'adult')
+    const checked = page.waitForResponse((r) => r.url().includes('/user/realname/check'))
     await page.goto('/update_realname')
     await ready(page)
     await expect(page.locator('#V-update_realname .m-realnameConsent')).toBeVisible()
-    await page.waitForTimeout(300)
+    // the check's answer has been taken in
+    await checked
+    await frames(page)
     await expect(page).toHaveURL(/\/update_realname$/)
 
-    const other = await browser.newContext()
+    const other = await browser.newContext({ reducedMotion: 'reduce' })
     const p2 = await other.newPage()
     await p2.context().addCookies((await page.context().cookies()).filter((c) => c.name === 'fx_world'))
     await signInAs(p2, 'unverified')

@@ -53,6 +53,7 @@ test('with WeChat installed the review mode is off', async ({ page }) => {
 
 test.describe('the back key', () => {
   test.beforeEach(async ({ page }) => {
+    await page.clock.install()
     await start(page)
     await page.evaluate(() => (window as any).__fakes.host.fireReady())
     await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
@@ -63,7 +64,7 @@ test.describe('the back key', () => {
     await press(page)
     await expect.poll(() => calls(page, 'nativeUI.toast')).toEqual([['nativeUI.toast', '再按一次退出应用']])
     expect(await calls(page, 'runtime.quit')).toEqual([])
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await press(page)
     await expect.poll(() => calls(page, 'runtime.quit')).toHaveLength(1)
   })
@@ -71,7 +72,7 @@ test.describe('the back key', () => {
   test('two presses 2.5 s apart only hint twice', async ({ page }) => {
     await press(page)
     await expect.poll(async () => (await calls(page, 'nativeUI.toast')).length).toBe(1)
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(2500)
     await press(page)
     await expect.poll(async () => (await calls(page, 'nativeUI.toast')).length).toBe(2)
     expect(await calls(page, 'runtime.quit')).toEqual([])

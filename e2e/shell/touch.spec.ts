@@ -1,4 +1,4 @@
-import { test, expect, UA, ready } from '../fixtures'
+import { test, expect, UA, ready, settled } from '../fixtures'
 
 /** One touch from x0 to x1 (page coordinates), as the browser would send it. */
 async function swipe(page: import('@playwright/test').Page, x0: number, x1: number) {
@@ -28,7 +28,7 @@ test.describe('edge swipe back in the host runtime', () => {
       await swipe(page, x0, x1)
       if (goesBack) await expect(page).toHaveURL(/#\/index$/)
       else {
-        await page.waitForTimeout(300)
+        await settled(page)
         await expect(page).toHaveURL(/#\/discover$/)
       }
     })

@@ -1,4 +1,5 @@
 import { test, expect, UA, ready } from '../fixtures'
+import { frames } from '../helpers'
 
 /** A downloader for the host fake: reports 37.9 % received, then the finished file. */
 const addDownloader = () => {
@@ -66,9 +67,11 @@ test.describe('app update in the host runtime', () => {
       await fx.override('act:checkAppUpdate', reply)
       await page.goto('/index_app.html')
       await ready(page)
+      const answered = page.waitForResponse((r) => (r.request().postData() ?? '').includes('checkAppUpdate') || r.url().includes('checkAppUpdate'))
       await page.evaluate(() => (window as any).__fakes.host.fireReady({ version: '21', versionCode: '435' }))
       await expect.poll(async () => (await fx.log((e) => e.act === 'checkAppUpdate')).length).toBe(1)
-      await page.waitForTimeout(300)
+      await answered
+      await frames(page)
       await expect(page.locator('.j-appUpdate')).not.toHaveClass(/z-show/)
     })
   }
