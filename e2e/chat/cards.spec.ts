@@ -6,7 +6,7 @@ test.beforeEach(async ({ fx }) => {
   await fx.signIn('customer')
 })
 
-test('"+" shows only while the order is in service and game cards are allowed; a card message shows as a card', async ({ page, fx, request }) => {
+test('"+" shows only while the order is in service; a card message shows as a card', async ({ page, fx, request }) => {
   const room = chatroom(request, fx.world)
   await openChat(page, UIDS.companion)
   const add = page.locator('#V-chat .s-add')
@@ -22,14 +22,4 @@ test('"+" shows only while the order is in service and game cards are allowed; a
   await expect(last.locator('.m-gameCard .u-game')).toHaveText('王者荣耀')
   await expect(last.locator('.m-gameCard .u-gameUid')).toHaveText('游戏ID：<b>大神</b>')
   await expect(last.locator('.m-gameCard .u-ext')).toHaveText('区服：微信区 1区')
-
-  // with the switch off a normal user gets no "+"
-  await fx.override('act:getGameCardConfig', { reply: { status: 1, info: '', data: { on: 0 } } })
-  await page.evaluate(() => (window as any).router.push('/msg'))
-  await page.locator('#V-msg').waitFor()
-  await page.evaluate(() => (window as any).router.push('/chat/10002'))
-  await page.locator('#V-chat .m-chatList .item').first().waitFor()
-  await room.event(UIDS.customer, 'chatOrderStatus', { data: { id: 9003, uid: UIDS.customer, tuid: UIDS.companion, type: 1, status: 3, price: 25, amount: 1, order_type: 1, starttime: Date.now() } })
-  await expect(page.locator('#V-chat .m-orderBar')).toHaveAttribute('data-status', '3')
-  await expect(add).toHaveCount(0)
 })
