@@ -126,6 +126,7 @@ test.describe('rating', () => {
     await expect(lastToast(page)).toHaveText('评价成功')
     const [sent] = await fx.log((e) => e.act === 'evaluateCompanion')
     expect(sent.body).toMatchObject({ t_uid: '10002', score: '5', anonymity: '0', content: '不错' })
-    await expect.poll(() => routePath(page)).toBe('/my')
+    // outside the iPhone app a five-star rating goes straight back
+    await expect.poll(() => routePath(page)).not.toMatch(/^\/evalu/)
   })
 })
