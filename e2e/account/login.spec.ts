@@ -7,6 +7,16 @@ async function openMode(page: Page, link: RegExp) {
   await page.locator('#V-login .m-modes').getByText(link).click()
 }
 
+/** Opens the account sign-in form and fills it as the demo user with `password`, consent given. */
+async function fillSignIn(page: Page, password: string) {
+  await openMode(page, /点击账号登录/)
+  const form = page.locator('#V-login .J-FU_login')
+  await form.getByPlaceholder('用户名或手机号码').fill('demo')
+  await form.getByPlaceholder('用户密码').fill(password)
+  await form.locator('.u-agree').check()
+  return form
+}
+
 test('signing in with the demo account from a guarded address ends there, signed in', async ({ page, fx }) => {
   await page.goto('/login?url=%2Fmy%2Forderform')
   await expect(page.locator('#V-login .u-title')).toHaveText('快速注册登录')
@@ -30,11 +40,7 @@ test('signing in with the demo account from a guarded address ends there, signed
 test('a sign-in post answered with a lost session shows the lost-session toast and reloads like every request', async ({ page, fx }) => {
   await fx.override('act:userLogin', { reply: { status: 0, info: '未登录' } })
   await page.goto('/login')
-  await openMode(page, /点击账号登录/)
-  const form = page.locator('#V-login .J-FU_login')
-  await form.getByPlaceholder('用户名或手机号码').fill('demo')
-  await form.getByPlaceholder('用户密码').fill('demo1234')
-  await form.locator('.u-agree').check()
+  const form = await fillSignIn(page, 'demo1234')
   await page.evaluate(() => { window.__mark = 1 })
   const reloaded = page.waitForEvent('load')
   await form.getByRole('button', { name: '登录' }).click()
@@ -45,11 +51,7 @@ test('a sign-in post answered with a lost session shows the lost-session toast a
 
 test('a refused sign-in shows the server text and keeps what was typed', async ({ page, fx }) => {
   await page.goto('/login')
-  await openMode(page, /点击账号登录/)
-  const form = page.locator('#V-login .J-FU_login')
-  await form.getByPlaceholder('用户名或手机号码').fill('demo')
-  await form.getByPlaceholder('用户密码').fill('wrong-pass')
-  await form.locator('.u-agree').check()
+  const form = await fillSignIn(page, 'wrong-pass')
   await form.getByRole('button', { name: '登录' }).click()
   await expect(page.locator('.m-FU_hint').filter({ hasText: '用户名或密码错误' })).toBeVisible()
   await expect(page).toHaveURL(/\/login$/)
@@ -165,11 +167,7 @@ test('password reset with the captcha switch: the code first asks for the captch
 test('with the sign-in captcha switch every attempt needs a fresh captcha', async ({ page, fx }) => {
   await fx.override('act:getCaptchaConfig', { reply: { status: 1, data: { login: 1, forget: 0 } } })
   await page.goto('/login')
-  await openMode(page, /点击账号登录/)
-  const form = page.locator('#V-login .J-FU_login')
-  await form.getByPlaceholder('用户名或手机号码').fill('demo')
-  await form.getByPlaceholder('用户密码').fill('wrong-pass')
-  await form.locator('.u-agree').check()
+  const form = await fillSignIn(page, 'wrong-pass')
   const submit = form.getByRole('button', { name: '登录' })
   await submit.click()
   await expect(page.locator('#captcha .captcha-pass')).toBeVisible()
@@ -217,11 +215,7 @@ test('consent continues the action that asked for it: a cancelled provider is fo
 test('a second tap while the sign-in runs sends nothing more; the button is released on the reply', async ({ page, fx }) => {
   await fx.override('act:userLogin', { delayMs: 800, reply: { status: -1, info: '账号已冻结', data: {} } })
   await page.goto('/login')
-  await openMode(page, /点击账号登录/)
-  const form = page.locator('#V-login .J-FU_login')
-  await form.getByPlaceholder('用户名或手机号码').fill('demo')
-  await form.getByPlaceholder('用户密码').fill('demo1234')
-  await form.locator('.u-agree').check()
+  const form = await fillSignIn(page, 'demo1234')
   const submit = form.getByRole('button', { name: '登录' })
   await submit.click()
   await expect(submit).toHaveClass(/z-loading/)

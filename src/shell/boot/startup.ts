@@ -21,7 +21,7 @@ import { settings } from '../settings'
 import { buildLvTable, getUser, isSignedIn, logoff, readCachedUser, setPlatformClasses } from '../user'
 import { loadSocketClient } from '../socket/mainSocket'
 import { X00uVO5OI } from '../http/token'
-import { createAppRouter, gates, isRootPage } from '../router/router'
+import { createAppRouter, isRootPage } from '../router/router'
 import { rootState, rootViewFacade } from '../root/rootState'
 import { rootHooks } from '../root/rootHooks'
 import App from '../root/App.vue'
@@ -243,14 +243,11 @@ function installPayment(): void {
 function installRouter(boot: Boot): void {
   const router = createAppRouter()
   boot.router = router
-  // the login record on the four tab pages, then the teenager rule
-  gates.unshift(
-    (to) => {
-      if (isRootPage(to.name)) helpers.reportLoginRecord()
-      return true
-    },
-    (to) => teenModeGuard(to),
-  )
+  // the one gate before every navigation: the login record on the four tab pages, then the teenager rule
+  router.beforeEach((to) => {
+    if (isRootPage(to.name)) helpers.reportLoginRecord()
+    return teenModeGuard({ name: typeof to.name === 'string' ? to.name : undefined, path: to.path, fullPath: to.fullPath })
+  })
   window.router = router
 }
 

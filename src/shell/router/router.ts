@@ -24,10 +24,6 @@ export function stringifyQuery(query: LocationQueryRaw | undefined): string {
   return parts.join('&')
 }
 
-/** Navigation gates that run before every navigation, in order; other parts register theirs. */
-export type Gate = (to: { name?: string; fullPath: string; path: string }) => true | string | Promise<true | string>
-export const gates: Gate[] = []
-
 function toRecord(e: RouteEntry): RouteRecordRaw {
   const rec: RouteRecordRaw = {
     path: e.path,
@@ -82,14 +78,6 @@ export function isRootPage(name: unknown): boolean {
 export function createAppRouter(): Router {
   const history = api.env === 'web' ? createWebHistory() : createWebHashHistory()
   const router = createRouter({ history, routes: buildRoutes(), sensitive: false, strict: false, stringifyQuery })
-  router.beforeEach(async (to) => {
-    const target = { name: typeof to.name === 'string' ? to.name : undefined, fullPath: to.fullPath, path: to.path }
-    for (const gate of gates) {
-      const verdict = await gate(target)
-      if (verdict !== true) return verdict
-    }
-    return true
-  })
   setRouter(router)
   return router
 }
