@@ -7,6 +7,8 @@ import { ajax, configRequest, TIMEOUT } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
 import { USER_ACTS, USER_PATHS } from './discovery.types'
+import type { UserListData, UserListParms } from './discovery.types'
+import { settings } from '@/shell/settings'
 import type {
   CustomerConfig, DiscoverConfig, EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
   ApiSwitch, BannerEntry, FooterConfig, IndexDataBody, IndexDataData, IndexListData, IndexListQuery, RecommendEntry, TaskConfig,
@@ -129,4 +131,24 @@ export function getCustomerConfig(): Promise<CustomerConfig | null> {
 
 export function getDiscoverConfig(): Promise<DiscoverConfig | null> {
   return configOrNull<DiscoverConfig>('getDiscoverConfig')
+}
+
+// ---------------------------------------------------------------- lists: companions of a game, search, discover, nearby
+
+/**
+ * One page of the companion list of a game. The page tells every reply
+ * status apart itself, so the channel shows nothing; null on a transport
+ * failure or time-out.
+ */
+export function postUserList(
+  fields: UserListParms & { lastTid?: number | string },
+): Promise<ReplyEnvelope<UserListData> | null> {
+  const { name, value } = settings.companionMarker
+  return ajax<UserListData>({
+    url: '/api',
+    method: 'POST',
+    data: { ...fields, [name]: value },
+    timeout: TIMEOUT.long,
+    ...quiet,
+  })
 }

@@ -235,3 +235,53 @@ export interface DiscoverConfig {
 export interface CustomerConfig {
   on?: number | string
 }
+
+// ---------------------------------------------------------------- lists: companions of a game, search, discover, nearby
+
+export const LIST_ACTS = {
+  userList: 'userList',
+} as const
+
+/** One service of the companion list of a game, joined with its companion's public fields. */
+export interface CompanionListRow {
+  id: number | string
+  uid: number | string
+  type: number | string
+  avatar?: string
+  nickname?: string
+  /** "0" not given, "1" male, "2" female */
+  sex?: number | string
+  /** the companion's level in the game; empty or 0 for none */
+  lv?: number | string
+  summary?: string
+  price?: number | string
+  round_price?: number | string
+  /** "", JSON {url, len}, or a WeChat media reference ("wx:…") */
+  voice?: string
+  /** working hours, milliseconds after midnight */
+  worktime?: number | string
+  offtime?: number | string
+  exp?: number | string
+  /** hundredths of a percent */
+  lately_turnback_rate?: number | string
+  turnback_rate?: number | string
+  admin_comment?: string
+  admin_comment_video?: string
+  /** creation time; the last row's is the paging cursor */
+  addtime?: number | string
+}
+
+/** Fields of the companion list request; the marker field is added from the settings. */
+export interface UserListParms {
+  act: typeof LIST_ACTS.userList
+  page: number
+  type: number | string
+  sex: number | string
+  voice: number | string
+  order: string
+}
+
+export interface UserListData {
+  rows?: CompanionListRow[]
+  count?: number | string
+}

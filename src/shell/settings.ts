@@ -58,8 +58,10 @@ export interface DeploymentSettings {
   aesIv: string
   /** map service key */
   mapKey: string
-  /** marker field of the companion list */
-  companionMarker: string
+  /** marker field of the companion list request: its name and value, agreed with the server */
+  companionMarker: { name: string; value: string }
+  /** rank frames of the companion list's avatars, by level group */
+  rankFrames: Record<'silver' | 'gold' | 'platinum' | 'diamond' | 'master' | 'challenger', string>
   /** hosts an outside address may be opened on (pay links, stores, authorisation pages); none when empty */
   allowedExternalHosts: string[]
   /** app-store hosts (and their subdomains) an update's store address may be on; none when empty */
@@ -147,7 +149,11 @@ export const defaults: DeploymentSettings = {
   aesKey: 'XqZelq2020Key#16',
   aesIv: 'XqZelq2020Iv#016',
   mapKey: 'LITU-MAP-KEY-0000',
-  companionMarker: 'is_xiexi',
+  companionMarker: { name: 'zelqXiexiMarker1', value: 'b7e41c9a' },
+  rankFrames: {
+    silver: 'img/rank/silver.png', gold: 'img/rank/gold.png', platinum: 'img/rank/platinum.png',
+    diamond: 'img/rank/diamond.png', master: 'img/rank/master.png', challenger: 'img/rank/challenger.png',
+  },
   allowedExternalHosts: [
     'apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com',
     'openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com', 'open.weixin.qq.com',

@@ -1,0 +1,74 @@
+/**
+ * Fixtures of the companion lists: the companions of a game with its orders,
+ * filters and cursor paging.
+ */
+import { fail, ok, type Ctx, type Registry } from '../registry.ts'
+import type { CompanionListRow } from '../../src/api/discovery.types.ts'
+import { LIST_ACTS } from '../../src/api/discovery.types.ts'
+import { settings } from '../../src/shell/settings.ts'
+
+const NAMES = ['云朵', '小满', '阿澈', '青柠', '星河', '木子', '糖糖', '阿远', '知夏', '雨落']
+const LIST_PAGE = 10
+/** the first game has more services than a few pages hold */
+const FIRST_GAME_ROWS = 48
+
+/** A service of the list: some without voice, some with a WeChat voice or one that is not JSON, one with markup. */
+export function listRow(game: number, i: number): CompanionListRow {
+  const uid = 40000 + game * 100 + i
+  return {
+    id: 50000 + game * 1000 + i,
+    uid,
+    type: game,
+    avatar: 'avatar/' + uid + '.png',
+    nickname: i === 7 ? '<img src=x onerror="window.__xss=1">' + NAMES[i % 10] : NAMES[i % 10] + i,
+    sex: String(i % 3),
+    lv: i % 6 === 0 ? '' : String(1 + (i % 11)),
+    summary: i === 4 ? '<script>window.__xss=1</script>技术好' : '第' + i + '号陪练，耐心带飞',
+    price: String(20 + (i % 7) * 5) + '.00',
+    round_price: i % 2 ? String(8 + (i % 4) * 2.5) : '',
+    voice: i % 5 === 1 ? '' : i % 5 === 2 ? 'wx:media-' + i : i % 5 === 3 ? '{not json' : JSON.stringify({ url: 'voice/l-' + i + '.mp3', len: 5 + i }),
+    worktime: 9 * 3600000,
+    offtime: 18 * 3600000 + (i % 2) * 1800000,
+    // the rows with markup come first by heat
+    exp: i === 4 || i === 7 ? 99000 + i : i % 9 === 0 ? 0 : 1000 + ((i * 7919) % 90000),
+    lately_turnback_rate: (i * 397) % 10000,
+    turnback_rate: (i * 131) % 10000,
+    admin_comment: i === 3 ? '官方推荐：声音甜美' : '',
+    admin_comment_video: '',
+    addtime: 1767000000 - i * 60,
+  }
+}
+
+function rowsOf(ctx: Ctx, game: number): CompanionListRow[] {
+  const s = ctx.world.store('discovery-lists', () => ({ rows: new Map<number, CompanionListRow[]>() }))
+  let rows = s.rows.get(game)
+  if (!rows) {
+    const n = game === 1 ? FIRST_GAME_ROWS : game > 15 ? 0 : 4 + (game % 5)
+    rows = Array.from({ length: n }, (_, i) => listRow(game, i))
+    s.rows.set(game, rows)
+  }
+  return rows
+}
+
+function ordered(rows: CompanionListRow[], order: string): CompanionListRow[] {
+  const by = (f: (r: CompanionListRow) => number) => [...rows].sort((a, b) => f(b) - f(a))
+  if (order === '3') return by((r) => Number(r.addtime))
+  if (order === '5') return by((r) => Number(r.lately_turnback_rate))
+  if (order === '2') return by((r) => Number(r.uid) % 13)
+  return by((r) => Number(r.exp))
+}
+
+export function register(reg: Registry): void {
+  reg.act(LIST_ACTS.userList, (ctx) => {
+    const b = ctx.body
+    const { name, value } = settings.companionMarker
+    if (String(b[name] ?? '') !== value) return fail('非法请求', -1)
+    const page = Math.max(1, Number(b.page) || 1)
+    if (page >= 3 && !ctx.user) return fail('请先登录', 2)
+    const sex = String(b.sex ?? '0')
+    const voice = String(b.voice ?? '0')
+    const rows = ordered(rowsOf(ctx, Number(b.type) || 1), String(b.order ?? '1')).filter((r) =>
+      (sex === '1' || sex === '2' ? String(r.sex) === sex : true) && (voice === '1' ? !!r.voice : true))
+    return ok({ rows: rows.slice((page - 1) * LIST_PAGE, page * LIST_PAGE), count: rows.length })
+  })
+}
