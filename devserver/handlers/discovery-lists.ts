@@ -3,7 +3,7 @@
  * filters and cursor paging.
  */
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
-import type { CompanionListRow } from '../../src/api/discovery.types.ts'
+import type { CompanionListRow, SearchUserRow } from '../../src/api/discovery.types.ts'
 import { LIST_ACTS } from '../../src/api/discovery.types.ts'
 import { settings } from '../../src/shell/settings.ts'
 
@@ -58,7 +58,26 @@ function ordered(rows: CompanionListRow[], order: string): CompanionListRow[] {
   return by((r) => Number(r.exp))
 }
 
+/** Users the search finds: the seeded users and the companions of the lists, by name or number. */
+function searchable(ctx: Ctx): SearchUserRow[] {
+  const seeded: SearchUserRow[] = [...ctx.world.users.values()].map((u, i) => ({
+    uid: u.uid, nickname: String(u.nickname ?? ''), sex: String(u.sex ?? '0'), summary: String(u.summary ?? ''), addtime: 1768000000 - i,
+  }))
+  const companions = rowsOf(ctx, 1).map((r) => ({ uid: r.uid, nickname: r.nickname, sex: r.sex, summary: i4(r), addtime: r.addtime }))
+  return [...seeded, ...companions]
+}
+const i4 = (r: CompanionListRow) => (Number(r.uid) % 4 === 0 ? '' : r.summary)
+
 export function register(reg: Registry): void {
+  reg.act(LIST_ACTS.search, (ctx) => {
+    const b = ctx.body
+    if (!String(b.token ?? '').startsWith('tk-')) return fail('操作过于频繁', -1)
+    const wd = String(b.wd ?? '').trim().toLowerCase()
+    const page = Math.max(1, Number(b.page) || 1)
+    const found = wd === '' ? [] : searchable(ctx).filter((u) => String(u.nickname).toLowerCase().includes(wd) || String(u.uid) === wd)
+    return ok({ rows: found.slice((page - 1) * LIST_PAGE, page * LIST_PAGE), count: found.length })
+  })
+
   reg.act(LIST_ACTS.userList, (ctx) => {
     const b = ctx.body
     const { name, value } = settings.companionMarker

@@ -7,7 +7,7 @@ import { ajax, configRequest, TIMEOUT } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
 import { USER_ACTS, USER_PATHS } from './discovery.types'
-import type { UserListData, UserListParms } from './discovery.types'
+import type { SearchData, SearchParms, UserListData, UserListParms } from './discovery.types'
 import { settings } from '@/shell/settings'
 import type {
   CustomerConfig, DiscoverConfig, EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
@@ -151,4 +151,9 @@ export function postUserList(
     timeout: TIMEOUT.long,
     ...quiet,
   })
+}
+
+/** One page of the search; the page tells the statuses apart, so the channel shows nothing. */
+export function postSearch(fields: SearchParms): Promise<ReplyEnvelope<SearchData> | null> {
+  return ajax<SearchData>({ url: '/api', method: 'POST', data: { ...fields }, timeout: TIMEOUT.long, ...quiet })
 }

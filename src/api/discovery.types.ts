@@ -240,7 +240,32 @@ export interface CustomerConfig {
 
 export const LIST_ACTS = {
   userList: 'userList',
+  search: 'search',
 } as const
+
+/** One user found by the search. */
+export interface SearchUserRow {
+  uid: number | string
+  nickname?: string
+  /** "0" none */
+  sex?: number | string
+  summary?: string
+  /** the paging cursor */
+  addtime?: number | string
+}
+
+export interface SearchParms {
+  act: typeof LIST_ACTS.search
+  page: number
+  wd: string
+  token: string
+  lastTid?: number | string
+}
+
+export interface SearchData {
+  rows?: SearchUserRow[]
+  count?: number | string
+}
 
 /** One service of the companion list of a game, joined with its companion's public fields. */
 export interface CompanionListRow {
