@@ -3,7 +3,7 @@
  * filters and cursor paging.
  */
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
-import type { CompanionListRow, SearchUserRow } from '../../src/api/discovery.types.ts'
+import type { CompanionListRow, NearbyPlayer, SearchUserRow } from '../../src/api/discovery.types.ts'
 import { LIST_ACTS } from '../../src/api/discovery.types.ts'
 import { settings } from '../../src/shell/settings.ts'
 
@@ -68,7 +68,31 @@ function searchable(ctx: Ctx): SearchUserRow[] {
 }
 const i4 = (r: CompanionListRow) => (Number(r.uid) % 4 === 0 ? '' : r.summary)
 
+/** Players at several distances (in the server's unit, × 100000 for metres); one with markup, one without a name. */
+const NEARBY: NearbyPlayer[] = [
+  { uid: 40101, nickname: '云朵1', sex: '1', summary: '就在附近', distance: 0.012345 },
+  { uid: 40102, nickname: '', sex: '0', summary: '', distance: 0 },
+  { uid: 40103, nickname: '<img src=x onerror="window.__xss=1">', sex: '2', summary: '<b>hi</b>', distance: 0.05 },
+  { uid: 40104, nickname: '远方', sex: '2', summary: '九公里外', distance: 0.09 },
+]
+
 export function register(reg: Registry): void {
+  reg.act(LIST_ACTS.upLocation, (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const lat = Number(ctx.body.latitude)
+    const lng = Number(ctx.body.longitude)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('位置有误', -1)
+    ctx.world.store('discovery-lists-pos', () => new Map<number, [number, number]>()).set(ctx.user.uid, [lat, lng])
+    return ok(NEARBY)
+  })
+  reg.act(LIST_ACTS.clearLocation, (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const pos = ctx.world.store('discovery-lists-pos', () => new Map<number, [number, number]>())
+    if (!pos.has(ctx.user.uid)) return fail('您还没有上传位置', -1)
+    pos.delete(ctx.user.uid)
+    return ok({})
+  })
+
   reg.act(LIST_ACTS.search, (ctx) => {
     const b = ctx.body
     if (!String(b.token ?? '').startsWith('tk-')) return fail('操作过于频繁', -1)

@@ -7,7 +7,8 @@ import { ajax, configRequest, TIMEOUT } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
 import { USER_ACTS, USER_PATHS } from './discovery.types'
-import type { SearchData, SearchParms, UserListData, UserListParms } from './discovery.types'
+import { LIST_ACTS } from './discovery.types'
+import type { NearbyPlayer, SearchData, SearchParms, UserListData, UserListParms } from './discovery.types'
 import { settings } from '@/shell/settings'
 import type {
   CustomerConfig, DiscoverConfig, EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
@@ -156,4 +157,14 @@ export function postUserList(
 /** One page of the search; the page tells the statuses apart, so the channel shows nothing. */
 export function postSearch(fields: SearchParms): Promise<ReplyEnvelope<SearchData> | null> {
   return ajax<SearchData>({ url: '/api', method: 'POST', data: { ...fields }, timeout: TIMEOUT.long, ...quiet })
+}
+
+/** Uploads the position; the reply whole (its data the players near), null on a transport failure. */
+export function upLocation(latitude: number, longitude: number): Promise<ReplyEnvelope<NearbyPlayer[]> | null> {
+  return ajax<NearbyPlayer[]>({ url: '/api', method: 'POST', data: { act: LIST_ACTS.upLocation, latitude, longitude }, ...quiet })
+}
+
+/** Removes the stored position; the reply whole, null on a transport failure. */
+export function clearLocation(): Promise<ReplyEnvelope | null> {
+  return ajax({ url: '/api', method: 'GET', data: { act: LIST_ACTS.clearLocation }, ...quiet })
 }

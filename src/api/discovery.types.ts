@@ -241,7 +241,18 @@ export interface CustomerConfig {
 export const LIST_ACTS = {
   userList: 'userList',
   search: 'search',
+  upLocation: 'upLocation',
+  clearLocation: 'clearLocation',
 } as const
+
+/** A player near the user; `distance` × 100000 is metres. */
+export interface NearbyPlayer {
+  uid: number | string
+  nickname?: string
+  sex?: number | string
+  summary?: string
+  distance?: number | string
+}
 
 /** One user found by the search. */
 export interface SearchUserRow {
