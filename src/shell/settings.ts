@@ -61,6 +61,8 @@ export interface DeploymentSettings {
   /** marker field of the companion list request: its name and value, agreed with the server */
   companionMarker: { name: string; value: string }
   /** rank frames of the companion list's avatars, by level group */
+  /** the app's own media host: a post's video frame serves as its share picture only from there */
+  postMediaHost: string
   rankFrames: Record<'silver' | 'gold' | 'platinum' | 'diamond' | 'master' | 'challenger', string>
   /** hosts an outside address may be opened on (pay links, stores, authorisation pages); none when empty */
   allowedExternalHosts: string[]
@@ -150,6 +152,7 @@ export const defaults: DeploymentSettings = {
   aesIv: 'XqZelq2020Iv#016',
   mapKey: 'LITU-MAP-KEY-0000',
   companionMarker: { name: 'zelqXiexiMarker1', value: 'b7e41c9a' },
+  postMediaHost: 'media.litu.example.com',
   rankFrames: {
     silver: 'img/rank/silver.png', gold: 'img/rank/gold.png', platinum: 'img/rank/platinum.png',
     diamond: 'img/rank/diamond.png', master: 'img/rank/master.png', challenger: 'img/rank/challenger.png',
