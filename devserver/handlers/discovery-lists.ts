@@ -104,7 +104,7 @@ export function register(reg: Registry): void {
 
   reg.act(LIST_ACTS.userList, (ctx) => {
     const b = ctx.body
-    const { name, value } = settings.companionMarker
+    const { name, value } = settings.userListMarker
     if (String(b[name] ?? '') !== value) return fail('非法请求', -1)
     const page = Math.max(1, Number(b.page) || 1)
     if (page >= 3 && !ctx.user) return fail('请先登录', 2)

@@ -144,7 +144,7 @@ export function getDiscoverConfig(): Promise<DiscoverConfig | null> {
 export function postUserList(
   fields: UserListParms & { lastTid?: number | string },
 ): Promise<ReplyEnvelope<UserListData> | null> {
-  const { name, value } = settings.companionMarker
+  const { name, value } = settings.userListMarker
   return ajax<UserListData>({
     url: '/api',
     method: 'POST',

@@ -58,8 +58,10 @@ export interface DeploymentSettings {
   aesIv: string
   /** map service key */
   mapKey: string
+  /** marker field of the companion list */
+  companionMarker: string
   /** marker field of the companion list request: its name and value, agreed with the server */
-  companionMarker: { name: string; value: string }
+  userListMarker: { name: string; value: string }
   /** rank frames of the companion list's avatars, by level group */
   /** the app's own media host: a post's video frame serves as its share picture only from there */
   postMediaHost: string
@@ -151,7 +153,8 @@ export const defaults: DeploymentSettings = {
   aesKey: 'XqZelq2020Key#16',
   aesIv: 'XqZelq2020Iv#016',
   mapKey: 'LITU-MAP-KEY-0000',
-  companionMarker: { name: 'zelqXiexiMarker1', value: 'b7e41c9a' },
+  companionMarker: 'is_xiexi',
+  userListMarker: { name: 'zelqXiexiMarker1', value: 'b7e41c9a' },
   postMediaHost: 'media.litu.example.com',
   rankFrames: {
     silver: 'img/rank/silver.png', gold: 'img/rank/gold.png', platinum: 'img/rank/platinum.png',
