@@ -7,6 +7,9 @@ import { ajax, configRequest, TIMEOUT } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
 import { USER_ACTS, USER_PATHS } from './discovery.types'
+import { LIST_ACTS } from './discovery.types'
+import type { NearbyPlayer, SearchData, SearchParms, UserListData, UserListParms } from './discovery.types'
+import { settings } from '@/shell/settings'
 import type {
   CustomerConfig, DiscoverConfig, EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
   ApiSwitch, BannerEntry, FooterConfig, IndexDataBody, IndexDataData, IndexListData, IndexListQuery, RecommendEntry, TaskConfig,
@@ -129,4 +132,39 @@ export function getCustomerConfig(): Promise<CustomerConfig | null> {
 
 export function getDiscoverConfig(): Promise<DiscoverConfig | null> {
   return configOrNull<DiscoverConfig>('getDiscoverConfig')
+}
+
+// ---------------------------------------------------------------- lists: companions of a game, search, discover, nearby
+
+/**
+ * One page of the companion list of a game. The page tells every reply
+ * status apart itself, so the channel shows nothing; null on a transport
+ * failure or time-out.
+ */
+export function postUserList(
+  fields: UserListParms & { lastTid?: number | string },
+): Promise<ReplyEnvelope<UserListData> | null> {
+  const { name, value } = settings.userListMarker
+  return ajax<UserListData>({
+    url: '/api',
+    method: 'POST',
+    data: { ...fields, [name]: value },
+    timeout: TIMEOUT.long,
+    ...quiet,
+  })
+}
+
+/** One page of the search; the page tells the statuses apart, so the channel shows nothing. */
+export function postSearch(fields: SearchParms): Promise<ReplyEnvelope<SearchData> | null> {
+  return ajax<SearchData>({ url: '/api', method: 'POST', data: { ...fields }, timeout: TIMEOUT.long, ...quiet })
+}
+
+/** Uploads the position; the reply whole (its data the players near), null on a transport failure. */
+export function upLocation(latitude: number, longitude: number): Promise<ReplyEnvelope<NearbyPlayer[]> | null> {
+  return ajax<NearbyPlayer[]>({ url: '/api', method: 'POST', data: { act: LIST_ACTS.upLocation, latitude, longitude }, ...quiet })
+}
+
+/** Removes the stored position; the reply whole, null on a transport failure. */
+export function clearLocation(): Promise<ReplyEnvelope | null> {
+  return ajax({ url: '/api', method: 'GET', data: { act: LIST_ACTS.clearLocation }, ...quiet })
 }

@@ -235,3 +235,89 @@ export interface DiscoverConfig {
 export interface CustomerConfig {
   on?: number | string
 }
+
+// ---------------------------------------------------------------- lists: companions of a game, search, discover, nearby
+
+export const LIST_ACTS = {
+  userList: 'userList',
+  search: 'search',
+  upLocation: 'upLocation',
+  clearLocation: 'clearLocation',
+} as const
+
+/** A player near the user; `distance` × 100000 is metres. */
+export interface NearbyPlayer {
+  uid: number | string
+  nickname?: string
+  sex?: number | string
+  summary?: string
+  distance?: number | string
+}
+
+/** One user found by the search. */
+export interface SearchUserRow {
+  uid: number | string
+  nickname?: string
+  /** "0" none */
+  sex?: number | string
+  summary?: string
+  /** the paging cursor */
+  addtime?: number | string
+}
+
+export interface SearchParms {
+  act: typeof LIST_ACTS.search
+  page: number
+  wd: string
+  token: string
+  lastTid?: number | string
+}
+
+export interface SearchData {
+  rows?: SearchUserRow[]
+  count?: number | string
+}
+
+/** One service of the companion list of a game, joined with its companion's public fields. */
+export interface CompanionListRow {
+  id: number | string
+  uid: number | string
+  type: number | string
+  avatar?: string
+  nickname?: string
+  /** "0" not given, "1" male, "2" female */
+  sex?: number | string
+  /** the companion's level in the game; empty or 0 for none */
+  lv?: number | string
+  summary?: string
+  price?: number | string
+  round_price?: number | string
+  /** "", JSON {url, len}, or a WeChat media reference ("wx:…") */
+  voice?: string
+  /** working hours, milliseconds after midnight */
+  worktime?: number | string
+  offtime?: number | string
+  exp?: number | string
+  /** hundredths of a percent */
+  lately_turnback_rate?: number | string
+  turnback_rate?: number | string
+  admin_comment?: string
+  admin_comment_video?: string
+  /** creation time; the last row's is the paging cursor */
+  addtime?: number | string
+}
+
+/** Fields of the companion list request; the marker field is added from the settings. */
+export interface UserListParms {
+  act: typeof LIST_ACTS.userList
+  page: number
+  type: number | string
+  sex: number | string
+  voice: number | string
+  order: string
+}
+
+export interface UserListData {
+  rows?: CompanionListRow[]
+  count?: number | string
+}

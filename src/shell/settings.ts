@@ -60,6 +60,12 @@ export interface DeploymentSettings {
   mapKey: string
   /** marker field of the companion list */
   companionMarker: string
+  /** marker field of the companion list request: its name and value, agreed with the server */
+  userListMarker: { name: string; value: string }
+  /** rank frames of the companion list's avatars, by level group */
+  /** the app's own media host: a post's video frame serves as its share picture only from there */
+  postMediaHost: string
+  rankFrames: Record<'silver' | 'gold' | 'platinum' | 'diamond' | 'master' | 'challenger', string>
   /** hosts an outside address may be opened on (pay links, stores, authorisation pages); none when empty */
   allowedExternalHosts: string[]
   /** app-store hosts (and their subdomains) an update's store address may be on; none when empty */
@@ -148,6 +154,12 @@ export const defaults: DeploymentSettings = {
   aesIv: 'XqZelq2020Iv#016',
   mapKey: 'LITU-MAP-KEY-0000',
   companionMarker: 'is_xiexi',
+  userListMarker: { name: 'zelqXiexiMarker1', value: 'b7e41c9a' },
+  postMediaHost: 'media.litu.example.com',
+  rankFrames: {
+    silver: 'img/rank/silver.png', gold: 'img/rank/gold.png', platinum: 'img/rank/platinum.png',
+    diamond: 'img/rank/diamond.png', master: 'img/rank/master.png', challenger: 'img/rank/challenger.png',
+  },
   allowedExternalHosts: [
     'apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com',
     'openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com', 'open.weixin.qq.com',

@@ -39,6 +39,7 @@ function addDemoRoutes(): void {
     ['media', () => import('./demo/MediaDemo.vue')],
     ['misc', () => import('./demo/MiscDemo.vue')],
     ['page-kit', () => import('./demo/PageKitDemo.vue')],
+    ['topic-list', () => import('./demo/TopicListDemo.vue')],
   ]
   for (const [name, component] of demos) {
     router.addRoute({ path: '/dev/widgets/' + name, name: 'devWidget-' + name, component: component as any })

@@ -1,0 +1,87 @@
+/**
+ * Post list fixtures: the feed, the viewer's own and praised posts, and the
+ * staff's grabbed posts with approve and reject; posts with pictures, videos
+ * and markup.
+ */
+import { fail, ok, type Ctx, type Registry } from '../registry.ts'
+
+const POST_PAGE = 10
+const FEED_POSTS = 24
+
+interface Post {
+  id: number
+  aid: number
+  author: string
+  sex: string
+  addtime: number
+  picture: string
+  video: string
+  summary: string
+  comment: number
+  praise: number
+  gift: number
+}
+
+function post(i: number, aid?: number): Post {
+  const pics = i % 3 === 0 ? [] : Array.from({ length: 1 + (i % 4) }, (_, k) => ({ type: k === 1 ? 'gif' : 'jpg', width: 600, height: 400, key: 'post/' + i + '-' + k + '.jpg' }))
+  return {
+    id: 900 + i,
+    aid: aid ?? (i % 5 === 0 ? 10001 : 20000 + i),
+    author: i === 2 ? '<img src=x onerror="window.__xss=1">' : '玩家' + i,
+    sex: String(i % 3),
+    addtime: 1767100000 - i * 3600,
+    // one post's lists do not parse
+    picture: i === 4 ? '{bad' : JSON.stringify(pics),
+    video: i === 1 ? JSON.stringify([{ key: 'https://media.litu.example.com/v/1.mp4', source: 'qiniu', bg: '' }]) : i === 4 ? 'nope' : '[]',
+    summary: i === 3 ? '<p>好看<img src="x.png" onerror="window.__xss=1"><script>window.__xss=1</script></p>' : '<p>第' + i + '条动态</p>',
+    comment: i % 4,
+    praise: i % 6,
+    gift: i % 3,
+  }
+}
+
+function store(ctx: Ctx) {
+  return ctx.world.store('discovery-posts', () => ({
+    feed: Array.from({ length: FEED_POSTS }, (_, i) => post(i)),
+    grab: Array.from({ length: 4 }, (_, i) => post(50 + i)),
+  }))
+}
+
+function paged(rows: Post[], page: unknown) {
+  const p = Math.max(1, Number(page) || 1)
+  return ok({ list: rows.slice((p - 1) * POST_PAGE, p * POST_PAGE), count: rows.length })
+}
+
+export function register(reg: Registry): void {
+  reg.act('getList', (ctx) => paged(store(ctx).feed, ctx.body.page))
+  reg.act('myTopic', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    const uid = ctx.user.uid
+    return paged(store(ctx).feed.filter((p) => p.aid === uid), ctx.body.page)
+  })
+  reg.act('myPraiseTopic', (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    return paged(store(ctx).feed.filter((p) => p.praise > 2), ctx.body.page)
+  })
+  reg.act('deleteTopic', (ctx) => {
+    const s = store(ctx)
+    const p = s.feed.find((x) => x.id === Number(ctx.body.tid))
+    if (!ctx.user || !p || (ctx.user.group !== 'admin' && ctx.user.uid !== p.aid)) return fail('无权删除', -1)
+    s.feed = s.feed.filter((x) => x !== p)
+    return ok({}, '删除成功')
+  })
+  const staff = (ctx: Ctx) => {
+    if (!ctx.user || ctx.user.group !== 'admin') return fail('无权操作', -1)
+    const s = store(ctx)
+    const act = String(ctx.body.act ?? '')
+    if (act === 'getGrabList') return paged(s.grab, ctx.body.page)
+    if (act === 'adoptGrab' || act === 'emptyGrab') {
+      const before = s.grab.length
+      s.grab = s.grab.filter((x) => x.id !== Number(ctx.body.tid))
+      return before === s.grab.length ? fail('没有这条', -1) : ok({})
+    }
+    return fail('no such act', -404)
+  }
+  reg.route('GET', '/admin/api', staff)
+  reg.route('POST', '/admin/api', staff)
+}

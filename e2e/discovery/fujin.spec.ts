@@ -1,0 +1,74 @@
+import { test, expect, type LogEntry } from '../fixtures'
+import { lastToast, openHome } from './helpers'
+
+const root = '#V-fujin'
+const uploads = (e: LogEntry) => e.act === 'upLocation'
+
+test.describe('nearby players', () => {
+  test('the map component finds the position; players show their distance; clearing leads to the messages', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.addInitScript(() => {
+      const w = window as any
+      w.__fakes = w.__fakes ?? {}
+      w.__fakes.map = {
+        Geolocation: class {
+          key: string
+          constructor(key: string, app: string) { this.key = key + '|' + app }
+          getLocation(ok: (p: unknown) => void) { w.__mapKey = this.key; ok({ city: '杭州', lat: 30.25, lng: 120.16 }) }
+        },
+      }
+    })
+    await page.clock.install()
+    await openHome(page, '/fujin')
+    await expect(page.locator(root + ' .s-ready')).toHaveText('查找准备就绪')
+    await page.locator(root + ' .j-find').click()
+    await expect(page.locator(root + ' .s-loading')).toHaveText('加载中')
+    // a second tap during the wait sends nothing more
+    await page.locator(root + ' .j-find').click()
+    await page.clock.runFor(1500)
+    const players = page.locator(root + ' .m-player')
+    await expect(players).toHaveCount(4)
+    await expect(players.locator('.u-distance')).toHaveText(['1235m', '0m', '5000m', '9000m'])
+    await expect(players.nth(1).locator('.u-name')).toHaveText('玩家')
+    await expect(players.nth(1).locator('.u-summary')).toHaveText('木有个性签名！')
+    await expect(players.nth(2).locator('.u-name')).toContainText('<img src=x')
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    expect(await page.evaluate(() => (window as any).__mapKey)).toBe('LITU-MAP-KEY-0000|栎途')
+    const sent = await fx.log(uploads)
+    expect(sent.map((e) => [e.body.latitude, e.body.longitude])).toEqual([['30.25', '120.16']])
+
+    await page.locator(root + ' .j-clear').click()
+    await expect(lastToast(page)).toHaveText('清除成功！')
+    await expect(page).toHaveURL(/\/msg$/)
+  })
+
+  test('without the map component the browser position is used; a refused upload frees the buttons', async ({ page, fx, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 31.2, longitude: 121.5 })
+    await fx.signIn('customer')
+    await fx.override('act:upLocation', { reply: { status: -1, info: 'x', data: [] }, times: 1 })
+    await page.clock.install()
+    await openHome(page, '/fujin')
+    await page.locator(root + ' .j-find').click()
+    await expect(page.locator(root + ' .s-loading')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.locator(root + ' .s-error')).toHaveText('请求数据超时，请重试！')
+    await page.locator(root + ' .j-find').click()
+    await expect(page.locator(root + ' .s-loading')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.locator(root + ' .m-player')).toHaveCount(4)
+    const sent = await fx.log(uploads)
+    expect(sent.map((e) => e.body.latitude)).toEqual(['31.2', '31.2'])
+  })
+
+  test('no position anywhere: "定位失败"', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true })
+    })
+    await openHome(page, '/fujin')
+    await page.locator(root + ' .j-find').click()
+    await expect(lastToast(page)).toHaveText('定位失败')
+    expect(await fx.log(uploads)).toEqual([])
+  })
+})

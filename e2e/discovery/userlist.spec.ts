@@ -1,0 +1,81 @@
+import { test, expect, type LogEntry } from '../fixtures'
+import { openHome, scrollToEnd } from './helpers'
+
+const root = '#V-userlist'
+const rows = root + ' .m-userRow'
+const listRequests = (e: LogEntry) => e.act === 'userList'
+const fields = (e: LogEntry) => e.body
+
+test.describe('companion list of a game', () => {
+  test('one request on the first showing; rows lead to the companion and the order; paging ends in sign-in', async ({ page, fx }) => {
+    await openHome(page, '/userlist/1/1')
+    await expect(page.locator(rows)).toHaveCount(10)
+    await expect(page.locator(root + ' .f-page__bar')).toContainText('英雄联盟')
+    const first = (await fx.log(listRequests)).map(fields)
+    expect(first).toHaveLength(1)
+    expect(first[0]).toMatchObject({ act: 'userList', type: '1', order: '1', page: '1', sex: '0', voice: '0', zelqXiexiMarker1: 'b7e41c9a' })
+    expect(first[0].lastTid).toBeUndefined()
+
+    // markup in names and summaries stays text
+    await expect(page.locator(rows + ' .u-name').filter({ hasText: '<img src=x' })).toHaveCount(1)
+    await expect(page.locator(rows + ' .u-summary').filter({ hasText: '<script>' })).toHaveCount(1)
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    const row = page.locator(rows).first()
+    await expect(row.locator('.j-order')).toHaveText('下单')
+    await expect(row.locator('.j-order')).toHaveAttribute('href', /\/addorder\/\d+\/\d+$/)
+    await expect(row.locator('.u-avatar')).toHaveAttribute('href', /\/user\/\d+$/)
+    await expect(row.locator('.u-heat')).toHaveText(/热度$/)
+    await expect(row.locator('.u-hours')).toHaveText(/^\d\d:\d\d - \d\d:\d\d$/)
+    await expect(page.locator(root + ' .j-quick')).toHaveAttribute('href', /\/task\/new\/1$/)
+
+    await scrollToEnd(page, root)
+    await expect(page.locator(rows)).toHaveCount(20)
+    const second = (await fx.log(listRequests)).map(fields)[1]
+    expect(second.page).toBe('2')
+    const lastShown = (await fx.log(listRequests)).length
+    expect(lastShown).toBe(2)
+    expect(Number(second.lastTid)).toBeGreaterThan(0)
+
+    // a third page needs a signed-in viewer: the page goes to sign-in with its way back
+    await scrollToEnd(page, root)
+    await expect(page).toHaveURL(/\/login\?url=%2FuserList%2F1%2F1$/)
+  })
+
+  test('order tabs, the filter applied by its button, and the turn-back rate order', async ({ page, fx }) => {
+    await openHome(page, '/userlist/1/1')
+    await expect(page.locator(rows)).toHaveCount(10)
+    await page.locator(root + ' .j-orderHead').click()
+    await expect(page.locator(root + ' .u-tab.z-cur')).toHaveText('魅力排序')
+    await page.locator(root + ' .u-tab', { hasText: '最新加入' }).click()
+    await expect(page.locator(root + ' .j-orderHead')).toHaveText('最新加入')
+    await expect.poll(async () => (await fx.log(listRequests)).at(-1)?.body.order).toBe('3')
+
+    await page.locator(root + ' .j-filterHead').click()
+    await page.locator(root + ' .j-sex', { hasText: '只看 女' }).click()
+    await expect(page.locator(root + ' .j-sex.z-cur')).toHaveText('只看 女')
+    await page.locator(root + ' .j-ok').click()
+    await expect.poll(async () => (await fx.log(listRequests)).at(-1)?.body.sex).toBe('2')
+    await expect(page.locator(root + ' .m-panel')).toHaveCount(0)
+    await expect(page.locator(rows + ' .u-sex.s-1')).toHaveCount(0)
+    await expect(page.locator(rows + ' .u-sex.s-2').first()).toBeVisible()
+
+    await page.locator(root + ' .j-orderHead').click()
+    await page.locator(root + ' .u-tab[data-order="5"]').click()
+    await expect(page.locator(rows).first().locator('.u-rate')).toHaveText(/^回头率 \d+(\.\d\d)?%$/)
+    await expect(page.locator(rows + ' .u-heat')).toHaveCount(0)
+    const last = (await fx.log(listRequests)).at(-1)!.body
+    expect([last.order, last.sex, last.page]).toEqual(['5', '2', '1'])
+  })
+
+  test('a failed load shows the notice and its reload; a refused list reads as empty', async ({ page, fx }) => {
+    await fx.override('act:userList', { reply: { status: -1, info: 'x', data: {} }, times: 1 })
+    await openHome(page, '/userlist/1/1')
+    await expect(page.locator(root + ' .s-error')).toHaveText('请求数据超时，请重新加载！')
+    await page.locator(root + ' .j-reload').click()
+    await expect(page.locator(rows)).toHaveCount(10)
+    await expect(page.locator(root + ' .s-error')).toHaveCount(0)
+
+    await page.goto('/userlist/20/1')
+    await expect(page.locator(root + ' .s-empty')).toHaveText('暂无陪练,下拉刷新看看？')
+  })
+})

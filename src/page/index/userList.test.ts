@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CompanionListRow, UserListData } from '@/api/discovery.types'
+import type { ReplyEnvelope } from '@/shell/types'
+import { createUserList, rankFrame, reverRate, USER_LIST_DELAY_MS } from './userList'
+
+describe('reverRate', () => {
+  it.each([
+    [{ lately_turnback_rate: 1234 }, undefined, '12.34%'],
+    [{ lately_turnback_rate: '2500' }, '1', '25.00%'],
+    [{ lately_turnback_rate: 0 }, 1, '0%'],
+    [{ lately_turnback_rate: '' }, 1, '0%'],
+    [{}, 1, '0%'],
+    [{ lately_turnback_rate: 'abc' }, 1, '0%'],
+    [{ lately_turnback_rate: 1234, turnback_rate: 777 }, 2, '7.77%'],
+    [{ lately_turnback_rate: 1234 }, '2', '0%'],
+  ])('%o with config %s gives %s', (row, cfg, want) => {
+    expect(reverRate(row, cfg)).toBe(want)
+  })
+})
+
+describe('rankFrame', () => {
+  it.each([
+    ['', null], [0, null], ['1', 'silver'], [2, 'gold'], [3, 'platinum'], [4, 'diamond'], [5, 'master'], [6, 'master'],
+    [7, 'challenger'], ['10', 'challenger'], [11, null], [2.5, null],
+  ])('level %s: %s', (lv, want) => expect(rankFrame(lv)).toBe(want))
+})
+
+type Reply = ReplyEnvelope<UserListData> | null
+const rows = (n: number, from = 0): CompanionListRow[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, uid: 1, type: 1, addtime: 1000 - from - i }))
+
+function harness() {
+  const sent: Record<string, unknown>[] = []
+  const replies: ((r: Reply) => void)[] = []
+  const signIn = vi.fn()
+  const ctl = createUserList({
+    send: (f) => {
+      sent.push({ ...f })
+      return new Promise<Reply>((resolve) => replies.push(resolve))
+    },
+    afterRender: () => Promise.resolve(),
+    goTop: () => {},
+    closeHeads: () => {},
+    signIn,
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (id) => window.clearTimeout(id),
+  })
+  /** fires the delay and answers the request it sent */
+  async function answer(r: Reply) {
+    await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
+    replies.shift()!(r)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  return { ctl, sent, replies, signIn, answer }
+}
+
+describe('companion list loading', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('sends one request for a burst of starts, with the last fields', async () => {
+    const { ctl, sent } = harness()
+    ctl.getList()
+    ctl.setOrder('3')
+    ctl.changeGame('5', '1')
+    await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
+    expect(sent).toEqual([{ act: 'userList', page: 1, type: '5', sex: 0, voice: 0, order: '1' }])
+  })
+
+  it.each([
+    [20, false],
+    [21, true],
+  ])('page 1 with count %s offers load-more: %s', async (count, more) => {
+    const { ctl, sent, answer } = harness()
+    ctl.getList()
+    await answer({ status: 1, info: '', data: { rows: rows(10), count } })
+    expect(ctl.state.status).toBe(3)
+    ctl.onMore()
+    await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
+    expect(sent.length).toBe(more ? 2 : 1)
+    if (more) expect(sent[1]).toMatchObject({ page: 2, lastTid: 991 })
+  })
+
+  it('a failed load-more keeps the rows and asks for the same page again', async () => {
+    const { ctl, sent, answer } = harness()
+    ctl.getList()
+    await answer({ status: 1, info: '', data: { rows: rows(10), count: 30 } })
+    ctl.onMore()
+    await answer(null)
+    expect(ctl.state).toMatchObject({ status: 4, ajaxLock: false, moreLock: false })
+    expect(ctl.list.value.length).toBe(10)
+    ctl.onMore()
+    await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2])
+  })
+
+  it('an empty later page stops load-more; a changed filter goes with the next load', async () => {
+    const { ctl, sent, answer } = harness()
+    ctl.getList()
+    await answer({ status: 1, info: '', data: { rows: rows(10), count: 30 } })
+    ctl.parms.sex = '2'
+    ctl.onMore()
+    const done = vi.fn()
+    await answer({ status: 1, info: '', data: { rows: [] } })
+    expect(sent[1]).toMatchObject({ page: 2, sex: '2' })
+    ctl.onMore()
+    ctl.getList({}, done)
+    await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
+    expect(sent.length).toBe(2)
+    expect(ctl.state.moreLock).toBe(true)
+  })
+
+  it('a sign-in demand shows state 6 and names the game of the request', async () => {
+    const { ctl, signIn, answer } = harness()
+    ctl.changeGame('7', '1')
+    ctl.state.ajaxLock = false
+    const done = vi.fn()
+    ctl.refresh(done)
+    await answer({ status: 2, info: '', data: {} })
+    expect(ctl.state.status).toBe(6)
+    expect(ctl.state.ajaxLock).toBe(false)
+    expect(signIn).toHaveBeenCalledWith('7')
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('drops the reply of a load that a new order replaced while in flight', async () => {
+    const { ctl, replies, answer } = harness()
+    ctl.getList()
+    await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
+    const stale = replies.shift()!
+    ctl.setOrder('3')
+    await answer({ status: 1, info: '', data: { rows: rows(2, 100), count: 2 } })
+    stale({ status: 1, info: '', data: { rows: rows(10), count: 30 } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ctl.list.value.map((r) => r.id)).toEqual([100, 101])
+    expect(ctl.parms.page).toBe(2)
+  })
+
+  it.each([
+    ['a status other than 1 with no rows', { status: 3, info: '', data: {} }],
+    ['rows that are no list', { status: 1, info: '', data: { rows: 'x' as unknown as CompanionListRow[], count: 40 } }],
+  ])('%s ends the list as empty', async (_name, reply) => {
+    const { ctl, answer } = harness()
+    ctl.getList()
+    await answer(reply)
+    expect(ctl.state).toMatchObject({ status: 3, ajaxLock: false })
+    expect(ctl.list.value).toEqual([])
+  })
+})
