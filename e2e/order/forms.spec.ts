@@ -93,6 +93,8 @@ test.describe('rating', () => {
     await f.locator('.j-content').blur()
     await f.locator('.j-submit').click()
     await expect(lastToast(page)).toHaveText('评价成功！')
+    // the form goes back by itself after a success: let it, before opening the next page
+    await expect.poll(() => routePath(page)).toBe('/order/details/9004')
 
     await push(page, '/evaluList?id=9004')
     const l = page.locator('#V-evaluList')
