@@ -6,12 +6,11 @@
  *
  *   npm run bench          (builds first; OUT_DIR picks the build)
  */
-import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
+import { startFixtureServer } from './fixtureServer'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
@@ -21,28 +20,6 @@ const PEER = 10002
 const WORLD = 'bench-chat'
 const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json' }
 
-function portFree(port: number): Promise<boolean> {
-  return new Promise((res) => {
-    const s = createServer()
-    s.once('error', () => res(false))
-    s.listen(port, '127.0.0.1', () => s.close(() => res(true)))
-  })
-}
-
-async function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  let port = 4590
-  while (!(await portFree(port))) port++
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', String(port)], {
-    cwd: repo, env: { ...process.env, DIST_DIR: appDir }, stdio: 'ignore',
-  })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 300; i++) {
-    try { if ((await fetch(url + '/index_app.html')).ok) return { url, child } } catch { /* not up yet */ }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  child.kill()
-  throw new Error('the fixture server did not answer')
-}
 
 const post = (url: string, path: string, data: unknown) => fetch(url + path, { method: 'POST', headers, body: JSON.stringify(data) })
 
@@ -100,7 +77,7 @@ async function list(url: string, page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = await startServer()
+  const server = await startFixtureServer(appDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     for (const run of [conversation, list]) {
@@ -118,7 +95,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    server.child.kill('SIGTERM')
+    await server.close()
   }
 }
 

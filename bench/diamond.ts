@@ -6,13 +6,12 @@
  *
  *   npm run bench          (builds first; OUT_DIR picks the build)
  */
-import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
 import { readdir } from 'node:fs/promises'
 import { resolve, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
+import { startFixtureServer } from './fixtureServer'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
@@ -21,34 +20,12 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
 const BUDGET_MS = 1000
 const PAGES = ['Recharge', 'Diamond', 'DiamondAgreement', 'DiamondLog', 'AlipayBrowserPay', 'PayBack', 'BaofuAgreement', 'BaofuBindCard', 'BindBaofuPayCallback', 'BaofuCardList']
 
-function portFree(port: number): Promise<boolean> {
-  return new Promise((res) => {
-    const s = createServer()
-    s.once('error', () => res(false))
-    s.listen(port, '127.0.0.1', () => s.close(() => res(true)))
-  })
-}
-
-async function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  let port = 4690
-  while (!(await portFree(port))) port++
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', String(port)], {
-    cwd: repo, env: { ...process.env, DIST_DIR: appDir }, stdio: 'ignore',
-  })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 300; i++) {
-    try { if ((await fetch(url + '/index_app.html')).ok) return { url, child } } catch { /* not up yet */ }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  child.kill()
-  throw new Error('the fixture server did not answer')
-}
 
 async function main(): Promise<void> {
   const files = await readdir(join(appDir, 'assets'))
   const missing = PAGES.filter((p) => !files.some((f) => f.startsWith(p + '-') && f.endsWith('.js')))
   console.log(`payment pages in chunks of their own: ${PAGES.length - missing.length}/${PAGES.length}${missing.length ? ' (missing: ' + missing.join(', ') + ')' : ''}`)
-  const { url, child } = await startServer()
+  const { url, close } = await startFixtureServer(appDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     const times: number[] = []
@@ -69,7 +46,7 @@ async function main(): Promise<void> {
     console.log(`diamond: cold /diamond shows its buy button in ${median} ms (median of ${RUNS}; budget ${BUDGET_MS} ms) ${median <= BUDGET_MS ? 'ok' : 'OVER BUDGET'}`)
   } finally {
     await browser.close()
-    child.kill()
+    await close()
   }
 }
 
