@@ -6,7 +6,7 @@
  */
 import { kit } from '@/shell/kit/F/kit'
 import { getport } from '@/shell/helpers'
-import { DEFAULT_FAIL_TEXT } from '@/shell/http/ajax'
+import { CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT } from '@/shell/http/ajax'
 import { DISPATCH_PATHS, type DispatchOrderBody, type DispatchStatusData } from '@/api/payment'
 import { getDispatchStatus, postDispatchOrder, type Reply } from '@/api/paymentCalls'
 import type { ReplyEnvelope } from '@/shell/types'
@@ -17,7 +17,7 @@ export const NOT_SUPPORTED_TEXT = '当前环境暂不支持该支付方式'
 export const CONFIG_ERROR_TEXT = '支付配置有误，请稍后再试'
 export const NO_SCENE_TEXT = '缺少支付场景'
 export const BALANCE_OK_TEXT = '支付成功'
-export const TIMEOUT_TEXT = '连接超时'
+export const TIMEOUT_TEXT = CONNECT_TIMEOUT_TEXT
 
 /** Channel types. */
 export const CHANNEL = {

@@ -6,6 +6,7 @@
  */
 import type { DiamondConfig, PayListEntry } from '@/api/payment'
 import type { PaymentRequest } from '@/payment'
+import { LOGIN_FIRST_TEXT } from '@/shell/helpers'
 import { listsAppid, realnameLevel, type MiniProgramRealNameConfig, type RealnameLevel } from '@/payment/realnameGate'
 
 export const DIAMOND_SCENE = 'Diamond'
@@ -23,7 +24,7 @@ export const TEXT = {
   customNotPositive: '请输入要购买的钻石数量',
   customNotWhole: '请输入整数钻石数量',
   settingsLoading: '配置加载中，请稍后再试',
-  signIn: '请先登录！',
+  signIn: LOGIN_FIRST_TEXT,
   strongNeeded: '请先完成实名认证（需上传身份证）',
   simpleNeeded: '请先完成实名认证',
   listFailed: '支付方式获取失败，请稍后再试',

@@ -5,6 +5,7 @@
  */
 import { api } from '@/shell/api'
 import { SELF_INFO_EVENT } from '@/shell/user'
+import { LOGIN_FIRST_TEXT } from '@/shell/helpers'
 import type { PayListEntry } from '@/api/payment'
 import type { PaymentRequest } from '@/payment'
 import { listsAppid, realnameLevel, DEFAULT_PROMPT, type MiniProgramRealNameConfig, type RealnameLevel } from '@/payment/realnameGate'
@@ -15,7 +16,7 @@ export const AMOUNTS = [20, 30, 50, 100, 200, 500] as const
 export const PAID_TEXT = '支付成功!'
 export const LOADING_TEXT = '正在加载支付组件，请稍后再试'
 export const NO_RECHARGE_CHANNEL_TEXT = '该支付方式暂不支持充值，请选择其他支付方式'
-export const SIGN_IN_TEXT = '请先登录！'
+export const SIGN_IN_TEXT = LOGIN_FIRST_TEXT
 export const STATUS_ERROR_TEXT = '实名认证状态获取失败，请稍后再试'
 export const BALANCE_LABEL = '可用余额：'
 export const FROM_PATH = '/recharge'
