@@ -6,7 +6,7 @@
  */
 import { ok, fail, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
-import { markOrderPaid, ordersOf, orderListeners, type StoredOrder } from './orders.ts'
+import { ordersOf, orderListeners, type StoredOrder } from './orders.ts'
 import { emitToChat } from './chat.ts'
 
 /** The companion's services as the chat's service slide reads them. */
@@ -55,12 +55,6 @@ export function register(reg: Registry): void {
     chat_rule: '<p><b>平台交流规则</b></p><p>禁止私下交易<img src="x" onerror="window.__ruleRan=1"></p>',
     dispute_rule: '<p>以对局战绩为准<script>window.__ruleRan=2</script></p>',
   }))
-
-  // the payment channel's word that an order was paid (what the payment stand-in of a browser test cannot send)
-  reg.route('POST', '/__test/chatroom/paid', (ctx) => {
-    const o = markOrderPaid(ctx.world, ctx.body.id)
-    return o ? ok({ status: o.status }) : fail('订单不能支付')
-  })
 
   reg.route('POST', '/api/user/noticeKnow', (ctx) => {
     if (!ctx.user) return fail('请先登录', 0)

@@ -249,7 +249,10 @@ export function register(reg: Registry): void {
     const n = (w.orderPolls.get(orderid) ?? 0) + 1
     w.orderPolls.set(orderid, n)
     const paidTrade = [...w.trades.values()].some((t) => t.orderid === orderid && t.paid)
-    return ok({ pay_status: paidTrade || n > 1 ? 2 : 1 })
+    const paid = paidTrade || n > 1
+    // the channel's notification reached the server: the order itself is paid too
+    if (paid) markOrderPaid(ctx.world, orderid)
+    return ok({ pay_status: paid ? 2 : 1 })
   })
 
   // the task's paid state, encrypted like the task details

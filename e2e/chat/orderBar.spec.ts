@@ -1,4 +1,4 @@
-import { test, expect, UIDS } from '../fixtures'
+import { test, expect, UA, UIDS } from '../fixtures'
 import { following, openChat, secondWindow, toast } from './helpers'
 
 const bar = (page: import('@playwright/test').Page) => page.locator('#V-chat .m-orderBar')
@@ -6,59 +6,75 @@ const btn = (page: import('@playwright/test').Page, text: string) => bar(page).l
 
 test.beforeEach(async ({ fx }) => { await following(fx) })
 
-test('one order through the chat: the companion changes the price, the customer pays, the companion starts, the customer completes', async ({ page, fx, browser, baseURL, request }) => {
-  await fx.signIn('customer')
-  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion')
-  await openChat(page, UIDS.companion)
-  await openChat(companion, UIDS.customer)
-  await expect(bar(page)).toHaveAttribute('data-status', '1')
-  await expect(bar(page).locator('.m-btns button')).toHaveText(['付款', '申请改价'])
-  await expect(bar(companion).locator('.m-btns button')).toHaveText(['改单价'])
-  await expect(bar(page).locator('.u-price')).toHaveText('19.9 * 3 元/小时')
+test.describe('the customer in the WeChat browser', () => {
+  test.use({ userAgent: UA.wechat })
 
-  // out of range first: nothing goes out
-  await btn(companion, '改单价').click()
-  await companion.locator('.j-change-price .j-cutChangePrice').fill('1000')
-  await companion.locator('.j-change-price .j-confirmChange').click()
-  await expect(toast(companion)).toHaveText('单价不能高于999元！')
-  await btn(companion, '改单价').click()
-  await expect(companion.locator('.j-change-price .j-cutChangePrice')).toHaveValue('1000')
-  await companion.locator('.j-change-price .j-cutChangePrice').fill('25')
-  await companion.locator('.j-change-price .j-confirmChange').click()
-  await expect(bar(page).locator('.u-price')).toHaveText('25 * 3 元/小时')
-  await expect(bar(companion).locator('.u-price')).toHaveText('25 * 3 元/小时')
-  expect((await fx.log((e) => e.act === 'changeOrderPrice')).map((e) => e.body)).toEqual([expect.objectContaining({ order_id: '9001', new_price: '25' })])
+  test('one order through the chat: the companion changes the price, the customer pays, the companion starts, the customer completes', async ({ page, fx, browser, baseURL }) => {
+    await fx.signIn('customer')
+    await fx.install('wx.js')
+    await fx.install('wx-pay.js')
+    const companion = await secondWindow(browser, baseURL!, fx.world, 'companion')
+    await openChat(page, UIDS.companion)
+    await openChat(companion, UIDS.customer)
+    await expect(bar(page)).toHaveAttribute('data-status', '1')
+    await expect(bar(page).locator('.m-btns button')).toHaveText(['付款', '申请改价'])
+    await expect(bar(companion).locator('.m-btns button')).toHaveText(['改单价'])
+    await expect(bar(page).locator('.u-price')).toHaveText('19.9 * 3 元/小时')
 
-  // the customer pays through the pay sheet (the balance row takes the success path at once);
-  // the server learns of the payment from its channel, which the fixture's control stands in for
-  await btn(page, '付款').click()
-  await expect(page.locator('.j-pay .j-price')).toHaveText('75')
-  await request.post('/__test/chatroom/paid', { headers: { 'x-fx-world': fx.world }, data: { id: 9001 } })
-  await page.locator('.j-pay .pay-target-node', { hasText: '余额' }).first().click()
-  await expect(page.locator('.j-chatBOSSRule')).toBeVisible()
-  await page.locator('.j-chatBOSSRule .u-ok').click()
-  await expect(bar(page)).toHaveAttribute('data-status', '2')
-  await expect(btn(page, '申请退单')).toHaveText(/^申请退单\(\d+秒\)$/)
-  await expect(btn(page, '申请退单')).toHaveClass(/z-lock/)
-  await expect(bar(companion)).toHaveAttribute('data-status', '2')
+    // out of range first: nothing goes out
+    await btn(companion, '改单价').click()
+    await companion.locator('.j-change-price .j-cutChangePrice').fill('1000')
+    await companion.locator('.j-change-price .j-confirmChange').click()
+    await expect(toast(companion)).toHaveText('单价不能高于999元！')
+    await btn(companion, '改单价').click()
+    await expect(companion.locator('.j-change-price .j-cutChangePrice')).toHaveValue('1000')
+    await companion.locator('.j-change-price .j-cutChangePrice').fill('25')
+    await companion.locator('.j-change-price .j-confirmChange').click()
+    await expect(bar(page).locator('.u-price')).toHaveText('25 * 3 元/小时')
+    await expect(bar(companion).locator('.u-price')).toHaveText('25 * 3 元/小时')
+    expect((await fx.log((e) => e.act === 'changeOrderPrice')).map((e) => e.body)).toEqual([expect.objectContaining({ order_id: '9001', new_price: '25' })])
 
-  // the companion starts; its rules show
-  await btn(companion, '开始服务').click()
-  await expect(companion.locator('.j-chatXQRule')).toBeVisible()
-  await expect(bar(page)).toHaveAttribute('data-status', '3')
-  await expect(bar(page).locator('.m-btns button')).toHaveText(['申请退单', '完成结算'])
-  await expect(bar(page).locator('.m-tip')).toHaveText(/^已服务: \d\d:\d\d:\d\d$/)
+    // the customer pays with WeChat Pay: the pay order, WeChat's own pay sheet, the return to the page;
+    // the channel's word has not reached the server at the first check, so the customer confirms by hand
+    // a reload of the conversation asks for its first page again
+    const firstPages = () => fx.log((e) => e.act === 'readChat' && e.query['chat_params[data_month]'] === '')
+    const reads = (await firstPages()).length
+    await btn(page, '付款').click()
+    await expect(page.locator('.j-pay .j-price')).toHaveText('75')
+    await page.locator('.j-pay .pay-target-node', { hasText: '微信支付' }).first().click()
+    await expect.poll(() => page.evaluate(() => window.__wxCalls.filter((c) => c.name === 'chooseWXPay').length)).toBe(1)
+    const [payOrder] = await fx.log((e) => e.path === '/pay')
+    expect(payOrder.body).toMatchObject({ orderid: '9001', total_fee: '7500', pay_model_type: 'order' })
+    await expect(bar(page)).toHaveAttribute('data-status', '1')
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await page.locator('.j-payNext').getByText('已完成支付').click()
+    await expect(page.locator('.j-chatBOSSRule')).toBeVisible()
+    await page.locator('.j-chatBOSSRule .u-ok').click()
+    await expect(bar(page)).toHaveAttribute('data-status', '2')
+    await expect(btn(page, '申请退单')).toHaveText(/^申请退单\(\d+秒\)$/)
+    await expect(btn(page, '申请退单')).toHaveClass(/z-lock/)
+    await expect(bar(companion)).toHaveAttribute('data-status', '2')
+    // both bars followed the pushed order, neither window loaded the conversation again
+    expect(await firstPages()).toHaveLength(reads)
 
-  // the customer completes: the companion's bar goes with the pushed status; the customer's reload brings the pair's next open order
-  await expect(bar(page).locator('.j-copyOrderId')).toContainText('9001')
-  await btn(page, '完成结算').click()
-  const confirm = page.locator('.j-confirmModal .j-setConfirm')
-  await expect(confirm).not.toHaveClass(/z-lock/, { timeout: 6000 })
-  await confirm.click()
-  await expect(toast(page)).toHaveText('订单已完成')
-  await expect(bar(companion)).toHaveCount(0)
-  await expect(bar(page).locator('.j-copyOrderId')).toContainText('9002')
-  await companion.context().close()
+    // the companion starts; its rules show
+    await btn(companion, '开始服务').click()
+    await expect(companion.locator('.j-chatXQRule')).toBeVisible()
+    await expect(bar(page)).toHaveAttribute('data-status', '3')
+    await expect(bar(page).locator('.m-btns button')).toHaveText(['申请退单', '完成结算'])
+    await expect(bar(page).locator('.m-tip')).toHaveText(/^已服务: \d\d:\d\d:\d\d$/)
+
+    // the customer completes: the companion's bar goes with the pushed status; the customer's reload brings the pair's next open order
+    await expect(bar(page).locator('.j-copyOrderId')).toContainText('9001')
+    await btn(page, '完成结算').click()
+    const confirm = page.locator('.j-confirmModal .j-setConfirm')
+    await expect(confirm).not.toHaveClass(/z-lock/, { timeout: 6000 })
+    await confirm.click()
+    await expect(toast(page)).toHaveText('订单已完成')
+    await expect(bar(companion)).toHaveCount(0)
+    await expect(bar(page).locator('.j-copyOrderId')).toContainText('9002')
+    await companion.context().close()
+  })
 })
 
 test('the price request goes as a chat text, bounded; the collapsed bar keeps its steps and number', async ({ page, fx }) => {
