@@ -1,5 +1,5 @@
 import { test, expect, UIDS } from '../fixtures'
-import { chatroom, following, openChat, rows } from './helpers'
+import { chatroom, following, openChat, rows, secondWindow } from './helpers'
 
 test.beforeEach(async ({ fx }) => {
   await following(fx)
@@ -22,4 +22,35 @@ test('"+" shows only while the order is in service; a card message shows as a ca
   await expect(last.locator('.m-gameCard .u-game')).toHaveText('王者荣耀')
   await expect(last.locator('.m-gameCard .u-gameUid')).toHaveText('游戏ID：<b>大神</b>')
   await expect(last.locator('.m-gameCard .u-ext')).toHaveText('区服：微信区 1区')
+})
+
+test('a card picked in the picker goes out as a card message and shows as a card on both sides', async ({ page, fx, request, browser, baseURL }) => {
+  const room = chatroom(request, fx.world)
+  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion')
+  await openChat(page, UIDS.companion)
+  await openChat(companion, UIDS.customer)
+  // the League order goes into service: the picker lists that game's cards
+  await room.event(UIDS.customer, 'chatOrderStatus', { data: { id: 9003, uid: UIDS.customer, tuid: UIDS.companion, type: 1, status: 3, price: 25, amount: 1, order_type: 1, starttime: Date.now() } })
+  await page.locator('#V-chat .s-add').click()
+  await page.locator('.j-chatMsgTypeModal .j-gameCard').click()
+  await expect(page.locator('.j-chatMsgTypeModal')).toBeHidden()
+  const cards = page.locator('.m-gameCardModalPicker .u-card')
+  await expect(cards).toHaveCount(1)
+  await expect(cards.locator('.u-account')).toHaveText('游戏账号：艾欧尼亚 小栎')
+  await cards.click()
+  await expect(page.locator('.m-gameCardModalPicker')).toBeHidden()
+
+  await expect.poll(async () => (await room.state()).messages.at(-1)?.msg_type).toBe(2)
+  const sent = (await room.state()).messages.at(-1)
+  expect(sent).toMatchObject({ uid: UIDS.customer, tuid: UIDS.companion, msg_type: 2 })
+  expect(JSON.parse(sent.ct)).toEqual({ data: { gameUid: '艾欧尼亚 小栎', typeExt: [{ select_name: '段位', data: { name: '黄金' } }] }, type_id: 1 })
+  for (const [who, side] of [[page, 'customer'], [companion, 'companion']] as const) {
+    const card = rows(who).last().locator('.m-gameCard')
+    await expect(card.locator('.u-game'), side).toHaveText('英雄联盟')
+    await expect(card.locator('.u-gameUid'), side).toHaveText('游戏ID：艾欧尼亚 小栎')
+    await expect(card.locator('.u-ext'), side).toHaveText(['段位：黄金'])
+  }
+  await expect(rows(page).last()).toHaveClass(/s-me/)
+  await expect(rows(companion).last()).not.toHaveClass(/s-me/)
+  await companion.context().close()
 })
