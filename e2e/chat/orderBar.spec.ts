@@ -111,12 +111,12 @@ test('without an open order the companion\'s services show as slides', async ({ 
   await openChat(page, UIDS.companion)
   await expect(bar(page)).toHaveCount(0)
   const slides = page.locator('#V-chat .m-serviceSlide .u-slide')
-  await expect(slides).toHaveCount(3)
+  await expect(slides).toHaveCount(4)
   await expect(slides.filter({ hasText: '王者带飞' }).locator('.u-order')).toHaveAttribute('href', '/addorder/10002/3001')
-  await expect(page.locator('#V-chat .m-serviceSlide .swiper-pagination-bullet')).toHaveCount(3)
+  await expect(page.locator('#V-chat .m-serviceSlide .swiper-pagination-bullet')).toHaveCount(4)
   // a tap on a slide's button reaches its link
   await page.locator('#V-chat .m-serviceSlide .swiper-slide-active .u-order').click()
-  await expect(page).toHaveURL(/\/addorder\/10002\/300[12]$/)
+  await expect(page).toHaveURL(/\/addorder\/10002\/300[1235]$/)
   void request
 })
 
@@ -128,4 +128,41 @@ test('in teenager mode the order area is gone and the user menu is short', async
   await expect(page.locator('.j-chatUserMenu li')).toHaveText(['查看平台交流规则', '争议订单判定规则', '取消'])
   await expect(bar(page)).toHaveCount(0)
   await expect(page.locator('#V-chat .m-serviceSlide')).toHaveCount(0)
+})
+
+/** A short silent clip, so the shared player can load, play and end it. */
+function silentWav(ms: number): Buffer {
+  const rate = 8000
+  const n = Math.round((rate * ms) / 1000)
+  const b = Buffer.alloc(44 + n, 0x80)
+  b.write('RIFF', 0); b.writeUInt32LE(36 + n, 4); b.write('WAVE', 8)
+  b.write('fmt ', 12); b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22)
+  b.writeUInt32LE(rate, 24); b.writeUInt32LE(rate, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34)
+  b.write('data', 36); b.writeUInt32LE(n, 40)
+  return b
+}
+
+test.describe('the voice introduction of a service plays through the shared voice player', () => {
+  for (const place of ['order bar', 'service slide'] as const) {
+    test(place, async ({ page, fx }) => {
+      await fx.signIn('customer')
+      if (place === 'service slide') {
+        await fx.override('act:readChat', { reply: { status: 1, info: '', data: { tuser: { uid: UIDS.companion, nickname: '陪陪阿青', sex: '2' }, chat: [{ id: 1, uid: UIDS.companion, tuid: UIDS.customer, ct: 'hi', time: Date.now() }], order: [], chatOlStatus: 0, chat_params: { data_page: 1, data_month: null, no_more: true } } } })
+      }
+      const fetched: string[] = []
+      await page.route('**/voice/intro-3001.wav', (r) => { fetched.push(r.request().url()); return r.fulfill({ contentType: 'audio/wav', body: silentWav(1500) }) })
+      await openChat(page, UIDS.companion)
+      const bars = place === 'order bar' ? bar(page).locator('.m-voicePlay') : page.locator('#V-chat .m-serviceSlide .m-voicePlay')
+      await expect(bars).toHaveCount(1)
+      if (place === 'service slide') await expect(page.locator('#V-chat .m-serviceSlide .u-slide', { hasText: '微信里录的介绍' }).locator('.m-voicePlay')).toHaveCount(0)
+      const voice = bars.first()
+      await expect(voice).toHaveText('2″')
+      await voice.click()
+      await expect(voice).toHaveClass(/z-play/)
+      expect(fetched).toHaveLength(1)
+      // it stays on the page: a slide's link is not followed
+      await expect(page).toHaveURL(/\/chat\/10002$/)
+      await expect(voice).not.toHaveClass(/z-play/, { timeout: 5000 })
+    })
+  }
 })
