@@ -51,10 +51,29 @@ export const seedSessions: Record<string, number> = {
   'sess-staff': 10003,
 }
 
+/** A game's level map: keys 1 to n, each with its number, name and title. */
+function levels(pairs: Array<[string, string]>): Record<string, { lv: number; name: string; title: string }> {
+  return Object.fromEntries(pairs.map(([name, title], i) => [String(i + 1), { lv: i + 1, name, title }]))
+}
+
+const LOL_LEVELS = levels([
+  ['silver', '白银'], ['gold', '黄金'], ['platinum', '铂金'], ['diamond', '钻石'],
+  ['master', '大师'], ['grandmaster', '宗师'], ['challenger', '王者'],
+])
+const KINGS_LEVELS = levels([
+  ['bronze', '青铜'], ['silver', '白银'], ['gold', '黄金'], ['platinum', '铂金'],
+  ['diamond', '钻石'], ['star', '星耀'], ['king', '王者'], ['glory', '荣耀王者'],
+])
+const PEACE_LEVELS = levels([
+  ['bronze', '青铜'], ['silver', '白银'], ['gold', '黄金'], ['platinum', '铂金'],
+  ['diamond', '钻石'], ['crown', '皇冠'], ['ace', '王牌'],
+])
+
+// the first three games carry level maps; the others have none, so their rows show no level title
 export const seedGames: Record<string, Record<string, unknown>> = {
-  '1': { id: 1, name: '英雄联盟', icon: '/img/game/1.png', device: 'pc', indexShow: '1', listShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2, index_top: '1', keyWord: '英雄联盟,lol,LOL,撸啊撸,League of Legends' },
-  '2': { id: 2, name: '王者荣耀', icon: '/img/game/2.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 10, hide: '2', round_time: 30, round_price_switch: 1, default_price: 2, keyWord: '王者荣耀,王者,wzry,农药' },
-  '3': { id: 3, name: '和平精英', icon: '/img/game/3.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 5, hide: '2', round_time: 30, keyWord: '和平精英,吃鸡,hpjy' },
+  '1': { id: 1, name: '英雄联盟', lv: LOL_LEVELS, icon: '/img/game/1.png', device: 'pc', indexShow: '1', listShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2, index_top: '1', keyWord: '英雄联盟,lol,LOL,撸啊撸,League of Legends' },
+  '2': { id: 2, name: '王者荣耀', lv: KINGS_LEVELS, icon: '/img/game/2.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 10, hide: '2', round_time: 30, round_price_switch: 1, default_price: 2, keyWord: '王者荣耀,王者,wzry,农药' },
+  '3': { id: 3, name: '和平精英', lv: PEACE_LEVELS, icon: '/img/game/3.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 5, hide: '2', round_time: 30, keyWord: '和平精英,吃鸡,hpjy' },
   '4': { id: 4, name: '绝地求生', icon: '/img/game/4.png', device: 'pc', indexShow: '0', listShow: '1', priority: 5, hide: '2', round_time: 60, keyWord: '绝地求生,pubg,PUBG,吃鸡' },
   '5': { id: 5, name: '隐藏游戏', icon: '/img/game/5.png', device: 'pc', indexShow: '0', listShow: '1', priority: 1, hide: '1', round_time: 60, keyWord: '隐藏' },
   '6': { id: 6, name: '原神', icon: '', device: 'mobile', indexShow: '1', listShow: '1', priority: 4, hide: '2', round_time: 60, keyWord: '原神,ys,genshin' },

@@ -20,6 +20,20 @@ test.describe('companion list of a game', () => {
     await expect(page.locator(rows + ' .u-name').filter({ hasText: '<img src=x' })).toHaveCount(1)
     await expect(page.locator(rows + ' .u-summary').filter({ hasText: '<script>' })).toHaveCount(1)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    // level titles come from the game's level map; no level, or one the map lacks, shows none
+    const titles = ['白银', '黄金', '铂金', '钻石', '大师', '宗师', '王者']
+    const shown = await page.locator(rows).evaluateAll((els) => els.map((el) => ({
+      uid: Number(el.querySelector('.u-avatar')?.getAttribute('href')?.split('/').pop()),
+      level: el.querySelector('.u-level')?.textContent ?? null,
+    })))
+    const expected = shown.map(({ uid }) => {
+      const i = uid - 40100
+      const lv = i % 6 === 0 ? 0 : 1 + (i % 11)
+      return { uid, level: titles[lv - 1] ?? null }
+    })
+    expect(shown).toEqual(expected)
+    expect(shown.filter((r) => r.level).length).toBeGreaterThan(2)
+    expect(shown.filter((r) => !r.level).length).toBeGreaterThan(0)
     const row = page.locator(rows).first()
     await expect(row.locator('.j-order')).toHaveText('下单')
     await expect(row.locator('.j-order')).toHaveAttribute('href', /\/addorder\/\d+\/\d+$/)
