@@ -1,11 +1,17 @@
 /**
  * Fixtures of the companion lists: the companions of a game with its orders,
- * filters and cursor paging.
+ * filters and cursor paging; search; nearby players and the stand-in script
+ * of the map component that finds the position outside the app and WeChat.
  */
-import { fail, ok, type Ctx, type Registry } from '../registry.ts'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { fail, ok, raw, type Ctx, type Registry } from '../registry.ts'
 import type { CompanionListRow, NearbyPlayer, SearchUserRow } from '../../src/api/discovery.types.ts'
 import { LIST_ACTS } from '../../src/api/discovery.types.ts'
 import { settings } from '../../src/shell/settings.ts'
+
+/** the stand-in of the map component's script, at the path the client asks for */
+const mapScript = readFileSync(fileURLToPath(new URL('../static/map-geolocation.js', import.meta.url)), 'utf8')
 
 const NAMES = ['云朵', '小满', '阿澈', '青柠', '星河', '木子', '糖糖', '阿远', '知夏', '雨落']
 const LIST_PAGE = 10
@@ -77,6 +83,7 @@ const NEARBY: NearbyPlayer[] = [
 ]
 
 export function register(reg: Registry): void {
+  reg.route('GET', settings.mapScriptPath, () => raw(mapScript, 'text/javascript; charset=utf-8'))
   reg.act(LIST_ACTS.upLocation, (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const lat = Number(ctx.body.latitude)

@@ -58,6 +58,10 @@ export interface DeploymentSettings {
   aesIv: string
   /** map service key */
   mapKey: string
+  /** https origin the map component's script is loaded from; "" = the page's own origin (the fixture server of local builds) */
+  mapScriptHost: string
+  /** path of the map component's script on that host */
+  mapScriptPath: string
   /** marker field of the companion list */
   companionMarker: string
   /** marker field of the companion list request: its name and value, agreed with the server */
@@ -112,6 +116,13 @@ export interface DeploymentSettings {
   avatarSuffix: string
 }
 
+/**
+ * Development, unit-test and browser-test builds talk to the fixture server, which also
+ * serves the stand-ins of third-party scripts; a release build goes to the real hosts.
+ */
+const LOCAL_BUILD: boolean =
+  !!import.meta.env?.DEV || import.meta.env?.MODE === 'test' || import.meta.env?.VITE_LITU_FAKES === '1'
+
 export const defaults: DeploymentSettings = {
   root: '',
   phpRoot: '',
@@ -153,6 +164,8 @@ export const defaults: DeploymentSettings = {
   aesKey: 'XqZelq2020Key#16',
   aesIv: 'XqZelq2020Iv#016',
   mapKey: 'LITU-MAP-KEY-0000',
+  mapScriptHost: LOCAL_BUILD ? '' : 'https://mapapi.qq.com',
+  mapScriptPath: '/web/mapComponents/geoLocation/v/geolocation.min.js',
   companionMarker: 'is_xiexi',
   userListMarker: { name: 'zelqXiexiMarker1', value: 'b7e41c9a' },
   postMediaHost: 'media.litu.example.com',
