@@ -50,6 +50,10 @@ export function register(reg: Registry): void {
     if (!ctx.user) return fail('请先登录', -1)
     const amount = Number(ctx.body.amout)
     if (!Number.isInteger(amount) || amount < 1) return fail('打赏礼物有误！')
+    // one flower costs a fen of the giver's balance
+    const fen = Math.round((Number(ctx.user.gold) || 0) * 100)
+    if (fen < amount) return fail('余额不足，请先充值')
+    ctx.user.gold = ((fen - amount) / 100).toFixed(2)
     return ok({ amout: amount })
   })
 

@@ -38,6 +38,33 @@ test.describe('post list', () => {
     expect(sent.map((e) => [e.query.page, e.query.sort, e.query.lastTid === undefined])).toEqual([['1', 'def', true], ['2', 'def', false]])
   })
 
+  test('the reward figure opens the reward form for the post; a reward grows the figure and lowers the balance', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await openDemo(page, 'topic-list')
+    await expect(page.locator(posts)).toHaveCount(10)
+    await expect.poll(() => page.evaluate(() => window.api.user?.gold)).toBe('128.50')
+    const post = page.locator(posts).nth(1)
+    const [tid, gift] = [await post.getAttribute('data-id'), Number(await post.locator('.j-gift').textContent())]
+    const form = page.locator('.m-FU_modal.j-feed')
+    await post.locator('.j-gift').click()
+    await expect(form).toHaveClass(/z-show/)
+    // the author of post 901 is 20001
+    await expect(form.locator('.j-avatar')).toHaveAttribute('src', /\/user\/avatar\/20001$/)
+    await expect(form.locator('.j-balance')).toHaveText('128.50')
+    await form.locator('.j-list li', { hasText: '233朵' }).click()
+    await expect(form.locator('.j-num')).toHaveValue('233')
+    await form.locator('.j-submit').click()
+    await expect(lastToast(page)).toContainText('豪气值+4')
+    await expect(post.locator('.j-gift')).toHaveText(String(gift + 233))
+    await expect(form).not.toHaveClass(/z-show/)
+    const sent = await fx.log((e) => e.act === 'reward')
+    expect(sent.map((e) => [e.body.type, e.body.tid, e.body.amout])).toEqual([['1', tid, '233']])
+    // the other rows keep their figures; the form opened again shows the lower balance
+    await expect(page.locator(posts).nth(2).locator('.j-gift')).toHaveText('2')
+    await page.locator(posts).nth(2).locator('.j-gift').click()
+    await expect(form.locator('.j-balance')).toHaveText('126.17')
+  })
+
   test('staff variant: raw text, no author line, approve and reject take the post off the list', async ({ page, fx }) => {
     await fx.signIn('staff')
     await page.goto('/index_app_dev.html')

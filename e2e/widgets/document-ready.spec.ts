@@ -24,22 +24,6 @@ test.describe('document-ready helpers', () => {
     expect(again).toBe(1)
   })
 
-  test('a successful reward adds to the shown count, lowers the gold and shows the bonus', async ({ page, fx }) => {
-    await fx.signIn('customer')
-    await openDemo(page, 'misc')
-    await expect.poll(() => page.evaluate(() => window.api.user?.gold)).toBe('128.50')
-    await page.evaluate(() => {
-      const list = document.createElement('div')
-      list.className = 'm-topicList'
-      list.innerHTML = '<div data-id="7"><div class="feed"><span class="num">10</span></div></div>'
-      document.querySelector('.V-devMisc')!.appendChild(list)
-    })
-    await page.evaluate(() => window.F.submitForm({ url: '/api', data: { act: 'reward', type: '1', tid: '7', amout: '233' }, call: 'reward' }))
-    await expect(page.locator('.m-topicList .num')).toHaveText('243')
-    expect(await page.evaluate(() => window.api.user.gold)).toBe('126.17')
-    await expect(page.locator('.m-FU_hint').filter({ hasText: '打赏成功！' })).toContainText('豪气值+4')
-  })
-
   test('the reward form sends one post per tap while its post runs, and can send again after it ended', async ({ page, fx }) => {
     await fx.signIn('customer')
     await openDemo(page, 'misc')

@@ -10,19 +10,40 @@ export function rewardBonus(amount: number): number {
   return Math.floor(Math.round(amount * 0.1 * 0.2 * 1e6) / 1e6)
 }
 
+/**
+ * Adds a reward to the figure that shows it; true when this holder shows the
+ * post. The views own their figures (a Vue list would overwrite an edit of its
+ * markup), so the hook hands the amount over instead of writing the page.
+ */
+export type RewardFigure = (tid: string, amount: number) => boolean
+
+const figures = { list: new Set<RewardFigure>(), post: new Set<RewardFigure>() }
+
+/**
+ * A post list on screen (`list`) or the post page (`post`) takes the rewards
+ * of the posts it shows; the post page only when no list on screen has the
+ * post. Returns the unsubscribe.
+ */
+export function onRewardFigure(holder: keyof typeof figures, figure: RewardFigure): () => void {
+  figures[holder].add(figure)
+  return () => { figures[holder].delete(figure) }
+}
+
+function addToFigure(tid: string, amount: number): boolean {
+  for (const holder of [figures.list, figures.post]) {
+    for (const figure of [...holder]) if (figure(tid, amount)) return true
+  }
+  return false
+}
+
 export function rewardHook(reply: ReplyEnvelope, form: { data: Record<string, unknown> }): void {
   if (reply.status !== 1) {
     F.Hint({ ct: reply.info || '打赏失败', type: 0 })
     return
   }
   const amount = Number(form.data.amout) || 0
-  const tid = String(form.data.tid ?? '')
-  let counter: Element | null = null
-  document.querySelectorAll<HTMLElement>('.m-topicList [data-id]').forEach((item) => {
-    if (!counter && item.getAttribute('data-id') === tid) counter = item.querySelector('.feed .num')
-  })
-  if (!counter) counter = document.querySelector('.m-topic .feed .txt')
-  if (counter) (counter as Element).textContent = String((Number((counter as Element).textContent) || 0) + amount)
+  // a reward to a user (type 3) carries a uid, which no post figure may take for a post id
+  if (String(form.data.type ?? '') !== '3') addToFigure(String(form.data.tid ?? ''), amount)
   if (api.user && api.user.gold !== undefined) {
     const fen = Math.round((Number(api.user.gold) || 0) * 100) - amount
     api.user.gold = (fen / 100).toFixed(2)
