@@ -31,6 +31,8 @@ export const seedUsers: FixtureUser[] = [
   {
     uid: 10002, nickname: '陪陪阿青', sex: 2, summary: '王者段位，声音甜', group: 'user', avatar: '', gold: '1024.00',
     exp: 5000, exp2: 20, phone: '13800000002', username: 'companion', password: 'demo1234', reg_time: 1700172800, is_xiexi: 1,
+    // a companion with a room; automatic settlement off
+    roomid: 8001, is_auto_settle: '0',
     // the companion's services: one approved and hourly, one by the round still under review
     xiexi: [
       { id: 3001, uid: 10002, type: 2, push: 1, price: 30, round_price: 0, pct: 10, sex: 2, summary: '王者荣耀陪练，语音开黑',

@@ -246,3 +246,42 @@ export function normaliseOrder(raw: unknown): PlaymateOrder | null {
     order_type: toNumber(rec.order_type) === 1 ? 1 : toNumber(rec.order_type),
   }
 }
+
+// ---------------------------------------------------------------- settlement applications
+
+/** Settlement operations of the companion: the tip check, the worker agreement, single and apply-all. */
+export const SETTLE = {
+  /** asks whether a tip must be confirmed first: `id` for one order, `all` = 1 for apply-all */
+  tipPath: '/api/order/settleTip',
+  /** the worker agreement, sent before a single application with the same fields */
+  workerSignPath: '/api/v3/user/workerSign',
+  applyAct: 'applySettle',
+  applyAllAct: 'orderSettlementApplyAll',
+} as const
+
+/** Request of the tip check. */
+export type SettleTipRequest = { id: number | string } | { all: 1 }
+
+/** `data` of the tip check: `show` 1 asks for `text` to be confirmed before applying. */
+export interface SettleTipData {
+  show?: number | string
+  text?: string
+}
+
+/** Fields of a single application (and of the worker agreement that goes before it). */
+export interface ApplySettleRequest {
+  act: typeof SETTLE.applyAct
+  orderid: number | string
+  pay_mode_id: number | string
+}
+
+/** Settlement states of an order (`settlement_status`). */
+export const SETTLEMENT_STATUS = {
+  none: 0,
+  reviewing: 10,
+  processing: 20,
+  badCard: 21,
+  splittingFrom: 30,
+  splittingTo: 49,
+  settled: 50,
+} as const

@@ -127,3 +127,47 @@ export function postOrderRating(orderId: string, f: RatingFields): Promise<Reply
 export function postDeleteEvaluation(id: string): Promise<ReplyEnvelope<unknown> | null> {
   return ajax({ url: EVALUATION_PATHS.del, method: 'POST', data: { id } })
 }
+
+// ---------------------------------------------------------------- settlement applications
+
+import { $ajax, TIMEOUT } from '@/shell/http/ajax'
+import { SETTLE, type ApplySettleRequest, type SettleTipData, type SettleTipRequest } from './order'
+
+/**
+ * The tip check before a settlement application. Resolves with the tip text
+ * to confirm ('' when none is to be shown), or null when the check was
+ * refused or no reply came: the application then goes on without a tip, so
+ * nothing is shown for it here.
+ */
+export function fetchSettleTip(params: SettleTipRequest): Promise<string | null> {
+  return new Promise((resolve) => {
+    $ajax<SettleTipData>({
+      url: SETTLE.tipPath,
+      method: 'POST',
+      data: { ...params },
+      timeout: TIMEOUT.slow,
+      success: (reply) => {
+        const d = reply.data && typeof reply.data === 'object' ? reply.data : {}
+        resolve(Number(d.show) === 1 ? String(d.text ?? '') : '')
+      },
+      fail: () => resolve(null),
+      error: () => resolve(null),
+      complete: () => resolve(null),
+    })
+  })
+}
+
+/** The worker agreement; its reply is not read and its failure changes nothing. */
+export async function postWorkerSign(req: ApplySettleRequest): Promise<void> {
+  await ajax({ url: SETTLE.workerSignPath, method: 'POST', data: { ...req }, quiet: true })
+}
+
+/** One order's settlement application; the caller shows every outcome (a lost reply shows nothing). */
+export function postApplySettle(req: ApplySettleRequest): Promise<ReplyEnvelope<unknown> | null> {
+  return ajax({ url: '/api', method: 'POST', data: { ...req }, timeout: TIMEOUT.slow, fail: () => {}, error: () => {} })
+}
+
+/** The application for every settleable order; the caller shows every outcome (a lost reply shows nothing). */
+export function postApplySettleAll(): Promise<ReplyEnvelope<unknown> | null> {
+  return ajax({ act: SETTLE.applyAllAct, method: 'POST', timeout: TIMEOUT.slow, fail: () => {}, error: () => {} })
+}

@@ -137,5 +137,5 @@ describe('texts', () => {
     expect(spanText(a, b)).toBe(txt)
   })
 
-  it.each([[720, '12'], [90, '1.5'], [100, '1.7']])('%s minutes are %s hours', (m, h) => expect(minutesToHours(m)).toBe(h))
+  it.each([[720, '12.0'], [1080, '18.0'], [90, '1.5'], [100, '1.7'], [0, '0.0'], [undefined, '0.0']])('%s minutes are %s hours', (m, h) => expect(minutesToHours(m)).toBe(h))
 })

@@ -83,9 +83,10 @@ export function configMinutes(config: OrderConfig | undefined, key: keyof typeof
   return v > 0 ? v : ORDER_CONFIG_DEFAULTS[key]
 }
 
-/** Minutes as hours with one decimal ("12", "1.5"). */
-export function minutesToHours(minutes: number): string {
-  return String(Math.round((minutes / 60) * 10) / 10)
+/** Minutes as hours with one decimal ("12.0", "1.5"); a missing value counts as 0. */
+export function minutesToHours(minutes: number | undefined): string {
+  const hours = Math.round((num(minutes) / 60) * 10) / 10
+  return hours.toFixed(1)
 }
 
 /** Minutes a round of the order's game lasts (60 when the game gives none). */
