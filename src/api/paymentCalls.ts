@@ -28,7 +28,6 @@ import {
   type OrderPayStateData,
   type PayDoneBody,
   type PayDoneData,
-  type PayListEntry,
   type PayOrderReplyFields,
   type RealnameStatus,
   type ReturnCheckBody,
@@ -43,9 +42,7 @@ const own = { fail: () => {} }
 /** Nothing at all is told: background checks. */
 const silent = { fail: () => {}, error: () => {} }
 
-export function getPayList(scene: string): Promise<Reply<PayListEntry[]>> {
-  return ajax<PayListEntry[]>({ url: PAY_PATHS.payments, method: 'GET', data: { scene }, timeout: 5000, ...silent })
-}
+export { getPayList } from './payList'
 
 /** The site settings, for the gate when they are not loaded yet. */
 export function getSiteSettings(): Promise<Reply<SiteSettings>> {

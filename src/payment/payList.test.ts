@@ -4,7 +4,7 @@ import type { PayListEntry } from '@/api/payment'
 import { api } from '@/shell/api'
 
 const calls = vi.hoisted(() => ({ getPayList: vi.fn() }))
-vi.mock('@/api/paymentCalls', () => ({ getPayList: calls.getPayList }))
+vi.mock('@/api/payList', () => ({ getPayList: calls.getPayList }))
 
 describe('which rows show at once', () => {
   it.each([

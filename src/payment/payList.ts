@@ -3,35 +3,20 @@
  * attributes that callers read, and the test whether a method pays in
  * diamonds.
  */
-import { reactive } from 'vue'
 import { api } from '@/shell/api'
 import { kit } from '@/shell/kit/F/kit'
 import { moneyToDiamond } from '@/shell/helpers'
-import { getPayList } from '@/api/paymentCalls'
 import type { PayExtraData, PayListEntry } from '@/api/payment'
 import type { PaymentRequest } from './types'
+import { DIAMOND_ALIAS, initPayList, isDiamondPayMode, sheet } from './sheet'
+
+export { DIAMOND_ALIAS, initPayList, isDiamondPayMode, ROWS_DELAY_MS, sheet, type PayListOptions } from './sheet'
 
 export const PAY_SHEET = 'j-pay'
 export const MORE_PAY_TEXT = '更多支付方式>'
 export const LOADING_TEXT = '支付方式加载中…'
 export const EMPTY_TEXT = '暂无可用的支付方式'
 export const DIAMOND_HINT_PREFIX = '约合'
-/** rows replace the list this long after the reply */
-export const ROWS_DELAY_MS = 200
-
-/** The diamond pay alias. */
-export const DIAMOND_ALIAS = 'diamond'
-const IDENTITY_FIELDS = ['alias', 'pay_alias', 'name', 'type', 'pay_type', 'paytype'] as const
-
-/** True when a pay-list entry pays in diamonds. */
-export function isDiamondPayMode(entry: Record<string, unknown> | PayListEntry | null | undefined): boolean {
-  if (!entry || typeof entry !== 'object') return false
-  const rec = entry as Record<string, unknown>
-  return IDENTITY_FIELDS.some((f) => {
-    const v = String(rec[f] ?? '').toLowerCase()
-    return v === 'wechatvirtual' || v === DIAMOND_ALIAS || v.includes('钻石')
-  })
-}
 
 /** A row shows at once only when its fold flag is 0, "0" or "". */
 export function isShownAtOnce(entry: PayListEntry): boolean {
@@ -89,51 +74,6 @@ export function rowFromTarget(target: EventTarget | null): PayRowAttrs | null {
   if (!(el instanceof HTMLElement)) return null
   const d = el.dataset
   return { type: d.type, mchid: d.mchid, alias: d.alias, paytype: d.paytype, paychannel: d.paychannel, paymodeid: d.paymodeid }
-}
-
-export const sheet = reactive({
-  name: '',
-  /** the currency mark before the price ("" in diamond display) */
-  symbol: '￥',
-  price: '0' as string | number,
-  amount: 0,
-  list: [] as PayListEntry[],
-  state: 'loading' as 'loading' | 'empty' | 'rows',
-  unfolded: false,
-  choose: undefined as ((row: PayRowAttrs) => void) | undefined,
-})
-
-let seq = 0
-let rowsTimer: ReturnType<typeof setTimeout> | undefined
-
-export interface PayListOptions {
-  scene?: string
-  /** yuan, for the diamond hint */
-  pay_amount?: number | string
-  /** read by the server side of some callers; the list ignores it */
-  pay_order_type?: string
-}
-
-/** Fills the sheet's list; only the latest call's reply is shown. */
-export function initPayList(options: PayListOptions = {}): void {
-  const mine = ++seq
-  if (rowsTimer) clearTimeout(rowsTimer)
-  sheet.state = 'loading'
-  sheet.unfolded = false
-  sheet.amount = Number(options.pay_amount) > 0 ? Number(options.pay_amount) : 0
-  void getPayList(options.scene ?? '').then((reply) => {
-    if (mine !== seq || !reply || reply.status !== 1) return
-    const list = Array.isArray(reply.data) ? reply.data : []
-    if (list.length === 0) {
-      sheet.state = 'empty'
-      return
-    }
-    rowsTimer = setTimeout(() => {
-      if (mine !== seq) return
-      sheet.list = list
-      sheet.state = 'rows'
-    }, ROWS_DELAY_MS)
-  })
 }
 
 export interface PaySheetOptions {

@@ -29,7 +29,7 @@ import {
 } from './documentReady'
 import { banWordHandle, hexie, is_wxnum, matchPhone, serverTextCheck, wxhexie } from '../kit/textGuards'
 import { imagesPreview } from '@/widgets/media/taps'
-import { payment } from '@/payment'
+import { published as payment } from '@/payment/published'
 import type { RootView } from '../root/rootState'
 
 type Member = (...args: never[]) => unknown

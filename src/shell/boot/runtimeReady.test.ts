@@ -6,9 +6,9 @@ const mocks = vi.hoisted(() => ({
   getUser: vi.fn(), taskMsgHandle: vi.fn(), chatMsgHandle: vi.fn(), replay: vi.fn(), checkAppUpdate: vi.fn(async () => {}),
   host: undefined as unknown, resumed: [] as Array<() => void>,
 }))
-vi.mock('@/payment', async (orig) => {
-  const real = await orig<typeof import('@/payment')>()
-  return { ...real, payment: { ...real.payment, resumePendingIapOrder: mocks.replay } }
+vi.mock('@/payment/published', async (orig) => {
+  const real = await orig<typeof import('@/payment/published')>()
+  return { ...real, published: { ...real.published, resumePendingIapOrder: mocks.replay } }
 })
 vi.mock('./appUpdateLoader', () => ({ checkAppUpdate: mocks.checkAppUpdate, downAppUpdate: vi.fn() }))
 vi.mock('@/platform/host', async (orig) => ({

@@ -44,7 +44,7 @@ import { onAlipayReady } from '@/platform/alipay'
 import { publishWechat } from '@/platform/wechat'
 import { registerWidgets, installDualVerify } from '@/widgets'
 import { teenModeGuard } from '@/page/teenager/teenModeGuard'
-import { payment } from '@/payment'
+import { published as payment } from '@/payment/published'
 
 /** Runs `handler` for taps on elements matching `selector` (present now or later). */
 function onTap(selector: string, handler: (el: Element, e: Event) => void): void {
