@@ -6,6 +6,7 @@
  *   test('…', async ({ page, fx }) => { await fx.signIn('customer'); await page.goto('/my') })
  */
 import { test as base, expect, type Page } from '@playwright/test'
+import { installFakes, type FakeScript } from './fakes'
 
 export { expect }
 
@@ -55,8 +56,8 @@ export interface Fx {
   state(): Promise<any>
   /** signs in by storage before the first load of this page */
   signIn(who: Who, page?: Page): Promise<void>
-  /** installs a script before start-up (fakes of platform objects): a file under e2e/fakes or inline code */
-  install(fakeFile: string, page?: Page): Promise<void>
+  /** puts a platform stand-in on the page before start-up (see e2e/fakes.ts) */
+  install(fake: FakeScript, page?: Page): Promise<void>
 }
 
 export const test = base.extend<{ fx: Fx }>({
@@ -95,8 +96,8 @@ export const test = base.extend<{ fx: Fx }>({
           localStorage.setItem('zelq_sessionID', sid)
         }, SESSIONS[who])
       },
-      async install(fakeFile, p = page) {
-        await p.addInitScript({ path: `e2e/fakes/${fakeFile}` })
+      async install(fake, p = page) {
+        await installFakes(p, fake)
       },
     }
     await use(fx)

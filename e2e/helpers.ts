@@ -5,6 +5,11 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { ready, settled } from './fixtures'
 
+/** The host stand-in's logged calls whose names start with `prefix`, each as [name, ...args]. */
+export function hostCalls(page: Page, prefix = ''): Promise<Array<[string, ...unknown[]]>> {
+  return page.evaluate((p) => window.__fakes.host.called(p).map((c): [string, ...unknown[]] => [c.name, ...c.args]), prefix)
+}
+
 /** The newest toast. */
 export function lastToast(page: Page) {
   return page.locator('.m-FU_hint').last()

@@ -1,8 +1,46 @@
 /** What the browser tests read and write on the page besides the client's own globals. */
-export {}
+import type { HostTransaction } from '../src/platform/hostPayment'
+import type { ClipboardFake } from '../src/platform/clipboard'
+import type { MapService } from '../src/platform/map'
+import type { HostFake } from '../src/platform/fakes/host'
+import type { HostAndroidFake } from '../src/platform/fakes/hostAndroid'
+import type { HostOAuthFake } from '../src/platform/fakes/hostOAuth'
+import type { FakePayResult, HostPayFake } from '../src/platform/fakes/hostPay'
+import type { WxCall, WxFake } from '../src/platform/fakes/wx'
+import type { WxVoiceScript } from '../src/platform/fakes/wxVoice'
+
+/** The host stand-in with every part a test may have added (e2e/fakes.ts). */
+export type HostStandIn = HostFake & HostAndroidFake & HostOAuthFake & HostPayFake
 
 declare global {
   interface Window {
+    /** the platform stand-ins a test installed before start-up; only what it installed is there */
+    __fakes: {
+      host: HostStandIn
+      wx: WxFake
+      clipboard: ClipboardFake
+      alipay?: unknown
+      captcha?: unknown
+      map?: MapService
+    }
+    /** every call of the WeChat stand-in */
+    __wxCalls: WxCall[]
+    /** how the WeChat configuration ends: "ready" or an error message */
+    __wxMode?: string
+    __wxMiniProgram?: boolean
+    __wxPayErrMsg?: string
+    __wxVoice?: WxVoiceScript
+    __wxVoiceCalls: WxCall[]
+    /** what the clipboard stand-in copied */
+    __copied: string[]
+    __clipboardFails?: boolean
+    /** the host's payment channels offered, and how a payment request ends */
+    __payChannels?: string[]
+    __payResult?: FakePayResult
+    /** the unfinished Apple transactions the host restores */
+    __restoreTxs?: HostTransaction[]
+    /** the key the map stand-in was made with */
+    __mapKey?: string
     /** scratch values a test's init script leaves on the page to read back (calls seen, marks, counters) */
     [scratch: `__${string}`]: any
   }

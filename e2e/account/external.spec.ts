@@ -110,7 +110,7 @@ test.describe('WeChat browser', () => {
 
   test.beforeEach(async ({ fx }) => {
     // the WeChat page interface stand-in: no script from WeChat's host is fetched
-    await fx.install('wx.js')
+    await fx.install('wx')
   })
 
   test('WeChat web authorisation with the return path encoded twice, and the return signs in there', async ({ page }) => {
@@ -134,7 +134,7 @@ test.describe('WeChat browser', () => {
 
   test("in a mini program's web view only WeChat is offered, and it takes WeChat's web authorisation", async ({ page }) => {
     // the web view's marker and the interface's own environment answer agree, as inside WeChat
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
+    await page.addInitScript(() => { window.__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
     await page.goto('/login')
     await page.evaluate(() => Object.assign(window.api.oauth2List, { qq: '101990417', weibo: '3190472215' }))
     await expect(page.locator('#V-login .u-provider')).toHaveCount(1)
@@ -170,8 +170,8 @@ test.describe('host runtime', () => {
   test.use({ userAgent: UA.hostAndroid })
 
   test.beforeEach(async ({ fx }) => {
-    await fx.install('host.js')
-    await fx.install('host-oauth.js')
+    await fx.install('host')
+    await fx.install('host-oauth')
   })
 
   test("WeChat signs in through the runtime's service once it is ready; other providers are not offered", async ({ page, fx }) => {
@@ -182,20 +182,20 @@ test.describe('host runtime', () => {
     await consent(page).check()
     await provider(page, 'wechat').click()
     await expect(hint(page, '组件未准备好，请稍后再试!')).toBeVisible()
-    await page.evaluate(() => (window as any).__fakes.host.fireReady())
+    await page.evaluate(() => window.__fakes.host.fireReady())
     await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
     await provider(page, 'wechat').click()
     await expect(page).toHaveURL(/#\/my$/)
     const [post] = await fx.log((e: LogEntry) => e.path === '/authorize/wechat')
     expect(post.method).toBe('POST')
     expect(post.body).toMatchObject({ code: 'wx-app-code', is_app: '1', state: 'login' })
-    const authorize = await page.evaluate(() => (window as any).__fakes.host.called('oauth.authorize'))
+    const authorize = await page.evaluate(() => window.__fakes.host.called('oauth.authorize'))
     expect(authorize[0].args[1]).toEqual({ scope: 'snsapi_userinfo', state: 'authorize_login', appid: 'wx5b1d3c8e2f7a9041' })
   })
 
   test('runtime sign-in failures are shown in native alerts and send nothing', async ({ page, fx }) => {
     await page.goto('/#/login')
-    await page.evaluate(() => (window as any).__fakes.host.fireReady())
+    await page.evaluate(() => window.__fakes.host.fireReady())
     await consent(page).check()
     const cases = [
       { script: { listError: { code: 7, message: 'no list' } }, alert: '获取登录授权服务列表失败：{"code":7,"message":"no list"}' },
@@ -205,11 +205,11 @@ test.describe('host runtime', () => {
     ]
     for (const c of cases) {
       await page.evaluate((s) => {
-        const host = (window as any).__fakes.host
+        const host = window.__fakes.host
         host.oauthScript = { services: ['weixin'], listError: null, authorizeError: null, result: { code: 'c' }, ...s }
       }, c.script)
       await provider(page, 'wechat').click()
-      await expect.poll(() => page.evaluate(() => (window as any).__fakes.host.called('nativeUI.alert').map((x: any) => x.args[0]).at(-1))).toBe(c.alert)
+      await expect.poll(() => page.evaluate(() => window.__fakes.host.called('nativeUI.alert').map((x) => x.args[0]).at(-1))).toBe(c.alert)
     }
     expect(await fx.log((e: LogEntry) => e.path === '/authorize/wechat')).toHaveLength(0)
   })
@@ -219,7 +219,7 @@ test.describe('host runtime on iOS', () => {
   test.use({ userAgent: UA.iphone + ' Html5Plus/1.0' })
 
   test('Apple is announced but not yet available', async ({ page, fx }) => {
-    await fx.install('host.js')
+    await fx.install('host')
     await page.goto('/#/login')
     await expect(provider(page, 'apple')).toBeVisible()
     await provider(page, 'apple').click()

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { SESSIONS, settled, type Fx, type Who } from '../fixtures'
+import { installFakes, type FakeScript } from '../fakes'
 import { signInWithSession } from '../helpers'
 
 /** The official-account prompt stays shut: these tests are about the chat. */
@@ -8,12 +9,12 @@ export async function following(fx: Fx): Promise<void> {
 }
 
 /** A second window of the same fixture world, signed in as `who`. */
-export async function secondWindow(browser: Browser, baseURL: string, world: string, who: Who, opts: { userAgent?: string; fakes?: string[] } = {}): Promise<Page> {
+export async function secondWindow(browser: Browser, baseURL: string, world: string, who: Who, opts: { userAgent?: string; fakes?: FakeScript[] } = {}): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', userAgent: opts.userAgent })
   await context.addCookies([{ name: 'fx_world', value: world, url: baseURL }])
   const page = await context.newPage()
   await signInWithSession(page, SESSIONS[who])
-  for (const f of opts.fakes ?? []) await page.addInitScript({ path: 'e2e/fakes/' + f })
+  await installFakes(page, ...(opts.fakes ?? []))
   return page
 }
 

@@ -4,7 +4,7 @@ import { chatroom, following, openChat, rows, toast } from './helpers'
 test.beforeEach(async ({ fx, page }) => {
   await following(fx)
   await fx.signIn('customer')
-  await page.addInitScript({ path: 'e2e/fakes/clipboard.js' })
+  await fx.install('clipboard')
 })
 
 test('a message\'s menu copies its text and its order number; a failed copy offers the text by hand', async ({ page, fx, request }) => {
@@ -18,9 +18,9 @@ test('a message\'s menu copies its text and its order number; a failed copy offe
   await expect(toast(page)).toHaveText('复制成功！')
   await last.locator('.u-text').click()
   await menu.locator('#J-copyChatCt').click()
-  expect(await page.evaluate(() => (window as any).__copied)).toEqual(['123456', '订单[123456]已支付，<b>请查收</b>'])
+  expect(await page.evaluate(() => window.__copied)).toEqual(['123456', '订单[123456]已支付，<b>请查收</b>'])
 
-  await page.evaluate(() => { (window as any).__clipboardFails = true })
+  await page.evaluate(() => { window.__clipboardFails = true })
   await rows(page).nth(0).locator('.u-text').click()
   await expect(menu.locator('li')).toHaveText(['复制内容', '举报该条消息', '取消'])
   await menu.locator('#J-copyChatCt').click()
@@ -71,7 +71,7 @@ test('reporting the user: the form when reports go there, else customer service 
 
   await fx.override('act:getReportConfig', { reply: { status: 1, info: '', data: { on: 0 } } })
   await page.goto('/msg')
-  await page.evaluate(() => (window as any).router.push('/chat/10002'))
+  await page.evaluate(() => window.router.push('/chat/10002'))
   await page.locator('#V-chat .m-chatList .item').first().waitFor()
   await page.locator('#V-chat .j-userMenu').click()
   await page.locator('.j-chatUserMenu .j-reportUser').click()
@@ -85,7 +85,7 @@ test('rules show cleaned; the peer\'s notice is acknowledged once for its type',
   await page.locator('.j-chatUserMenu .j-rules').click()
   await expect(page.locator('.j-chatBastRule .m-chatBastRule b')).toHaveText('平台交流规则')
   await expect(page.locator('.j-chatBastRule img')).not.toHaveAttribute('onerror', /.*/)
-  expect(await page.evaluate(() => (window as any).__ruleRan)).toBeUndefined()
+  expect(await page.evaluate(() => window.__ruleRan)).toBeUndefined()
   await page.locator('.j-chatBastRule .u-ok').click()
 
   const known = page.locator('#V-chat .j-known')

@@ -79,7 +79,7 @@ test.describe('the customer in the WeChat browser', () => {
 
 test('the price request goes as a chat text, bounded; the collapsed bar keeps its steps and number', async ({ page, fx }) => {
   await fx.signIn('customer')
-  await page.addInitScript({ path: 'e2e/fakes/clipboard.js' })
+  await fx.install('clipboard')
   await openChat(page, UIDS.companion)
   await btn(page, '申请改价').click()
   const input = page.locator('.j-cut-price .j-cutNewPrice')

@@ -6,8 +6,8 @@ test.use({ userAgent: UA.wechat })
 test.beforeEach(async ({ fx, page }) => {
   await following(fx)
   await fx.signIn('customer')
-  await fx.install('wx.js')
-  await fx.install('wx-voice.js')
+  await fx.install('wx')
+  await fx.install('wx-voice')
   await page.clock.install()
 })
 
@@ -41,15 +41,15 @@ test('a held button records and sends a voice message that the peer plays; an ol
   expect(JSON.parse(stored.voice)).toMatchObject({ voiceId: 'media-1', voiceTxt: '今晚一起上分', voiceLength: 2 })
 
   // the companion plays it inside WeChat
-  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion', { userAgent: UA.wechat, fakes: ['wx.js', 'wx-voice.js'] })
-  await companion.addInitScript(() => { (window as any).__wxVoice = { playMs: 300 } })
+  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion', { userAgent: UA.wechat, fakes: ['wx', 'wx-voice'] })
+  await companion.addInitScript(() => { window.__wxVoice = { playMs: 300 } })
   await openChat(companion, UIDS.customer)
   const bar = rows(companion).last().locator('.m-voiceBar')
   await expect(bar).toContainText("2''")
   await bar.click()
   await expect(bar).toHaveClass(/z-play/)
   await expect(bar).not.toHaveClass(/z-play/)
-  const calls = await companion.evaluate(() => (window as any).__wxVoiceCalls.filter((c: any) => /Voice$/.test(c.name) && c.name !== 'translateVoice' && c.name !== 'uploadVoice').map((c: any) => [c.name, c.arg]))
+  const calls = await companion.evaluate(() => window.__wxVoiceCalls.filter((c) => /Voice$/.test(c.name) && c.name !== 'translateVoice' && c.name !== 'uploadVoice').map((c) => [c.name, c.arg]))
   expect(calls).toEqual([['downloadVoice', 'media-1'], ['playVoice', 'dl-media-1']])
   await companion.context().close()
 })
@@ -73,7 +73,7 @@ test('sliding up cancels; a short clip is refused; an automatic end sends once',
   await hold(page, 'touchend', 600)
   await expect(toast(page)).toHaveText('语音内容过短！')
 
-  await page.evaluate(() => { (window as any).__wxVoice = { autoEndMs: 3000 } })
+  await page.evaluate(() => { window.__wxVoice = { autoEndMs: 3000 } })
   await hold(page, 'touchstart', 600)
   await page.clock.runFor(3100)
   await expect(rows(page).last().locator('.u-text')).toHaveText('[语音消息]')

@@ -10,17 +10,7 @@ const withoutMapScript = (page: import('@playwright/test').Page) => page.route('
 test.describe('nearby players', () => {
   test('the map component finds the position; players show their distance; clearing leads to the messages', async ({ page, fx }) => {
     await fx.signIn('customer')
-    await page.addInitScript(() => {
-      const w = window as any
-      w.__fakes = w.__fakes ?? {}
-      w.__fakes.map = {
-        Geolocation: class {
-          key: string
-          constructor(key: string, app: string) { this.key = key + '|' + app }
-          getLocation(ok: (p: unknown) => void) { w.__mapKey = this.key; ok({ city: '杭州', lat: 30.25, lng: 120.16 }) }
-        },
-      }
-    })
+    await fx.install('map')
     await page.clock.install()
     await openHome(page, '/fujin')
     await expect(page.locator(root + ' .s-ready')).toHaveText('查找准备就绪')
@@ -35,8 +25,8 @@ test.describe('nearby players', () => {
     await expect(players.nth(1).locator('.u-name')).toHaveText('玩家')
     await expect(players.nth(1).locator('.u-summary')).toHaveText('木有个性签名！')
     await expect(players.nth(2).locator('.u-name')).toContainText('<img src=x')
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
-    expect(await page.evaluate(() => (window as any).__mapKey)).toBe('LITU-MAP-KEY-0000|栎途')
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined()
+    expect(await page.evaluate(() => window.__mapKey)).toBe('LITU-MAP-KEY-0000|栎途')
     const sent = await fx.log(uploads)
     expect(sent.map((e) => [e.body.latitude, e.body.longitude])).toEqual([['30.25', '120.16']])
 

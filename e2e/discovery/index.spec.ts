@@ -43,7 +43,7 @@ test.describe('home page', () => {
     await expect(page.locator(cards).nth(5).locator('.u-price')).toHaveText('0元/小时')
     await expect(page.locator(cards).nth(7).locator('.m-voiceBar')).toHaveText('15″')
     await expect(page.locator(cards).nth(6).locator('.u-summary')).toContainText('<img src=x')
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined()
   })
 
   test('sex filter, a slide, the game modal and a grid cell lead where they should', async ({ page, fx }) => {
@@ -124,8 +124,8 @@ test.describe('home page notices and gates', () => {
     await expect(page.locator('.m-FU_modal.j-gonggao .u-ct')).toHaveText('春节期间客服时间调整')
     await page.locator('.m-FU_modal.j-gonggao .FU_shade').click({ position: { x: 5, y: 5 } })
     await expect(page.locator('.m-FU_modal.j-gonggao')).toBeHidden()
-    await page.evaluate(() => (window as any).router.push('/gameList'))
-    await page.evaluate(() => (window as any).router.push('/index'))
+    await page.evaluate(() => window.router.push('/gameList'))
+    await page.evaluate(() => window.router.push('/index'))
     await page.clock.runFor(1000)
     await expect(page.locator('.m-FU_modal.j-gonggao')).toBeHidden()
   })
@@ -147,7 +147,7 @@ test.describe('home page notices and gates', () => {
         await page.clock.runFor(500)
         if (shown) {
           await expect(page.locator('.m-FU_modal.j-teenager .u-ct')).toHaveText('青少年模式说明')
-          expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+          expect(await page.evaluate(() => window.__xss)).toBeUndefined()
           await page.locator('.m-FU_modal.j-teenager .j-teenClose').click()
           await expect(page.locator('.m-FU_modal.j-teenager')).toBeHidden()
         } else {
@@ -159,10 +159,10 @@ test.describe('home page notices and gates', () => {
 
   test('in the app, the install channel decides at the ready event and is stored', async ({ page, fx }) => {
     await fx.override('act:getTeenagerConfig', teen({ portList: [] }))
-    await fx.install('host.js')
+    await fx.install('host')
     await page.clock.install()
     await openHome(page)
-    await page.evaluate(() => (window as any).__fakes.host.fireReady({ channel: ' HuaWei ' }))
+    await page.evaluate(() => window.__fakes.host.fireReady({ channel: ' HuaWei ' }))
     await page.clock.runFor(500)
     await expect(page.locator('.m-FU_modal.j-teenager')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('zelq_install_channel'))).toBe('huawei')
@@ -252,7 +252,7 @@ test.describe('pay hand-over from another mini program', () => {
   test('inside the mini program it stores its keys, cleans the address and opens the resume page', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.addInitScript(() => {
-      (window as any).__wxjs_environment = 'miniprogram'
+      window.__wxjs_environment = 'miniprogram'
       localStorage.setItem('fromAppid', 'stale')
     })
     await openHome(page, address('/my/orderform'))
@@ -271,7 +271,7 @@ test.describe('pay hand-over from another mini program', () => {
     ['a mini program not allowed', '/my/orderform', '&fromAppid=wxStranger', true],
   ] as const) {
     test('nothing happens with ' + name, async ({ page }) => {
-      if (mini) await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram' })
+      if (mini) await page.addInitScript(() => { window.__wxjs_environment = 'miniprogram' })
       await openHome(page, address(redirect, extra))
       await expect(page.locator(cards)).toHaveCount(10)
       await expect(page).toHaveURL(/\/index\?redirectPath=/)

@@ -2,7 +2,7 @@ import { test, expect, settled } from '../fixtures'
 import { lastToast, openHome } from './helpers'
 
 const go = async (page: import('@playwright/test').Page, path: string) => {
-  await page.evaluate((p) => (window as any).router.push(p), path)
+  await page.evaluate((p) => window.router.push(p), path)
   await settled(page)
 }
 
@@ -48,7 +48,7 @@ test.describe('company profile and system sales', () => {
     await expect(lastToast(page)).toHaveText('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('litu-sales')
 
-    await page.evaluate(() => { (window as any).__fakes = { ...(window as any).__fakes, clipboard: { copy: () => false } } })
+    await page.evaluate(() => { window.__fakes = { ...window.__fakes, clipboard: { copy: () => false } } })
     const seen: string[][] = []
     page.once('dialog', (d) => { seen.push([d.type(), d.defaultValue()]); void d.dismiss() })
     await page.locator('#V-soft .j-copy').click()

@@ -4,7 +4,7 @@ import { signInAs } from '../identity/helpers'
 import { settled } from '../fixtures'
 
 const go = async (page: import('@playwright/test').Page, path: string) => {
-  await page.evaluate((p) => (window as any).router.push(p), path)
+  await page.evaluate((p) => window.router.push(p), path)
   await settled(page)
 }
 
@@ -213,17 +213,17 @@ test.describe('share sheet', () => {
   test.describe('in WeChat', () => {
   test.use({ userAgent: UA.wechat })
   test('the menus carry the companion until the prompt is closed by hand', async ({ page, fx }) => {
-    await fx.install('wx.js')
+    await fx.install('wx')
     await openHome(page)
-    await page.waitForFunction(() => (window as any).api.wxready)
+    await page.waitForFunction(() => window.api.wxready)
     await go(page, '/user/10002')
     await page.locator('#V-user .j-menu').click()
     await page.locator('.j-userMenu .j-shareItem').click()
     await expect(page.locator('.j-wxshare')).toBeVisible()
-    const shared = await page.evaluate(() => (window as any).__wxCalls.filter((c: any) => c.name === 'onMenuShareAppMessage').map((c: any) => c.arg.title))
+    const shared = await page.evaluate(() => window.__wxCalls.filter((c) => c.name === 'onMenuShareAppMessage').map((c) => c.arg.title))
     expect(shared.at(-1)).toBe('陪陪阿青偕嬉主页')
     await page.locator('.j-wxshare .u-btn').click()
-    const after = await page.evaluate(() => (window as any).__wxCalls.filter((c: any) => c.name === 'onMenuShareAppMessage').map((c: any) => c.arg.title))
+    const after = await page.evaluate(() => window.__wxCalls.filter((c) => c.name === 'onMenuShareAppMessage').map((c) => c.arg.title))
     expect(after.at(-1)).toBe('栎途')
   })
   })
@@ -231,14 +231,14 @@ test.describe('share sheet', () => {
   test('in the mini program: its share page opens with the title and the path alone', async ({ page, fx }) => {
     // a signed-in adult passes the mini program's age guard
     await signInAs(page, 'adult')
-    await fx.install('wx.js')
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; (window as any).__wxMiniProgram = true })
+    await fx.install('wx')
+    await page.addInitScript(() => { window.__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
     await openHome(page)
     await go(page, '/user/10002')
     await page.locator('#V-user .j-menu').click()
     await page.locator('.j-userMenu .j-shareItem').click()
     const origin = await page.evaluate(() => location.origin)
-    await expect.poll(() => page.evaluate(() => (window as any).__wxCalls.filter((c: any) => c.name === 'navigateTo').map((c: any) => c.arg.url).at(-1)))
+    await expect.poll(() => page.evaluate(() => window.__wxCalls.filter((c) => c.name === 'navigateTo').map((c) => c.arg.url).at(-1)))
       .toBe('/pages/share/index?desc=' + encodeURIComponent('陪陪阿青偕嬉主页') + '&imgs=' + encodeURIComponent(origin + '/user/avatar/10002') + '&link=' + encodeURIComponent('/user/10002'))
   })
 })

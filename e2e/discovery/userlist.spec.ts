@@ -19,7 +19,7 @@ test.describe('companion list of a game', () => {
     // markup in names and summaries stays text
     await expect(page.locator(rows + ' .u-name').filter({ hasText: '<img src=x' })).toHaveCount(1)
     await expect(page.locator(rows + ' .u-summary').filter({ hasText: '<script>' })).toHaveCount(1)
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined()
     // level titles come from the game's level map; no level, or one the map lacks, shows none
     const titles = ['白银', '黄金', '铂金', '钻石', '大师', '宗师', '王者']
     const shown = await page.locator(rows).evaluateAll((els) => els.map((el) => ({

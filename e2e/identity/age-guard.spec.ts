@@ -3,7 +3,7 @@ import { ID_SESSIONS, push, signInAs } from './helpers'
 import { frames } from '../helpers'
 import type { Page } from '@playwright/test'
 
-const miniProgram = (page: Page) => page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram' })
+const miniProgram = (page: Page) => page.addInitScript(() => { window.__wxjs_environment = 'miniprogram' })
 const prompt = (page: Page) => page.locator('#V-ageGuard')
 const statusRequests = (e: { path: string }) => e.path === '/user/realname_status'
 
@@ -26,9 +26,9 @@ test.describe('age guard in the mini program', () => {
       if (row.minAge !== undefined) await fx.override('act:getTeenagerConfig', { reply: { status: 1, data: { realname_min_age: row.minAge } } })
       await page.goto('/index')
       await ready(page)
-      await expect.poll(() => page.evaluate(() => (window as any).ageGuard?.isEnabled())).toBe(true)
+      await expect.poll(() => page.evaluate(() => window.ageGuard?.isEnabled())).toBe(true)
       if (!row.shows) {
-        await expect.poll(() => page.evaluate(() => (window as any).ageGuard.isPass())).toBe(true)
+        await expect.poll(() => page.evaluate(() => window.ageGuard!.isPass())).toBe(true)
         await expect(prompt(page)).toHaveCount(0)
         if (row.who === 'teen') expect(await fx.log(statusRequests)).toHaveLength(0)
         return
@@ -63,8 +63,8 @@ test.describe('age guard in the mini program', () => {
     await expect(page).toHaveURL(/\/addorder\/10002\/1$/)
     await frames(page)
     await expect(prompt(page)).toHaveCount(0)
-    expect(await page.evaluate(() => (window as any).ageGuard.isPass())).toBe(false)
-    await page.evaluate(() => (window as any).ageGuard.verify())
+    expect(await page.evaluate(() => window.ageGuard!.isPass())).toBe(false)
+    await page.evaluate(() => window.ageGuard!.verify())
     await expect(prompt(page)).toBeVisible()
     await expect(prompt(page).locator('.j-close')).toHaveCount(0)
     await prompt(page).locator('.j-action').click()
@@ -79,7 +79,7 @@ test.describe('age guard in the mini program', () => {
     await page.goto('/index')
     await ready(page)
     await logged
-    await expect.poll(() => page.evaluate(() => (window as any).ageGuard.isPass())).toBe(true)
+    await expect.poll(() => page.evaluate(() => window.ageGuard!.isPass())).toBe(true)
     await expect(prompt(page)).toHaveCount(0)
   })
 })
@@ -89,7 +89,7 @@ test.describe('age guard outside the mini program', () => {
     await page.goto('/index')
     await ready(page)
     await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
-    expect(await page.evaluate(() => (window as any).ageGuard.isEnabled())).toBe(false)
+    expect(await page.evaluate(() => window.ageGuard!.isEnabled())).toBe(false)
     await frames(page)
     await expect(prompt(page)).toHaveCount(0)
   })

@@ -1,17 +1,19 @@
 import { test, expect, ready, UIDS } from '../fixtures'
 import { lastToast, signedInAs } from './helpers'
 import { frames } from '../helpers'
+import { installFakes } from '../fakes'
 
 const testPays = (e: { method: string; path: string }) => e.method === 'POST' && e.path === '/testpay'
 
 /** A WeChat interface stand-in that records payment calls. */
 async function recordPayments(page: import('@playwright/test').Page) {
+  await installFakes(page, 'wx')
   await page.addInitScript(() => {
-    const w = window as any
-    w.__payCalls = []
-    w.__fakes = Object.assign(w.__fakes || {}, {
-      wx: { config() {}, ready() {}, error() {}, chooseWXPay(p: unknown) { w.__payCalls.push(p) } },
-    })
+    window.__payCalls = []
+    const wx = window.__fakes.wx
+    // configuration never completes: the sheet is asked for all the same
+    wx.config = () => {}
+    wx.chooseWXPay = (p) => { window.__payCalls.push(p) }
   })
 }
 

@@ -169,7 +169,7 @@ test.describe('profile page', () => {
   })
 
   test('in the WeChat mini program there is no external-account row', async ({ page, fx }) => {
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram' })
+    await page.addInitScript(() => { window.__wxjs_environment = 'miniprogram' })
     await fx.signIn('customer')
     await page.goto('/profile')
     await signedInAs(page, UIDS.customer)

@@ -117,10 +117,10 @@ test.describe('settings page in the app', () => {
 
   for (const [when, shows] of [['after', 'v2.1.0.435'], ['before', 'v1.0']] as const) {
     test(`first shown ${when} the runtime is ready: the version row reads ${shows}`, async ({ page, fx }) => {
-      await fx.install('host.js')
+      await fx.install('host')
       await page.goto('/#/index')
       await page.waitForFunction(() => window.router?.currentRoute.value.name)
-      const fire = () => page.evaluate(() => (window as any).__fakes.host.fireReady())
+      const fire = () => page.evaluate(() => window.__fakes.host.fireReady())
       if (when === 'after') {
         await fire()
         await page.waitForFunction(() => window.api.plusready === true)

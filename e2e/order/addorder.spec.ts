@@ -4,7 +4,7 @@ import { lastToast, push } from './helpers'
 
 const view = (page: Page) => page.locator('#V-AddOrder')
 const posts = (fx: { log: Function }) => (fx.log as (m: (e: { act?: string }) => boolean) => Promise<Array<{ body: Record<string, string> }>>)((e) => e.act === 'addPlaymateOrder')
-const routePath = (page: Page) => page.evaluate(() => (window as any).router.currentRoute.value.fullPath as string)
+const routePath = (page: Page) => page.evaluate(() => window.router.currentRoute.value.fullPath as string)
 
 async function closeTips(page: Page): Promise<void> {
   const tips = page.locator('.j-tips-addOrder')
@@ -20,7 +20,7 @@ test.describe('add-order page', () => {
     await closeTips(page)
     // the tips' markup is cleaned
     await expect(page.locator('.j-tips-addOrder img[onerror]')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as any).__tipsHit)).toBeUndefined()
+    expect(await page.evaluate(() => window.__tipsHit)).toBeUndefined()
 
     const v = view(page)
     await expect(v.locator('.j-nickname')).toHaveText('陪陪阿青')
@@ -103,8 +103,8 @@ test.describe('add-order page', () => {
     await expect(view(page).locator('.j-nickname')).toHaveText('陪陪阿青')
     await view(page).locator('.j-submit').click()
     await expect.poll(() => routePath(page)).toBe('/login?url=' + encodeURIComponent('/addorder/10002/3001'))
-    await expect.poll(() => page.evaluate(() => (window as any).api.getSelfInfoDone)).toBe(true)
-    await page.evaluate(() => (window as any).F.submitForm({ url: '/__test/signin', data: { uid: 10001 }, call: 'login' }))
+    await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
+    await page.evaluate(() => window.F.submitForm({ url: '/__test/signin', data: { uid: 10001 }, call: 'login' }))
     await expect.poll(() => routePath(page)).toBe('/addorder/10002/3001')
     expect(await posts(fx)).toHaveLength(0)
   })

@@ -180,8 +180,8 @@ test.describe('order details inside the mini program with ordering off', () => {
   test.use({ userAgent: UA.wechat })
 
   test('only the cancel button remains: no bar, hints, prices or totals', async ({ page, fx }) => {
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
-    await fx.install('wx.js')
+    await page.addInitScript(() => { window.__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
+    await fx.install('wx')
     await fx.set({ siteSettings: { android_order_switch: 0 } })
     await fx.signIn('customer')
     await page.goto('/order/details/9001')

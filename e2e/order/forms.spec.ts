@@ -4,7 +4,7 @@ import { lastToast, push } from './helpers'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-const routePath = (page: Page) => page.evaluate(() => (window as any).router.currentRoute.value.fullPath as string)
+const routePath = (page: Page) => page.evaluate(() => window.router.currentRoute.value.fullPath as string)
 
 test.describe('dispute page', () => {
   test('three images upload with progress, one is removed, the statement and the other two are sent; reopening shows them', async ({ page, fx }) => {

@@ -75,5 +75,5 @@ test('from a payment the return page goes back to the payment\'s page; a foreign
 test('the agreement shows its server text without running its scripts', async ({ page }) => {
   await page.goto('/baofu/agreement')
   await expect(page.locator('#V-baofuAgreement .j-content')).toContainText('宝付支付按您的支付指令')
-  expect(await page.evaluate(() => (window as any).__agreementRan)).toBeUndefined()
+  expect(await page.evaluate(() => window.__agreementRan)).toBeUndefined()
 })

@@ -5,8 +5,8 @@ test.use({ userAgent: UA.wechat })
 
 test.beforeEach(async ({ fx }) => {
   await fx.signIn('customer')
-  await fx.install('wx.js')
-  await fx.install('wx-pay.js')
+  await fx.install('wx')
+  await fx.install('wx-pay')
 })
 
 const view = (page: Page) => page.locator('#V-diamond')
@@ -74,7 +74,7 @@ test.describe('the agreements', () => {
     const agreement = page.locator('#V-diamondAgreement')
     await expect(agreement.locator('.j-content')).toContainText('钻石是平台内的虚拟货币')
     await expect(agreement.locator('.j-content b')).toHaveText('钻石')
-    expect(await page.evaluate(() => (window as any).__articleRan)).toBeUndefined()
+    expect(await page.evaluate(() => window.__articleRan)).toBeUndefined()
     await page.goto('/diamond/safe-agreement')
     await expect(page.locator('#V-diamondAgreement .j-content')).toContainText('请妥善保管您的账户')
   })
@@ -83,7 +83,7 @@ test.describe('the agreements', () => {
     await fx.override('act:getArticle', { delayMs: 800, times: 1, reply: { status: 1, info: '', data: { id: 12, title: '钻石充值协议', content: '<p>旧的协议</p>' } } })
     const late = page.waitForResponse(async (r) => r.url().includes('act=getArticle') && (await r.text()).includes('旧的协议'))
     await page.goto('/diamond/agreement')
-    await page.evaluate(() => (window as any).router.push('/diamond/safe-agreement'))
+    await page.evaluate(() => window.router.push('/diamond/safe-agreement'))
     await expect(page.locator('#V-diamondAgreement .j-content').filter({ visible: true })).toContainText('请妥善保管您的账户')
     await late
     await expect(page.locator('#V-diamondAgreement').filter({ visible: true })).not.toContainText('旧的协议')

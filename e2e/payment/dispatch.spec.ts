@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, UA } from '../fixtures'
-import { hostCalls, openPayDemo } from './helpers'
+import { openPayDemo } from './helpers'
+import { hostCalls } from '../helpers'
 
 const heat = (page: Page, name: string) => page.locator('#V-devPayment .j-heat' + name)
 const dispatched = (page: Page) => page.locator('#V-devPayment .j-dispatched')
@@ -74,13 +75,13 @@ test.describe('on a desktop', () => {
 test.describe('the app on iOS: Apple purchase', () => {
   test.use({ userAgent: UA.hostAndroid })
   test.beforeEach(async ({ fx }) => {
-    await fx.install('host.js')
-    await fx.install('host-pay.js')
+    await fx.install('host')
+    await fx.install('host-pay')
   })
 
   async function readyOn(page: Page, os: 'iOS' | 'Android') {
     await openPayDemo(page)
-    await page.evaluate((name) => (window as any).__fakes.host.fireReady({ os: name }), os)
+    await page.evaluate((name) => window.__fakes.host.fireReady({ os: name }), os)
     await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
   }
 
@@ -89,7 +90,7 @@ test.describe('the app on iOS: Apple purchase', () => {
     await heat(page, 'Apple').click()
     await expect(dispatched(page)).toHaveText('1')
     await expect(completed(page)).toHaveText('2')
-    const names = (await hostCalls(page, '')).map((c: unknown[]) => c[0]).filter((n: string) => n.startsWith('apple.') || n === 'payment.request')
+    const names = (await hostCalls(page, '')).map((c) => c[0]).filter((n) => n.startsWith('apple.') || n === 'payment.request')
     expect(names).toEqual(['apple.requestOrder', 'payment.request', 'apple.finishTransaction'])
     const [order] = await orders(fx)
     expect(order.body).toMatchObject({ scene: 'HeatPackage', mode_id: '9', port: 'iosApp' })
@@ -111,7 +112,7 @@ test.describe('the app on iOS: Apple purchase', () => {
     await page.addInitScript(() => { window.__restoreTxs = [{ transactionState: 1, transactionIdentifier: 'tx-restored', transactionReceipt: 'r' }] })
     await page.reload()
     await page.locator('#V-app .V-view').first().waitFor({ state: 'attached' })
-    await page.evaluate(() => (window as any).__fakes.host.fireReady({ os: 'iOS' }))
+    await page.evaluate(() => window.__fakes.host.fireReady({ os: 'iOS' }))
     await expect.poll(() => page.evaluate(() => localStorage.getItem('PendingIapOrder'))).toBeNull()
     const [notify] = await fx.log((e) => e.path.startsWith('/api/Notify/payNotify/scene/'))
     expect(notify.body).toMatchObject({ trade_no: pending.trade_no, transaction_id: 'tx-restored' })

@@ -26,5 +26,3 @@ export async function comeBack(page: Page): Promise<void> {
 export const wxCalls = (page: Page, name: string) =>
   page.evaluate((n) => (window.__wxCalls as Array<{ name: string; arg: any }>).filter((c) => c.name === n).map((c) => c.arg), name)
 
-export const hostCalls = (page: Page, prefix: string) =>
-  page.evaluate((p) => (window as any).__fakes.host.called(p).map((c: any) => [c.name, ...c.args]), prefix)

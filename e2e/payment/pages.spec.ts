@@ -5,7 +5,7 @@ const ALIPAY = 'https://openapi.alipay.com/gateway.do?out_trade_no=T42&sign=a%2B
 test.describe('the pay-link page', () => {
   test.describe('inside WeChat', () => {
     test.use({ userAgent: UA.wechat })
-    test.beforeEach(async ({ fx }) => { await fx.install('wx.js') })
+    test.beforeEach(async ({ fx }) => { await fx.install('wx') })
 
     test('shows the guide, opens nothing and copies the stored link', async ({ page, context, baseURL }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
@@ -65,12 +65,12 @@ test.describe('the WeChat Pay receipt page', () => {
     await page.route('https://wx.gtimg.com/**', (r) => r.fulfill({ contentType: 'text/javascript', body: 'window.__goldplan = 1' }))
     await page.route(PARENT, (r) => r.fulfill({
       contentType: 'text/html',
-      body: `<script>window.msgs=[];addEventListener('message',function(e){msgs.push({origin:e.origin,data:e.data})})</script><iframe id="f" src="${SITE}/public/weixinPayTickets?${query}"></iframe>`,
+      body: `<script>window.__msgs=[];addEventListener('message',function(e){__msgs.push({origin:e.origin,data:e.data})})</script><iframe id="f" src="${SITE}/public/weixinPayTickets?${query}"></iframe>`,
     }))
     await page.goto(PARENT)
     return page.frameLocator('#f')
   }
-  const messages = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).msgs.map((m: any) => JSON.parse(m.data)))
+  const messages = (page: import('@playwright/test').Page) => page.evaluate(() => window.__msgs.map((m: { data: string }) => JSON.parse(m.data)))
 
   test('tells the frame it is ready, shows the payment time and leaves to the server\'s page', async ({ page, fx, baseURL }) => {
     const f = await frame(page, fx, baseURL!, 'out_trade_no=T42&sign=a%3Db%3D')

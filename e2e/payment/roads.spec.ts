@@ -1,5 +1,6 @@
 import { test, expect, UA } from '../fixtures'
-import { comeBack, hostCalls, openPayDemo, openSheet, row, wxCalls } from './helpers'
+import { comeBack, openPayDemo, openSheet, row, wxCalls } from './helpers'
+import { hostCalls } from '../helpers'
 
 const paidCount = (page: import('@playwright/test').Page) => page.locator('#V-devPayment .j-paid')
 
@@ -60,8 +61,8 @@ test.describe('desktop: a QR code for the phone', () => {
 test.describe('WeChat browser: WeChat Pay in the page', () => {
   test.use({ userAgent: UA.wechat })
   test.beforeEach(async ({ fx }) => {
-    await fx.install('wx.js')
-    await fx.install('wx-pay.js')
+    await fx.install('wx')
+    await fx.install('wx-pay')
   })
 
   test('the payment is confirmed by the server on "已完成支付", not before', async ({ page, fx }) => {
@@ -101,13 +102,13 @@ test.describe('WeChat browser: WeChat Pay in the page', () => {
 test.describe('the app: the host\'s payment channels', () => {
   test.use({ userAgent: UA.hostAndroid })
   test.beforeEach(async ({ fx }) => {
-    await fx.install('host.js')
-    await fx.install('host-pay.js')
+    await fx.install('host')
+    await fx.install('host-pay')
   })
 
   async function ready(page: import('@playwright/test').Page) {
     await openPayDemo(page)
-    await page.evaluate(() => (window as any).__fakes.host.fireReady())
+    await page.evaluate(() => window.__fakes.host.fireReady())
     await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
   }
 
@@ -141,11 +142,11 @@ test.describe('the mini program: its own pay page', () => {
   test.beforeEach(async ({ page, fx }) => {
     // an adult with real-name verification, so the mini program's age guard lets the page through
     await page.addInitScript(() => {
-      ;(window as any).__wxjs_environment = 'miniprogram'
+      window.__wxjs_environment = 'miniprogram'
       ;window.__wxMiniProgram = true
       localStorage.setItem('zelq_sessionID', 'sess-adult')
     })
-    await fx.install('wx.js')
+    await fx.install('wx')
   })
 
   test('the pre-check, then the pay page link; the return is confirmed by the order\'s pay state', async ({ page, fx }) => {

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, UA } from '../fixtures'
+import { hostCalls } from '../helpers'
 
 test.use({ userAgent: UA.hostAndroid })
 
-const calls = (page: Page, prefix: string): Promise<unknown[][]> =>
-  page.evaluate((p) => (window as any).__fakes.host.called(p).map((c: any) => [c.name, ...c.args]), prefix)
 const routeName = (page: Page) => page.evaluate(() => window.router.currentRoute.value.name as string)
 
 async function start(page: Page, path = '/#/index') {
@@ -13,7 +12,7 @@ async function start(page: Page, path = '/#/index') {
 }
 
 test.beforeEach(async ({ fx }) => {
-  await fx.install('host.js')
+  await fx.install('host')
 })
 
 test('ready: app mode, update check, review mode by the installed apps, version stored and sent', async ({ page, fx }) => {
@@ -21,14 +20,14 @@ test('ready: app mode, update check, review mode by the installed apps, version 
   await start(page)
   expect(await page.evaluate(() => window.api.env)).toBe('app')
   await page.evaluate(() => {
-    ;(window as any).__fakes.host.setInstalled([])
-    ;(window as any).__fakes.host.fireReady()
+    window.__fakes.host.setInstalled([])
+    window.__fakes.host.fireReady()
   })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appVersion'))).toBe('2.1.0.435')
   const api = await page.evaluate(() => ({ plusready: window.api.plusready, wxtest: window.api.wxtest }))
   expect(api).toEqual({ plusready: true, wxtest: true })
-  expect(await calls(page, 'key.addEventListener')).toEqual([['key.addEventListener', 'backbutton']])
-  expect((await calls(page, 'push.addEventListener')).map((c) => c[1])).toEqual(['click', 'receive'])
+  expect(await hostCalls(page, 'key.addEventListener')).toEqual([['key.addEventListener', 'backbutton']])
+  expect((await hostCalls(page, 'push.addEventListener')).map((c) => c[1])).toEqual(['click', 'receive'])
   await expect.poll(async () => (await fx.log((e) => e.act === 'upUniPushCid')).length).toBe(1)
   await expect.poll(async () => (await fx.log((e) => e.act === 'checkAppUpdate')).length).toBe(1)
 
@@ -44,8 +43,8 @@ test('ready: app mode, update check, review mode by the installed apps, version 
 test('with WeChat installed the review mode is off', async ({ page }) => {
   await start(page)
   await page.evaluate(() => {
-    ;(window as any).__fakes.host.setInstalled(['com.tencent.mm'])
-    ;(window as any).__fakes.host.fireReady()
+    window.__fakes.host.setInstalled(['com.tencent.mm'])
+    window.__fakes.host.fireReady()
   })
   await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
   expect(await page.evaluate(() => window.api.wxtest)).toBe(false)
@@ -55,27 +54,27 @@ test.describe('the back key', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install()
     await start(page)
-    await page.evaluate(() => (window as any).__fakes.host.fireReady())
+    await page.evaluate(() => window.__fakes.host.fireReady())
     await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
   })
-  const press = (page: Page) => page.evaluate(() => (window as any).__fakes.host.pressBack())
+  const press = (page: Page) => page.evaluate(() => window.__fakes.host.pressBack())
 
   test('on a root page: a hint, and a second press within 2 s quits', async ({ page }) => {
     await press(page)
-    await expect.poll(() => calls(page, 'nativeUI.toast')).toEqual([['nativeUI.toast', '再按一次退出应用']])
-    expect(await calls(page, 'runtime.quit')).toEqual([])
+    await expect.poll(() => hostCalls(page, 'nativeUI.toast')).toEqual([['nativeUI.toast', '再按一次退出应用']])
+    expect(await hostCalls(page, 'runtime.quit')).toEqual([])
     await page.clock.runFor(300)
     await press(page)
-    await expect.poll(() => calls(page, 'runtime.quit')).toHaveLength(1)
+    await expect.poll(() => hostCalls(page, 'runtime.quit')).toHaveLength(1)
   })
 
   test('two presses 2.5 s apart only hint twice', async ({ page }) => {
     await press(page)
-    await expect.poll(async () => (await calls(page, 'nativeUI.toast')).length).toBe(1)
+    await expect.poll(async () => (await hostCalls(page, 'nativeUI.toast')).length).toBe(1)
     await page.clock.runFor(2500)
     await press(page)
-    await expect.poll(async () => (await calls(page, 'nativeUI.toast')).length).toBe(2)
-    expect(await calls(page, 'runtime.quit')).toEqual([])
+    await expect.poll(async () => (await hostCalls(page, 'nativeUI.toast')).length).toBe(2)
+    expect(await hostCalls(page, 'runtime.quit')).toEqual([])
   })
 
   test('elsewhere it goes one step back; a secondary web view without history closes', async ({ page }) => {
@@ -83,22 +82,22 @@ test.describe('the back key', () => {
     await expect.poll(() => routeName(page)).toBe('guide1')
     await press(page)
     await expect.poll(() => routeName(page)).toBe('index')
-    expect(await calls(page, 'nativeUI.toast')).toEqual([])
+    expect(await hostCalls(page, 'nativeUI.toast')).toEqual([])
 
-    await page.evaluate(() => (window as any).__fakes.host.openWebview('sub-page', false))
+    await page.evaluate(() => window.__fakes.host.openWebview('sub-page', false))
     await press(page)
-    await expect.poll(() => calls(page, 'webview.close')).toEqual([['webview.close', 'sub-page', 'auto']])
+    await expect.poll(() => hostCalls(page, 'webview.close')).toEqual([['webview.close', 'sub-page', 'auto']])
   })
 })
 
 test('pushes open the task or the chat by their payload type; other types open nothing', async ({ page, fx }) => {
   await fx.signIn('customer')
   await start(page)
-  await page.evaluate(() => (window as any).__fakes.host.fireReady())
+  await page.evaluate(() => window.__fakes.host.fireReady())
   await expect.poll(() => page.evaluate(() => Boolean(window.api.plusready))).toBe(true)
   const path = () => page.evaluate(() => window.router.currentRoute.value.fullPath as string)
-  const push = (kind: string, message: unknown) =>
-    page.evaluate(([k, m]) => (window as any).__fakes.host.sendPush(k, m), [kind, message] as const)
+  const push = (kind: 'click' | 'receive', message: unknown) =>
+    page.evaluate(([k, m]) => window.__fakes.host.sendPush(k, m), [kind, message] as const)
 
   await push('click', { payload: { type: 'taskMessage', taskId: 9 } })
   await expect.poll(path).toBe('/task/details/9')
@@ -126,13 +125,13 @@ test('a ready event that fired before the client started is not waited for', asy
   await fx.signIn('customer')
   // the runtime was ready (and said so) before the page's script ran
   await page.addInitScript(() => {
-    const h = (window as any).__fakes.host
+    const h = window.__fakes.host
     h.ready = true
     document.dispatchEvent(new Event('plusready'))
   })
   await start(page)
   await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
-  expect(await calls(page, 'key.addEventListener')).toEqual([['key.addEventListener', 'backbutton']])
+  expect(await hostCalls(page, 'key.addEventListener')).toEqual([['key.addEventListener', 'backbutton']])
   await expect.poll(async () => (await fx.log((e) => e.act === 'checkAppUpdate')).length).toBe(1)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appVersion'))).toBe('2.1.0.435')
 })

@@ -57,8 +57,8 @@ test.describe('a crafted link or stored value that no header can carry', () => {
   test.describe('inside the WeChat mini program', () => {
     test.use({ userAgent: UA.wechat })
     test.beforeEach(async ({ page, fx }) => {
-      await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
-      await fx.install('wx.js')
+      await page.addInitScript(() => { window.__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
+      await fx.install('wx')
     })
 
     for (const [what, value] of BAD) {

@@ -30,7 +30,7 @@ test.describe('layout scaling in landscape', () => {
   test.use({ viewport: { width: 812, height: 375 }, isMobile: true, hasTouch: true })
   test('scales the width by the screen aspect ratio first', async ({ page }) => {
     await page.goto('/index')
-    const angle = await page.evaluate(() => screen.orientation?.angle ?? (window as any).orientation)
+    const angle = await page.evaluate(() => screen.orientation?.angle ?? window.orientation)
     test.skip(Math.abs(angle) !== 90, 'this browser reports no landscape angle')
     await expect.poll(() => rootSize(page)).toBeCloseTo(58.59375, 4)
   })

@@ -4,8 +4,8 @@ test.describe('inside the WeChat mini program', () => {
   test.use({ userAgent: UA.wechat })
 
   test.beforeEach(async ({ page, fx }) => {
-    await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
-    await fx.install('wx.js')
+    await page.addInitScript(() => { window.__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
+    await fx.install('wx')
   })
 
   test('keeps the appid, names itself wxMini, and refreshes its address when the session is lost', async ({ page, fx }) => {

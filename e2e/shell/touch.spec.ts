@@ -19,8 +19,8 @@ test.describe('edge swipe back in the host runtime', () => {
     ['Android', 0, 300, false],
   ] as const) {
     test(`on ${os} a swipe from ${x0} to ${x1} ${goesBack ? 'goes back' : 'stays'}`, async ({ page, fx }) => {
-      await fx.install('host.js')
-      await page.addInitScript((name: string) => { (window as any).__fakes.host.state.os = name }, os)
+      await fx.install('host')
+      await page.addInitScript((name: string) => { window.__fakes.host.state.os = name }, os)
       await page.goto('/index_app.html#/index')
       await ready(page)
       await page.locator('.M-footNav').getByText('发现').click()

@@ -3,10 +3,10 @@ import { frames } from '../helpers'
 
 /** A downloader for the host fake: reports 37.9 % received, then the finished file. */
 const addDownloader = () => {
-  const host = (window as any).__fakes.host
+  const host = window.__fakes.host
   host.downloader = {
-    createDownload(url: string, opts: unknown, done: (d: unknown, status: number) => void) {
-      host.calls.push({ name: 'downloader.createDownload', args: [url, opts] })
+    createDownload(url, opts, done) {
+      host.calls.push({ name: 'downloader.createDownload', args: [url, opts], t: Date.now() })
       const listeners: Array<(t: unknown) => void> = []
       return {
         addEventListener: (_type: string, cb: (t: unknown) => void) => listeners.push(cb),
@@ -29,7 +29,7 @@ test.describe('app update in the host runtime', () => {
   test.use({ userAgent: UA.hostAndroid })
 
   test.beforeEach(async ({ fx, page }) => {
-    await fx.install('host.js')
+    await fx.install('host')
     await page.addInitScript(addDownloader)
   })
 
@@ -38,7 +38,7 @@ test.describe('app update in the host runtime', () => {
     await fx.override('act:checkAppUpdate', offer(21, 436, { downloadLink: link }))
     await page.goto('/index_app.html')
     await ready(page)
-    await page.evaluate(() => (window as any).__fakes.host.fireReady({ version: '21', versionCode: '435' }))
+    await page.evaluate(() => window.__fakes.host.fireReady({ version: '21', versionCode: '435' }))
     const modal = page.locator('.j-appUpdate')
     await expect(modal).toHaveClass(/z-show/)
     await expect(modal.getByText('最新版本：21.436')).toBeVisible()
@@ -49,8 +49,8 @@ test.describe('app update in the host runtime', () => {
     const [check] = await fx.log((e) => e.act === 'checkAppUpdate')
     expect(check.query.device).toBe('Android')
     await modal.getByRole('button', { name: '立即更新' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__fakes.host.calls.map((c: { name: string }) => c.name))).toContain('runtime.restart')
-    const calls: Array<{ name: string; args: unknown[] }> = await page.evaluate(() => (window as any).__fakes.host.calls)
+    await expect.poll(() => page.evaluate(() => window.__fakes.host.calls.map((c: { name: string }) => c.name))).toContain('runtime.restart')
+    const calls: Array<{ name: string; args: unknown[] }> = await page.evaluate(() => window.__fakes.host.calls)
     const names = calls.map((c) => c.name)
     expect(calls.find((c) => c.name === 'nativeUI.showWaiting')?.args).toEqual(['下载更新中...'])
     expect(calls.find((c) => c.name === 'waiting.setTitle')?.args).toEqual(['下载更新中37%'])
@@ -68,7 +68,7 @@ test.describe('app update in the host runtime', () => {
       await page.goto('/index_app.html')
       await ready(page)
       const answered = page.waitForResponse((r) => (r.request().postData() ?? '').includes('checkAppUpdate') || r.url().includes('checkAppUpdate'))
-      await page.evaluate(() => (window as any).__fakes.host.fireReady({ version: '21', versionCode: '435' }))
+      await page.evaluate(() => window.__fakes.host.fireReady({ version: '21', versionCode: '435' }))
       await expect.poll(async () => (await fx.log((e) => e.act === 'checkAppUpdate')).length).toBe(1)
       await answered
       await frames(page)
@@ -80,10 +80,10 @@ test.describe('app update in the host runtime', () => {
     await fx.override('act:checkAppUpdate', offer(22, 1, { downloadLink: 'http://evil.example/x.wgt' }))
     await page.goto('/index_app.html')
     await ready(page)
-    await page.evaluate(() => (window as any).__fakes.host.fireReady({ version: '21', versionCode: '435' }))
+    await page.evaluate(() => window.__fakes.host.fireReady({ version: '21', versionCode: '435' }))
     await page.locator('.j-appUpdate').getByRole('button', { name: '立即更新' }).click()
     await expect(page.getByText('更新包地址不可用，请稍后重试')).toBeVisible()
-    const names = await page.evaluate(() => (window as any).__fakes.host.calls.map((c: { name: string }) => c.name))
+    const names = await page.evaluate(() => window.__fakes.host.calls.map((c: { name: string }) => c.name))
     expect(names).not.toContain('downloader.createDownload')
   })
 
@@ -92,7 +92,7 @@ test.describe('app update in the host runtime', () => {
     await ready(page)
     await page.evaluate(() => {
       localStorage.setItem('appVersion', '21.435')
-      ;(window as any).__fakes.host.fireReady({ version: '21', versionCode: '435' })
+      window.__fakes.host.fireReady({ version: '21', versionCode: '435' })
     })
     await fx.clearLog()
     await page.evaluate(() => window.WEBAPP.$ajax({ url: '/api/probe' }))

@@ -4,7 +4,7 @@ test.describe('inside WeChat', () => {
   test.use({ userAgent: UA.wechat })
 
   test('checks the follow state once per device, posts the page address for the configuration and registers the default share', async ({ page, fx }) => {
-    await fx.install('wx.js')
+    await fx.install('wx')
     await page.goto('/index?from=x#part')
     await ready(page)
     await expect.poll(() => page.evaluate(() => window.api.wxready)).toBe(true)
@@ -28,7 +28,7 @@ test.describe('inside WeChat', () => {
 
   test('an invalid signature reloads the page once, not again', async ({ page, fx }) => {
     await page.addInitScript(() => { window.__wxMode = 'config:fail,Error: invalid signature' })
-    await fx.install('wx.js')
+    await fx.install('wx')
     await page.goto('/index')
     await expect.poll(async () => (await fx.log((e) => e.path === '/jsConfig')).length).toBe(2)
     await page.waitForTimeout(800)
@@ -38,7 +38,7 @@ test.describe('inside WeChat', () => {
 
   test('an empty configuration reply turns the WeChat flag off', async ({ page, fx }) => {
     await fx.override('POST /jsConfig', { raw: '' })
-    await fx.install('wx.js')
+    await fx.install('wx')
     await page.goto('/index')
     await expect.poll(() => page.evaluate(() => window.api.is_wx)).toBe(false)
   })

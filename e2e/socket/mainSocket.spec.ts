@@ -49,7 +49,7 @@ test.describe('signed in', () => {
     // a known one going from 2 to 5 adds 3
     await chat.push(10001, { from_uid: 10002, last_time: NOW + 1, unread: 5 })
     await expect(badge).toHaveText('10')
-    const order = await page.evaluate(() => window.api.chatList.map((c: any) => c.from_uid))
+    const order = await page.evaluate(() => window.api.chatList.map((c) => c.from_uid))
     expect(order).toEqual([10003, 10002, 10009])
     // read elsewhere: the total drops by that conversation's count
     await chat.read(10001, 10002)

@@ -5,7 +5,7 @@
  */
 import { fake } from './fakes'
 
-interface ClipboardFake { copy(text: string): boolean | Promise<boolean> }
+export interface ClipboardFake { copy(text: string): boolean | Promise<boolean> }
 
 /** The document's copy command on a temporary field (works inside in-app browsers without the async API). */
 function copyByCommand(text: string): boolean {

@@ -4,6 +4,9 @@ import {
   wechatLoginState, webLoginState, type LoginContext, type QrDeps,
 } from './externalSignIn'
 import type { ReplyEnvelope } from '@/shell/types'
+import { removeFakes } from '@/platform/fakes'
+import { installHostFake } from '@/platform/fakes/host'
+import { installHostOAuthFake } from '@/platform/fakes/hostOAuth'
 
 const hosts = {
   wechat: 'https://wx.example', qq: 'https://qq.example', weibo: 'https://wb.example',
@@ -248,13 +251,16 @@ describe('the WeChat sign-in through the runtime', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     vi.useRealTimers()
-    delete window.__fakes
+    removeFakes()
   })
 
   it('frees its button after a while when the runtime never calls back', async () => {
     const { wxAPPLoginFn, APP_LOGIN_WAIT_MS } = await import('./externalSignIn')
+    installHostFake()
+    const host = installHostOAuthFake()
+    // a service that never calls back
     const authorize = vi.fn()
-    window.__fakes = { host: { oauth: { getServices: (ok: (s: unknown[]) => void) => ok([{ id: 'weixin', authorize }]) } } }
+    host.oauth.getServices = (ok) => ok([{ id: 'weixin', authorize }])
     wxAPPLoginFn()
     wxAPPLoginFn()
     expect(authorize).toHaveBeenCalledTimes(1)

@@ -4,6 +4,9 @@ import { kit } from '../kit/F/kit'
 import { checkAppUpdate, CHECK_FAILED_TEXT, permissionText, requestAppPermission, UP_TO_DATE_TEXT } from './appUpdate'
 import { settings } from '../settings'
 import { downAppUpdate as rootDownAppUpdate } from '../root/rootState'
+import { removeFakes } from '@/platform/fakes'
+import { installHostFake } from '@/platform/fakes/host'
+import { installHostAndroidFake } from '@/platform/fakes/hostAndroid'
 
 interface FakeAndroid {
   granted: string[]
@@ -12,15 +15,14 @@ interface FakeAndroid {
 }
 
 function installHost(os: string, version: string, android?: FakeAndroid) {
-  window.__fakes = {
-    host: {
-      os: { name: os, version },
-      runtime: {},
-      android: android && {
-        runtimeMainActivity: () => ({ checkSelfPermission: (p: string) => (android.granted.includes(p) ? 0 : -1) }),
-        requestPermissions: (perms: string[], ok: (r: unknown) => void) => { android.requested = perms; ok(android.answer ?? {}) },
-      },
-    },
+  const h = installHostFake()
+  Object.assign(h.state, { os, osVersion: version })
+  if (!android) return
+  const a = installHostAndroidFake()
+  a.activity.checkSelfPermission = (p: string) => (android.granted.includes(p) ? 0 : -1)
+  a.android.requestPermissions = (perms, ok) => {
+    android.requested = perms
+    ok({ granted: [], deniedAlways: [], deniedPresent: [], ...android.answer })
   }
 }
 
@@ -31,7 +33,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  delete window.__fakes
+  removeFakes()
   Object.assign(api, { env: 'web', plusready: undefined })
 })
 
@@ -90,17 +92,13 @@ describe('runtime permissions', () => {
 
 describe('an update offered for the store', () => {
   function installStoreHost() {
-    const openURL = vi.fn()
     const download = vi.fn()
-    window.__fakes = {
-      host: {
-        os: { name: 'Android', version: '12' },
-        runtime: { appid: 'app1', openURL, getProperty: (_id: string, cb: (p: unknown) => void) => cb({ version: '21', versionCode: '435' }) },
-        downloader: { createDownload: download },
-      },
-    }
+    const h = installHostFake()
+    Object.assign(h.state, { osVersion: '12', appid: 'app1', version: '21', versionCode: '435' })
+    Object.assign(h, { downloader: { createDownload: download } })
     Object.assign(api, { env: 'app', plusready: true })
-    return { openURL, download }
+    const opened = () => h.called('runtime.openURL').map((c) => c.args)
+    return { opened, download }
   }
   afterEach(() => vi.unstubAllGlobals())
 
@@ -111,7 +109,7 @@ describe('an update offered for the store', () => {
     ['plain http', 'http://app.mi.com/details?id=1', [], false],
     ['anything, when the deployment lists no store', 'https://app.mi.com/details?id=1', null, false],
   ])('%s: opened %s', async (_n, storeUrl, _unused, opened) => {
-    const { openURL, download } = installStoreHost()
+    const { opened: openedURLs, download } = installStoreHost()
     const before = settings.storeHosts
     if (_unused === null) settings.storeHosts = []
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({
@@ -121,7 +119,7 @@ describe('an update offered for the store', () => {
     await checkAppUpdate()
     rootDownAppUpdate()
     settings.storeHosts = before
-    expect(openURL.mock.calls).toEqual(opened ? [[storeUrl]] : [])
+    expect(openedURLs()).toEqual(opened ? [[storeUrl]] : [])
     expect(download).not.toHaveBeenCalled()
   })
 

@@ -9,6 +9,8 @@ import { api } from '../api'
 import { settleConfirm, toastState } from '../kit/F/kit'
 import { setRouter } from '../router/nav'
 import { settings } from '../settings'
+import { removeFakes } from '@/platform/fakes'
+import { installHostFake } from '@/platform/fakes/host'
 
 describe('customer-service ids of the site settings', () => {
   it.each([
@@ -53,12 +55,11 @@ describe('store pages of the update', () => {
   })
 
   it('mode 2 on Android hands the store page to the runtime', () => {
-    const openURL = vi.fn()
-    window.__fakes = { host: { os: { name: 'Android' }, runtime: { openURL } } }
+    const host = installHostFake()
     rootState.updateAppInfo = { mode: '2', storeUrl: 'https://play.google.com/store/apps/details?id=x' }
     downAppUpdate()
-    expect(openURL).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=x')
-    delete window.__fakes
+    expect(host.called('runtime.openURL').map((c) => c.args)).toEqual([['https://play.google.com/store/apps/details?id=x']])
+    removeFakes()
   })
 })
 

@@ -1,0 +1,36 @@
+/**
+ * The platform stand-ins a browser test can put on the page before start-up.
+ * They are the same typed modules the unit tests call; Playwright hands each
+ * install function to the page as source, so the page runs exactly what the
+ * unit tests run.
+ */
+import type { Page } from '@playwright/test'
+import { installClipboardFake } from '../src/platform/fakes/clipboard'
+import { installHostFake } from '../src/platform/fakes/host'
+import { installHostAndroidFake } from '../src/platform/fakes/hostAndroid'
+import { installHostOAuthFake } from '../src/platform/fakes/hostOAuth'
+import { installHostPayFake } from '../src/platform/fakes/hostPay'
+import { installMapFake } from '../src/platform/fakes/map'
+import { installWxFake } from '../src/platform/fakes/wx'
+import { installWxPayFake } from '../src/platform/fakes/wxPay'
+import { installWxVoiceFake } from '../src/platform/fakes/wxVoice'
+
+/** Install the host first, then its Android, sign-in or payment parts; WeChat before its payment or voice. */
+export const FAKES = {
+  host: installHostFake,
+  'host-android': installHostAndroidFake,
+  'host-oauth': installHostOAuthFake,
+  'host-pay': installHostPayFake,
+  wx: installWxFake,
+  'wx-pay': installWxPayFake,
+  'wx-voice': installWxVoiceFake,
+  clipboard: installClipboardFake,
+  map: installMapFake,
+} as const
+
+export type FakeScript = keyof typeof FAKES
+
+/** Puts the stand-ins on the page, in order, before its scripts run. */
+export async function installFakes(page: Page, ...names: FakeScript[]): Promise<void> {
+  for (const name of names) await page.addInitScript(FAKES[name])
+}

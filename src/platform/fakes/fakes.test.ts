@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { removeFakes } from '.'
+import { installClipboardFake } from './clipboard'
+import { installHostFake } from './host'
+import { installHostAndroidFake } from './hostAndroid'
+import { installHostOAuthFake } from './hostOAuth'
+import { installHostPayFake } from './hostPay'
+import { installMapFake } from './map'
+import { installWxFake } from './wx'
+import { installWxPayFake } from './wxPay'
+import { installWxVoiceFake } from './wxVoice'
+import { host, hostIsReady, onHostReady } from '../host'
+import { wechat } from '../wechat'
+import { copyText } from '../clipboard'
+
+afterEach(() => removeFakes())
+
+// the browser tests hand these to the page as source text, where nothing of this module exists
+const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake]
+
+describe('the platform stand-ins', () => {
+  it('run from their source text alone, in the order the tests install them', () => {
+    for (const install of installers) new Function(`(${install.toString()})()`)()
+    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'host', 'map', 'wx'])
+    expect(typeof window.__fakes.host.androidScript).toBe('function')
+    expect(typeof window.__fakes.host.oauth.getServices).toBe('function')
+    expect(typeof window.__fakes.wx.uploadVoice).toBe('function')
+  })
+
+  it('the host stand-in is the runtime the adapters see, not ready until the test says so', () => {
+    const fake = installHostFake()
+    expect(host()).toBe(fake)
+    expect(hostIsReady()).toBe(false)
+    const ready = vi.fn()
+    onHostReady(ready)
+    expect(ready).not.toHaveBeenCalled()
+    fake.fireReady({ os: 'iOS' })
+    expect(ready).toHaveBeenCalledTimes(1)
+    expect(hostIsReady()).toBe(true)
+    expect(host()?.os.name).toBe('iOS')
+  })
+
+  it('the Android part keeps the host members installed before it', () => {
+    const fake = installHostFake()
+    const android = installHostAndroidFake()
+    expect(android).toBe(fake)
+    expect(typeof window.__fakes.host.nativeUI.toast).toBe('function')
+    expect(typeof window.__fakes.host.nativeUI.actionSheet).toBe('function')
+  })
+
+  it('the WeChat stand-in is what the adapter hands out and logs its calls', () => {
+    const fake = installWxFake()
+    expect(wechat()).toBe(fake)
+    fake.previewImage({ current: 'a', urls: ['a'] })
+    expect(window.__wxCalls).toEqual([{ name: 'previewImage', arg: { current: 'a', urls: ['a'] } }])
+  })
+
+  it.each([
+    [false, true, ['copied']],
+    [true, false, []],
+  ])('the clipboard stand-in, failing %s: copy answers %s', async (fails, ok, copied) => {
+    installClipboardFake()
+    window.__clipboardFails = fails
+    expect(await copyText('copied')).toBe(ok)
+    expect(window.__copied).toEqual(copied)
+  })
+})
