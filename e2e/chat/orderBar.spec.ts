@@ -11,8 +11,8 @@ test.describe('the customer in the WeChat browser', () => {
 
   test('one order through the chat: the companion changes the price, the customer pays, the companion starts, the customer completes', async ({ page, fx, browser, baseURL }) => {
     await fx.signIn('customer')
-    await fx.install('wx.js')
-    await fx.install('wx-pay.js')
+    await fx.install('wx')
+    await fx.install('wx-pay')
     const companion = await secondWindow(browser, baseURL!, fx.world, 'companion')
     await openChat(page, UIDS.companion)
     await openChat(companion, UIDS.customer)

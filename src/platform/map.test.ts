@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/shell/settings'
 import { createGeolocation, loadMapService, mapScriptUrl, MAP_SCRIPT_TIMEOUT_MS, resetMapLoader, type MapService } from './map'
+import { removeFakes } from './fakes'
+import { installMapFake } from './fakes/map'
 
 const PATH = '/web/geolocation.min.js'
 
@@ -38,7 +40,7 @@ describe('loadMapService', () => {
     added = []
     resetMapLoader()
     delete window.qq
-    delete window.__fakes
+    removeFakes()
     settings.mapScriptHost = 'https://maps.example.com'
     settings.mapScriptPath = PATH
     // scripts are caught, not fetched: the test plays the browser's part
@@ -71,9 +73,9 @@ describe('loadMapService', () => {
   })
 
   it('adds no script when the component is already on the page or the test fake stands in', async () => {
-    window.__fakes = { map: { Geolocation: FakeGeolocation } }
-    expect(await loadMapService()).toBe(window.__fakes.map)
-    delete window.__fakes
+    const stand = installMapFake()
+    expect(await loadMapService()).toBe(stand)
+    removeFakes()
     window.qq = { maps: { Geolocation: FakeGeolocation } as unknown as MapService }
     expect(await loadMapService()).toBe(window.qq.maps)
     expect(added).toHaveLength(0)
