@@ -45,8 +45,12 @@ export function listRow(game: number, i: number): CompanionListRow {
   }
 }
 
+function listStore(ctx: Ctx) {
+  return ctx.world.store('discovery-lists', () => ({ rows: new Map<number, CompanionListRow[]>(), extraUsers: [] as SearchUserRow[] }))
+}
+
 function rowsOf(ctx: Ctx, game: number): CompanionListRow[] {
-  const s = ctx.world.store('discovery-lists', () => ({ rows: new Map<number, CompanionListRow[]>() }))
+  const s = listStore(ctx)
   let rows = s.rows.get(game)
   if (!rows) {
     const n = game === 1 ? FIRST_GAME_ROWS : game > 15 ? 0 : 4 + (game % 5)
@@ -70,7 +74,7 @@ function searchable(ctx: Ctx): SearchUserRow[] {
     uid: u.uid, nickname: String(u.nickname ?? ''), sex: String(u.sex ?? '0'), summary: String(u.summary ?? ''), addtime: 1768000000 - i,
   }))
   const companions = rowsOf(ctx, 1).map((r) => ({ uid: r.uid, nickname: r.nickname, sex: r.sex, summary: i4(r), addtime: r.addtime }))
-  return [...seeded, ...companions]
+  return [...seeded, ...companions, ...listStore(ctx).extraUsers]
 }
 const i4 = (r: CompanionListRow) => (Number(r.uid) % 4 === 0 ? '' : r.summary)
 
@@ -84,6 +88,18 @@ const NEARBY: NearbyPlayer[] = [
 
 export function register(reg: Registry): void {
   reg.route('GET', settings.mapScriptPath, () => raw(mapScript, 'text/javascript; charset=utf-8'))
+  // for the benchmark: one game with many services, and many users one word finds ("栎途玩家")
+  reg.route('POST', '/__test/discovery/lists', (ctx) => {
+    const n = (v: unknown) => Math.max(0, Math.min(5000, Number(v) || 0))
+    const s = listStore(ctx)
+    const game = Number(ctx.body.game) || 1
+    s.rows.set(game, Array.from({ length: n(ctx.body.companions) }, (_, i) => listRow(game, i)))
+    s.extraUsers = Array.from({ length: n(ctx.body.searchUsers) }, (_, i) => ({
+      uid: 70000 + i, nickname: '栎途玩家' + i, sex: String(i % 3), summary: i % 4 ? '第' + i + '位玩家' : '', addtime: 1769000000 - i,
+    }))
+    return ok({})
+  })
+
   reg.act(LIST_ACTS.upLocation, (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const lat = Number(ctx.body.latitude)

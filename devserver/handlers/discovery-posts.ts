@@ -70,6 +70,16 @@ export function register(reg: Registry): void {
     s.feed = s.feed.filter((x) => x !== p)
     return ok({}, '删除成功')
   })
+  // for the benchmark: a feed of many posts, every one with pictures
+  reg.route('POST', '/__test/discovery/posts', (ctx) => {
+    const n = Math.max(0, Math.min(2000, Number(ctx.body.posts) || 0))
+    store(ctx).feed = Array.from({ length: n }, (_, i) => {
+      const p = post(i)
+      const pics = Array.from({ length: 1 + (i % 9) }, (_, k) => ({ type: 'jpg', width: 600, height: 400, key: 'post/b' + i + '-' + k + '.jpg' }))
+      return { ...p, id: 5000 + i, picture: JSON.stringify(pics), video: '[]' }
+    })
+    return ok({})
+  })
   const staff = (ctx: Ctx) => {
     if (!ctx.user || ctx.user.group !== 'admin') return fail('无权操作', -1)
     const s = store(ctx)
