@@ -1,5 +1,5 @@
 import { test, expect, UIDS } from '../fixtures'
-import { chatroom, following, openChat, rows, secondWindow } from './helpers'
+import { chatroom, following, openChat, rows, secondWindow, toast } from './helpers'
 
 test.beforeEach(async ({ fx }) => {
   await following(fx)
@@ -26,7 +26,7 @@ test('"+" shows only while the order is in service; a card message shows as a ca
 
 test('a card picked in the picker goes out as a card message and shows as a card on both sides', async ({ page, fx, request, browser, baseURL }) => {
   const room = chatroom(request, fx.world)
-  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion')
+  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion', { fakes: ['clipboard.js'] })
   await openChat(page, UIDS.companion)
   await openChat(companion, UIDS.customer)
   // the League order goes into service: the picker lists that game's cards
@@ -52,5 +52,13 @@ test('a card picked in the picker goes out as a card message and shows as a card
   }
   await expect(rows(page).last()).toHaveClass(/s-me/)
   await expect(rows(companion).last()).not.toHaveClass(/s-me/)
+
+  // the companion copies the account line off the card; a failed copy offers it by hand
+  await rows(companion).last().locator('.j-copyGameUid').click()
+  await expect(toast(companion)).toHaveText('复制成功！')
+  expect(await companion.evaluate(() => window.__copied)).toEqual(['艾欧尼亚 小栎'])
+  await companion.evaluate(() => { window.__clipboardFails = true })
+  await rows(companion).last().locator('.j-copyGameUid').click()
+  await expect(companion.locator('.j-manualCopy .u-manual')).toHaveValue('艾欧尼亚 小栎')
   await companion.context().close()
 })

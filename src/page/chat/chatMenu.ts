@@ -27,6 +27,7 @@ export const MENU_TEXT = {
   loginFirst: '请先登录',
   msgTypeTitle: '发送内容',
   gameCard: '游戏名片',
+  copyCard: '复制',
   known: '我已知晓',
 } as const
 
