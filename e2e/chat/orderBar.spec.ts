@@ -34,11 +34,12 @@ test.describe('the customer in the WeChat browser', () => {
     await expect(bar(companion).locator('.u-price')).toHaveText('25 * 3 元/小时')
     expect((await fx.log((e) => e.act === 'changeOrderPrice')).map((e) => e.body)).toEqual([expect.objectContaining({ order_id: '9001', new_price: '25' })])
 
+    // conversation loads of the window whose peer is `peer`: a bar that follows a push loads nothing
+    const readsBy = async (peer: number) => (await fx.log((e) => e.act === 'readChat' && e.query.tuid === String(peer))).length
+
     // the customer pays with WeChat Pay: the pay order, WeChat's own pay sheet, the return to the page;
     // the channel's word has not reached the server at the first check, so the customer confirms by hand
-    // a reload of the conversation asks for its first page again
-    const firstPages = () => fx.log((e) => e.act === 'readChat' && e.query['chat_params[data_month]'] === '')
-    const reads = (await firstPages()).length
+    let reads = await readsBy(UIDS.customer)
     await btn(page, '付款').click()
     await expect(page.locator('.j-pay .j-price')).toHaveText('75')
     await page.locator('.j-pay .pay-target-node', { hasText: '微信支付' }).first().click()
@@ -54,24 +55,27 @@ test.describe('the customer in the WeChat browser', () => {
     await expect(btn(page, '申请退单')).toHaveText(/^申请退单\(\d+秒\)$/)
     await expect(btn(page, '申请退单')).toHaveClass(/z-lock/)
     await expect(bar(companion)).toHaveAttribute('data-status', '2')
-    // both bars followed the pushed order, neither window loaded the conversation again
-    expect(await firstPages()).toHaveLength(reads)
+    expect(await readsBy(UIDS.customer)).toBe(reads)
 
     // the companion starts; its rules show
+    reads = await readsBy(UIDS.companion)
     await btn(companion, '开始服务').click()
     await expect(companion.locator('.j-chatXQRule')).toBeVisible()
     await expect(bar(page)).toHaveAttribute('data-status', '3')
     await expect(bar(page).locator('.m-btns button')).toHaveText(['申请退单', '完成结算'])
     await expect(bar(page).locator('.m-tip')).toHaveText(/^已服务: \d\d:\d\d:\d\d$/)
+    expect(await readsBy(UIDS.companion)).toBe(reads)
 
     // the customer completes: the companion's bar goes with the pushed status; the customer's reload brings the pair's next open order
     await expect(bar(page).locator('.j-copyOrderId')).toContainText('9001')
     await btn(page, '完成结算').click()
     const confirm = page.locator('.j-confirmModal .j-setConfirm')
     await expect(confirm).not.toHaveClass(/z-lock/, { timeout: 6000 })
+    reads = await readsBy(UIDS.customer)
     await confirm.click()
     await expect(toast(page)).toHaveText('订单已完成')
     await expect(bar(companion)).toHaveCount(0)
+    expect(await readsBy(UIDS.customer)).toBe(reads)
     await expect(bar(page).locator('.j-copyOrderId')).toContainText('9002')
     await companion.context().close()
   })
