@@ -97,3 +97,34 @@ test('rules show cleaned; the peer\'s notice is acknowledged once for its type',
   const sent = await fx.log((e) => e.path === '/api/user/noticeKnow')
   expect(sent.map((e) => e.body)).toEqual([expect.objectContaining({ type: 'auto_reply', status: '0' })])
 })
+
+test.describe('the page\'s sheets and dialogs are closed when the user leaves and comes back', () => {
+  type Open = (page: import('@playwright/test').Page, room: ReturnType<typeof chatroom>) => Promise<void>
+  const opens: Array<[string, string, Open]> = [
+    ['user menu', '.j-chatUserMenu', (page) => page.locator('#V-chat .j-userMenu').click()],
+    ['message menu', '.j-chatMenu', (page) => rows(page).last().locator('.u-text').click()],
+    ['price request', '.j-cut-price', (page) => page.locator('#V-chat .m-orderBar .m-btns button', { hasText: '申请改价' }).click()],
+    ['platform rules', '.j-chatBastRule', async (page) => { await page.locator('#V-chat .j-userMenu').click(); await page.locator('.j-chatUserMenu .j-rules').click() }],
+    ['game-card picker', '.m-gameCardModalPicker', async (page, room) => {
+      await room.event(UIDS.customer, 'chatOrderStatus', { data: { id: 9003, uid: UIDS.customer, tuid: UIDS.companion, type: 1, status: 3, price: 25, amount: 1, order_type: 1, starttime: Date.now() } })
+      await page.locator('#V-chat .s-add').click()
+      await page.locator('.j-chatMsgTypeModal .j-gameCard').click()
+    }],
+  ]
+  for (const [name, hook, openIt] of opens) {
+    test(name, async ({ page, fx, request }) => {
+      await page.goto('/msg')
+      await page.evaluate(() => window.router.push('/chat/10002'))
+      await rows(page).first().waitFor()
+      await openIt(page, chatroom(request, fx.world))
+      await expect(page.locator(hook)).toBeVisible()
+      await page.goBack()
+      await expect(page).toHaveURL(/\/msg$/)
+      await expect(page.locator(hook)).toBeHidden()
+      await page.goForward()
+      await rows(page).first().waitFor()
+      await expect(page.locator('#V-chat')).toBeVisible()
+      await expect(page.locator(hook)).toBeHidden()
+    })
+  }
+})
