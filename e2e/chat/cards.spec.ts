@@ -26,7 +26,7 @@ test('"+" shows only while the order is in service; a card message shows as a ca
 
 test('a card picked in the picker goes out as a card message and shows as a card on both sides', async ({ page, fx, request, browser, baseURL }) => {
   const room = chatroom(request, fx.world)
-  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion', { fakes: ['clipboard.js'] })
+  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion', { fakes: ['clipboard'] })
   await openChat(page, UIDS.companion)
   await openChat(companion, UIDS.customer)
   // the League order goes into service: the picker lists that game's cards

@@ -43,7 +43,7 @@ test.describe('the customer in the WeChat browser', () => {
     await btn(page, '付款').click()
     await expect(page.locator('.j-pay .j-price')).toHaveText('75')
     await page.locator('.j-pay .pay-target-node', { hasText: '微信支付' }).first().click()
-    await expect.poll(() => page.evaluate(() => window.__wxCalls.filter((c: { name: string }) => c.name === 'chooseWXPay').length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__wxCalls.filter((c) => c.name === 'chooseWXPay').length)).toBe(1)
     const [payOrder] = await fx.log((e) => e.path === '/pay')
     expect(payOrder.body).toMatchObject({ orderid: '9001', total_fee: '7500', pay_model_type: 'order' })
     await expect(bar(page)).toHaveAttribute('data-status', '1')
