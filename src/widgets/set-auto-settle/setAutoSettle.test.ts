@@ -119,3 +119,30 @@ describe('the labelled row', () => {
     w.unmount()
   })
 })
+
+describe('reloading the user', () => {
+  it.each([
+    ['mounted with its page', true],
+    ['mounted later inside a shown page', false],
+  ])('%s: once at mount and again on every showing of the page', async (_name, atStart) => {
+    withUser(companion())
+    const { defineComponent, h, KeepAlive, ref } = await import('vue')
+    const showSwitch = ref(atStart)
+    const PageA = defineComponent({ name: 'PageA', setup: () => () => h('div', showSwitch.value ? [h(SetAutoSettle)] : []) })
+    const PageB = defineComponent({ name: 'PageB', setup: () => () => h('div', 'b') })
+    const current = ref<'a' | 'b'>('a')
+    const w = mount(defineComponent(() => () => h(KeepAlive, null, [current.value === 'a' ? h(PageA) : h(PageB)])), { attachTo: document.body })
+    await flushPromises()
+    showSwitch.value = true
+    await flushPromises()
+    expect(getUser).toHaveBeenCalledTimes(1)
+    for (const n of [2, 3]) {
+      current.value = 'b'
+      await flushPromises()
+      current.value = 'a'
+      await flushPromises()
+      expect(getUser).toHaveBeenCalledTimes(n)
+    }
+    w.unmount()
+  })
+})
