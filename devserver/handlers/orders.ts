@@ -40,11 +40,15 @@ function seedOrders(now: number): StoredOrder[] {
   ]
 }
 
+/** Seed orders of other handlers, added to every world's store when it is made. */
+export const moreSeedOrders: Array<(now: number) => StoredOrder[]> = []
+
 /** The world's orders; other handlers add and read orders here. */
 export function ordersOf(w: World): OrderStore {
   return w.store('orders', () => {
     const orders = new Map<number, StoredOrder>()
-    for (const o of seedOrders(Date.now())) orders.set(o.id, o)
+    const now = Date.now()
+    for (const o of [...seedOrders(now), ...moreSeedOrders.flatMap((more) => more(now))]) orders.set(o.id, o)
     return { orders, nextId: 9101 }
   })
 }

@@ -285,3 +285,47 @@ export const SETTLEMENT_STATUS = {
   splittingTo: 49,
   settled: 50,
 } as const
+
+// ---------------------------------------------------------------- order list
+
+/** The order list's tabs, as the list request carries them. */
+export type OrderListTab = 'all' | 'player' | 'boss' | 'stayback'
+
+/** The order list request: its act, field names and constant sort. */
+export const ORDER_LIST = {
+  act: 'myOrderForm',
+  /** rows of a page as the server pages them */
+  pageSize: 10,
+  sort: 1,
+} as const
+
+export interface OrderListRequest {
+  page: number
+  sort: number
+  /** the `addtime` of the last row shown, once a later page has been asked for */
+  lastTid?: number | string
+  tab: OrderListTab
+  /** the category value; '' for all */
+  cate: string
+  search: string
+  /** `YYYY-MM-DD`, '' when not set */
+  startDate: string
+  endDate: string
+}
+
+export interface OrderListData {
+  rows?: unknown[]
+  count?: number | string
+}
+
+/** Fields of a list row that only the order card reads. */
+export interface PlaymateOrder {
+  /** the further amount beside the paid amount (a discount) */
+  coupon_amount?: number | string
+  /** the expected settlement date and its unit word */
+  expect_settle_time?: string
+  expect_settle_unit?: string
+  /** the second settlement date and its unit word */
+  second_settle_time?: string
+  second_settle_unit?: string
+}

@@ -5,6 +5,7 @@
  */
 import { ajax } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
+import { ORDER_LIST, type OrderListData, type OrderListRequest } from './order'
 import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type BanData, type DisputeRecord, type Evaluation, type GameCardConfig, type GameCardRecord, type TipsConfigData, type OrderConfig, type PlaymateOrder } from './order'
 
 
@@ -170,4 +171,20 @@ export function postApplySettle(req: ApplySettleRequest): Promise<ReplyEnvelope<
 /** The application for every settleable order; the caller shows every outcome (a lost reply shows nothing). */
 export function postApplySettleAll(): Promise<ReplyEnvelope<unknown> | null> {
   return ajax({ act: SETTLE.applyAllAct, method: 'POST', timeout: TIMEOUT.slow, fail: () => {}, error: () => {} })
+}
+
+// ---------------------------------------------------------------- order list
+
+/** One page of the order list; null unless the reply is status 1 with its rows (the list then shows its failure line). */
+export async function fetchOrderList(req: OrderListRequest): Promise<{ rows: PlaymateOrder[]; count: number } | null> {
+  const reply = await ajax<OrderListData>({ act: ORDER_LIST.act, method: 'GET', data: { ...req }, timeout: TIMEOUT.long })
+  const data = reply?.status === 1 ? reply.data : undefined
+  if (!data || typeof data !== 'object' || !Array.isArray(data.rows)) return null
+  const rows = data.rows.map(normaliseOrder).filter((o): o is PlaymateOrder => o !== null)
+  return { rows, count: num(data.count) }
+}
+
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
 }

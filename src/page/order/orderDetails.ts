@@ -7,6 +7,7 @@ import type { PlaymateOrder } from '@/api/order'
 import {
   channelRate, channelRatePercent, calIsShowNewEvalua, finalSettleFilter, gameName, isCompanion, isCustomer, num,
   orderAmountText, orderTotalPriceText, orderUnitPriceText, serviceClock, settleBtnText, unitWord, type RuleEnv,
+  reorderPath, taskPath, evaluPath, evaluateTarget,
 } from './orderRules'
 import type { ActionIndex } from '@/api/order'
 
@@ -106,9 +107,7 @@ export interface DetailsButton {
 
 const enc = encodeURIComponent
 
-export const reorderPath = (o: PlaymateOrder) => '/addorder/' + enc(String(o.tuid)) + '/' + enc(String(o.gid ?? ''))
-export const taskPath = (o: PlaymateOrder) => '/task/new/' + enc(String(o.type))
-export const evaluPath = (o: PlaymateOrder) => '/evalu/' + enc(String(o.id)) + '?t_uid=' + enc(String(o.tuid))
+export { reorderPath, taskPath, evaluPath, evaluateTarget }
 
 /** The button row, in table order. */
 export function detailsButtons(order: PlaymateOrder, env: DetailsEnv): DetailsButton[] {
@@ -140,11 +139,6 @@ export function detailsButtons(order: PlaymateOrder, env: DetailsEnv): DetailsBu
   add(18, s === 6 && xq, '确认退单', 's-green', { kind: 'action', index: 4 })
   add(19, s === 6, '官方介入', 's-red', { kind: 'toast', text: DETAILS_TEXT.interveneToast })
   return out
-}
-
-/** Where "评论"/"查看评论" leads. */
-export function evaluateTarget(order: PlaymateOrder): string {
-  return num(order.evaluate_times) >= 1 ? '/evaluList?id=' + enc(String(order.id)) : '/evaluOrder?id=' + enc(String(order.id))
 }
 
 export interface SummaryLine {

@@ -270,3 +270,19 @@ export function settleBtnText(order: Pick<PlaymateOrder, 'settlement_status'>): 
 export function gameName(order: Pick<PlaymateOrder, 'type'>, games: GameTable): string {
   return String(games?.[String(order.type)]?.name ?? '')
 }
+
+// ---------------------------------------------------------------- routes of an order
+
+const enc = encodeURIComponent
+
+/** Ordering the same service again. */
+export const reorderPath = (o: PlaymateOrder) => '/addorder/' + enc(String(o.tuid)) + '/' + enc(String(o.gid ?? ''))
+/** Publishing a task for the order's game. */
+export const taskPath = (o: PlaymateOrder) => '/task/new/' + enc(String(o.type))
+/** The old per-companion rating form. */
+export const evaluPath = (o: PlaymateOrder) => '/evalu/' + enc(String(o.id)) + '?t_uid=' + enc(String(o.tuid))
+
+/** Where "评论"/"查看评论" leads: the evaluation once rated, else the per-order form. */
+export function evaluateTarget(order: PlaymateOrder): string {
+  return num(order.evaluate_times) >= 1 ? '/evaluList?id=' + enc(String(order.id)) : '/evaluOrder?id=' + enc(String(order.id))
+}

@@ -89,7 +89,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'develop', path: '/develop', view: 'index/Develop', id: 'V-develop', hook: 'none', depth: 6 },
   { name: 'soft', path: '/soft', view: 'index/Soft', id: 'V-soft', hook: 'none', depth: 20 },
   { name: 'addorder', path: '/addorder/:uid/:gid', view: 'order/AddOrder', id: 'V-AddOrder', hook: 'none', depth: 53 },
-  { name: 'orderform', path: '/my/orderform', view: 'order/OrderForm', id: 'V-orderform-new', hook: 'guard', depth: 9, built: false },
+  { name: 'orderform', path: '/my/orderform', view: 'order/OrderForm', id: 'V-orderform-new', hook: 'guard', depth: 9 },
   { name: 'evalu', path: '/evalu/:orderid', view: 'order/Evalu', id: 'V-evalu', hook: 'guard', depth: 101 },
   { name: 'evaluOrder', path: '/evaluOrder', view: 'order/EvaluOrder', id: 'V-evaluOrder', hook: 'guard', depth: 101 },
   { name: 'evaluList', path: '/evaluList', view: 'order/EvaluList', id: 'V-evaluList', hook: 'guard', depth: 100 },

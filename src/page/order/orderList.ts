@@ -1,0 +1,242 @@
+/**
+ * The order list's tables and the order card's rules: tabs and their
+ * categories, the landing tab, the date-range check, the card's corner
+ * text, its companion notes and its bottom row. Pure; the page and the card
+ * pass the order, the viewer and the records they hold.
+ */
+import type { InjectionKey, Ref } from 'vue'
+import type { OrderListTab, PlaymateOrder } from '@/api/order'
+import {
+  calIsShowNewEvalua, evaluPath, isChannelSettled, isCompanion, isCustomer, isShowStillOrder, num, reorderPath, serviceClock,
+  settleBtnText, taskPath, type RuleEnv,
+} from './orderRules'
+import type { ActionIndex } from '@/api/order'
+
+export type TabValue = OrderListTab
+
+export const TAB_LIST: ReadonlyArray<{ label: string; value: TabValue }> = [
+  { label: '全部', value: 'all' },
+  { label: '我接的单', value: 'player' },
+  { label: '我下的单', value: 'boss' },
+  { label: '留存订单', value: 'stayback' },
+]
+
+export const isTabValue = (v: unknown): v is TabValue => TAB_LIST.some((t) => t.value === v)
+
+const SERVING = '服务中'
+const A = '待接单'
+const B = '已完成'
+const C = '已关闭'
+const D = '退款/售后'
+const E = '已退款'
+
+export interface Cate { label: string; value: string }
+
+export const CATE_JSON: Readonly<Partial<Record<TabValue, readonly Cate[]>>> = {
+  all: [
+    { label: '全部', value: '' }, { label: '待支付/结算', value: '1' }, { label: A, value: '2' }, { label: SERVING, value: '3' },
+    { label: '争议订单', value: '4' }, { label: '已完成', value: '5' }, { label: D, value: '6' },
+  ],
+  player: [
+    { label: '全部', value: '' }, { label: '可结算', value: '1' }, { label: '待服务', value: '2' }, { label: SERVING, value: '3' },
+    { label: B, value: '4' }, { label: C, value: '5' }, { label: '退款中', value: '6' }, { label: E, value: '7' },
+  ],
+  boss: [
+    { label: '全部', value: '' }, { label: '待支付', value: '1' }, { label: A, value: '2' }, { label: SERVING, value: '3' },
+    { label: B, value: '4' }, { label: C, value: '5' }, { label: '退款中', value: '6' },
+  ],
+}
+
+/** The category of settleable orders on the companion tab. */
+export const SETTLEABLE_CATE = '1'
+
+/** The categories of a tab; while ordering is hidden, none that speaks of paying or settling. */
+export function renderCateList(tab: TabValue, hideOrder: boolean): Cate[] {
+  const list = CATE_JSON[tab] ?? []
+  return hideOrder ? list.filter((c) => !c.label.includes('支付') && !c.label.includes('结算')) : [...list]
+}
+
+/** The settlement bar's place: ordering on, the companion tab, its settleable category. */
+export const showsSettleBar = (hideOrder: boolean, tab: TabValue, cate: string) => !hideOrder && tab === 'player' && cate === SETTLEABLE_CATE
+
+/** The tab a showing lands on when the filters are not kept: a companion (with a room) lands on its own orders. */
+export function landingTab(roomid: unknown): TabValue {
+  return roomid !== undefined && roomid !== null && roomid !== '' && String(roomid) !== '0' ? 'player' : 'boss'
+}
+
+export const LIST_TEXT = {
+  title: '订单中心',
+  ready: '准备就绪',
+  loading: '加载中',
+  empty: '暂无内容',
+  failed: '请求数据超时，请',
+  reload: '重新加载！',
+  search: '搜索',
+  searchLabel: '订单',
+  searchPlaceholder: '订单号/昵称',
+  startPlaceholder: '选择开始时间',
+  endPlaceholder: '选择结束时间',
+  dateSep: '至',
+  startAfterEnd: '开始时间不能晚于结束时间',
+  endBeforeStart: '结束时间不能早于开始时间',
+  channelTitle: '通道费用说明',
+  channelText: '通过第三方支付通道付款的订单，结算时由支付通道按比例收取通道费用，平台不收取该费用。',
+  noticeButton: '我已完成支付',
+  noticeLine: '请在新打开的页面完成支付，完成后回到这里刷新订单状态。',
+  noCs: '暂无在线客服，请稍后再试',
+  kefuPrefix: '订单号：',
+} as const
+
+/**
+ * Refusal text of a date choice, '' when it may be stored. Dates are
+ * `YYYY-MM-DD` texts, so comparing texts compares the days.
+ */
+export function dateRefusal(which: 'start' | 'end', value: string, other: string): string {
+  if (!value || !other) return ''
+  if (which === 'start' && value > other) return LIST_TEXT.startAfterEnd
+  if (which === 'end' && value < other) return LIST_TEXT.endBeforeStart
+  return ''
+}
+
+/** The customer-service conversation of a dispute about one order; '' when no customer-service id is set. */
+export function kefuPath(csIds: readonly string[], orderId: unknown, random: () => number = Math.random): string {
+  if (csIds.length === 0) return ''
+  const id = csIds[Math.min(csIds.length - 1, Math.floor(random() * csIds.length))]
+  const ct = LIST_TEXT.kefuPrefix + String(orderId) + '争议'
+  return '/chat/' + encodeURIComponent(id) + '?ct=' + encodeURIComponent(ct)
+}
+
+// ---------------------------------------------------------------- the card
+
+export const CARD_TEXT = {
+  served: '已服务:',
+  ended: '服务结束',
+  autoDone: '后自动完成订单',
+  autoDoneDone: '订单已自动完成',
+  remark: '用户备注：',
+  remarkHidden: '[订单开始服务后正常展示]',
+  none: '暂无',
+  contactWxapp: '联系对方',
+  kefu: '客服仲裁',
+  evaluate: '评价',
+  comment: '评论',
+  viewComment: '查看评论',
+  lateDispute: '申请争议',
+  intervene: '平台介入',
+  toSettlement: '前往收益结算',
+  furtherLabel: '优惠金额：',
+  settleNoteLabel: '结算说明：',
+  expectLabel: '预计结算：',
+  expectTail: '（遇周末节假日将延后）',
+  secondLabel: '二次结算：',
+  secondTail: '（剩余收益届时到账）',
+  adapayNote: '该订单通过第三方支付通道分账结算',
+  channelNote: '该订单收益由收益结算发放',
+  channelLink: '前往收益结算查看',
+} as const
+
+/** Statuses whose remark the companion sees only once the service has started. */
+const REMARK_HIDDEN: readonly number[] = [0, 1, 2, 5, 6, 7, 8]
+
+export function remarkText(o: PlaymateOrder): string {
+  if (REMARK_HIDDEN.includes(o.status)) return CARD_TEXT.remarkHidden
+  return o.ps ? String(o.ps) : CARD_TEXT.none
+}
+
+/** The settlement-figure lines show for every status but closed (0) and refunded (7). */
+export const showsFigures = (o: PlaymateOrder) => o.status !== 0 && o.status !== 7
+
+/** The income-settlement page. */
+export const SETTLEMENT_PAGE = '/my/adapayWithdraw'
+
+/** The card's top-left text: the service phase of an order in service, else its creation time. */
+export function cardCorner(o: PlaymateOrder, env: Pick<RuleEnv, 'now' | 'games' | 'orderConfig'>, date: (t: number | string) => string): string {
+  if (o.status === 3) {
+    const c = serviceClock(o, env)
+    if (c.phase === 1) return CARD_TEXT.served + c.served
+    if (c.phase === 2) return CARD_TEXT.ended + c.left + CARD_TEXT.autoDone
+    if (c.phase === 3) return CARD_TEXT.autoDoneDone
+  }
+  return o.addtime ? date(o.addtime) : ''
+}
+
+export interface CompanionNote {
+  kind: 'settleNote' | 'expect' | 'second' | 'adapay' | 'channel'
+  label: string
+  text: string
+}
+
+/** The companion's notes under the figures (ordering on, viewer the companion). */
+export function companionNotes(o: PlaymateOrder): CompanionNote[] {
+  const out: CompanionNote[] = []
+  if (o.status === 4 && o.settle_remark) out.push({ kind: 'settleNote', label: CARD_TEXT.settleNoteLabel, text: String(o.settle_remark) })
+  if (o.expect_settle_time) out.push({ kind: 'expect', label: CARD_TEXT.expectLabel, text: String(o.expect_settle_time) + String(o.expect_settle_unit ?? '') + CARD_TEXT.expectTail })
+  if (o.second_settle_time) out.push({ kind: 'second', label: CARD_TEXT.secondLabel, text: String(o.second_settle_time) + String(o.second_settle_unit ?? '') + CARD_TEXT.secondTail })
+  if (o.pay_name === 'adapay') out.push({ kind: 'adapay', label: '', text: CARD_TEXT.adapayNote })
+  if (num(o.pay_mode_id) > 100) out.push({ kind: 'channel', label: '', text: CARD_TEXT.channelNote })
+  return out
+}
+
+export type CardDo =
+  | { kind: 'link'; to: string }
+  | { kind: 'kefu' }
+  | { kind: 'evaluate' }
+  | { kind: 'action'; index: ActionIndex }
+  | { kind: 'pay' }
+  | { kind: 'settle' }
+
+export interface CardButton {
+  text: string
+  style: 's-green' | 's-red' | 's-blue' | 's-plain'
+  do: CardDo
+}
+
+export interface CardEnv extends RuleEnv {
+  /** ordering, paying and settling hidden (mini program with its order switch off) */
+  hide: boolean
+  wxapp: boolean
+  tab: TabValue
+  cate: string
+}
+
+const enc = encodeURIComponent
+
+/** The card's bottom row, in its table order. */
+export function cardButtons(o: PlaymateOrder, env: CardEnv): CardButton[] {
+  const s = o.status
+  const me = isCustomer(o, env.myuid)
+  const xq = isCompanion(o, env.myuid)
+  const on = !env.hide
+  const out: CardButton[] = []
+  const add = (when: boolean, text: string, style: CardButton['style'], d: CardDo) => { if (when) out.push({ text, style, do: d }) }
+  add(true, env.wxapp ? CARD_TEXT.contactWxapp : me ? '私聊陪练' : '私聊老板', 's-plain', { kind: 'link', to: '/chat/' + enc(String(me ? o.tuid : o.uid)) })
+  add(s === 30 && me, CARD_TEXT.kefu, 's-blue', { kind: 'kefu' })
+  add(s === 4 && me && num(env.functionSwitch?.new_evaluation) !== 1, CARD_TEXT.evaluate, 's-plain', { kind: 'link', to: evaluPath(o) })
+  add(calIsShowNewEvalua(o, env), num(o.evaluate_times) >= 1 ? CARD_TEXT.viewComment : CARD_TEXT.comment, 's-plain', { kind: 'evaluate' })
+  add(s === 1 && me, '取消订单', 's-red', { kind: 'action', index: 1 })
+  add(s === 1 && me && on, '付款', 's-green', { kind: 'pay' })
+  add(s === 2 && me, '无条件退单', 's-red', { kind: 'action', index: 2 })
+  add(s === 3 && me, '退单', 's-red', { kind: 'action', index: 2 })
+  add(s === 3 && me, '完成订单', 's-green', { kind: 'action', index: 6 })
+  add(on && (s === 0 || s === 4 || s === 7) && me, '再来一单', 's-green', { kind: 'link', to: reorderPath(o) })
+  add(on && (s === 0 || s === 7) && me, '快速派单', 's-blue', { kind: 'link', to: taskPath(o) })
+  add((s === 5 || s === 6) && me, '完成订单', 's-green', { kind: 'action', index: 6 })
+  add(isShowStillOrder(o, env), CARD_TEXT.lateDispute, 's-red', { kind: 'action', index: 7 })
+  add(on && s === 4 && isChannelSettled(o) && xq, settleBtnText(o), 's-green', { kind: 'settle' })
+  add(s === 1 && xq, '取消订单', 's-red', { kind: 'action', index: 1 })
+  add(s === 2 && xq, '退单', 's-red', { kind: 'action', index: 2 })
+  add(s === 2 && xq, '开始服务', 's-green', { kind: 'action', index: 3 })
+  add(s === 5 && xq, '拒绝退单', 's-red', { kind: 'action', index: 5 })
+  add((s === 5 || s === 6) && xq, '确认退单', 's-green', { kind: 'action', index: 4 })
+  add(s === 6 || s === 30, CARD_TEXT.intervene, 's-red', { kind: 'link', to: '/dispute/' + enc(String(o.id)) })
+  add(on && env.tab === 'player' && env.cate === SETTLEABLE_CATE, CARD_TEXT.toSettlement, 's-blue', { kind: 'link', to: SETTLEMENT_PAGE })
+  return out
+}
+
+/** Two button rows are the same when their texts are (so a clock tick that changes nothing redraws nothing). */
+export function sameButtons(a: readonly CardButton[] | undefined, b: readonly CardButton[]): boolean {
+  return !!a && a.length === b.length && a.every((x, i) => x.text === b[i].text)
+}
+
+/** The list's one-second clock, shared by its cards; a card reads it only while its order needs it. */
+export const ORDER_CLOCK: InjectionKey<Ref<number>> = Symbol('orderClock')
