@@ -5,7 +5,7 @@ import { World } from '../world.ts'
 import type { Ctx, Handler, Registry } from '../registry.ts'
 
 const acts = new Map<string, Handler>()
-register({ act: (name, h) => acts.set(name, h), route: () => {}, io: () => { throw new Error('no sockets here') }, worldOf: () => { throw new Error('unused') } } as unknown as Registry)
+register({ act: (name: string, h: Handler) => acts.set(name, h), route: () => {}, io: () => { throw new Error('no sockets here') }, worldOf: () => { throw new Error('unused') } } as unknown as Registry)
 
 const list = (w: World, sid: string, body: Record<string, unknown>) =>
   acts.get('myOrderForm')!({ world: w, method: 'GET', path: '/api', params: {}, query: {}, body, files: [], headers: {}, sessionId: sid, user: w.userBySession(sid), req: {} as any } as Ctx) as any

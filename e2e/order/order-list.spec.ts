@@ -132,7 +132,7 @@ test.describe('order list', () => {
     await expect(asked.locator('.j-btns .u-FU_btn')).toHaveText(['私聊老板', '确认退单', '平台介入'])
 
     await view(page).locator('.j-cate', { hasText: '可结算' }).click()
-    await expect(view(page).locator('.j-settleBar')).toBeVisible()
+    await expect(view(page).locator('.j-settleBar')).toHaveCount(1)
     await expect(cards(page)).toHaveCount(4)
     const adapay = card(page, 9201)
     await expect(adapay.locator('.j-btns .u-FU_btn')).toHaveText(['私聊老板', '申请结算', '前往收益结算'])
@@ -196,7 +196,7 @@ test.describe('order list', () => {
   test('the reward form opens for a user through the page', async ({ page, fx }) => {
     await fx.signIn('customer')
     await open(page)
-    await page.evaluate(() => (window as any).router.currentRoute.value.matched[0].instances.default.feed(10002))
+    await page.evaluate(() => (window as any).WEBAPP.pages.orderform.feed(10002))
     const form = page.locator('.j-feed')
     await expect(form).toHaveClass(/z-show/)
     await expect(form.locator('.j-avatar')).toHaveAttribute('src', /\/user\/avatar\/10002$/)

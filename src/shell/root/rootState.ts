@@ -79,6 +79,19 @@ function createState() {
     ParseJSON: kit.ParseJSON,
     $ajax,
     registerMsgPage,
+    /** operations a page offers outside callers while it is mounted, by route name (`WEBAPP.pages.orderform.feed(uid)`) */
+    pages: markRaw({}) as Record<string, PageOps | undefined>,
+  }
+}
+
+/** What a page offers outside callers. */
+export type PageOps = Record<string, (...args: never[]) => unknown>
+
+/** A page offers its operations under its route name; the returned function withdraws them. */
+export function registerPageOps(name: string, ops: PageOps): () => void {
+  rootState.pages[name] = ops
+  return () => {
+    if (rootState.pages[name] === ops) rootState.pages[name] = undefined
   }
 }
 
