@@ -1,0 +1,82 @@
+/**
+ * Order list benchmark, in headless Chromium against the fixture server and
+ * the built client: 300 loaded cards, half of them in service, then the
+ * page clock ticked for 10 s, one second at a time. Prints the long tasks
+ * (> 50 ms) during the ticks and the time per tick (target: no long task).
+ *
+ *   npm run bench          (builds first; OUT_DIR picks the build)
+ */
+import { chromium, type Page } from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium'
+import { appDir, startFixtureServer } from './fixtureServer'
+
+const WORLD = 'bench-order-list'
+const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json' }
+const CARDS = 300
+const TICKS = 10
+const post = (url: string, path: string, data: unknown) => fetch(url + path, { method: 'POST', headers, body: JSON.stringify(data) })
+
+function rows(now: number) {
+  const hour = 3_600_000
+  return Array.from({ length: CARDS }, (_, i) => {
+    const serving = i % 2 === 0
+    return {
+      id: 50_000 + i, uid: 10001, tuid: 10002, nickname: '小栎', tuid_nickname: '陪陪阿青', type: 2, gid: 3001, pct: 20, order_type: 0,
+      price: 19.9, amount: 2, status: serving ? 3 : 4, addtime: now - (i + 1) * hour, paytime: now - (i + 1) * hour + 60_000,
+      starttime: serving ? now - (i % 50) * 60_000 : now - i * hour, donetime: serving ? undefined : now - i * hour + 2 * hour,
+      ps: '备注 ' + i, pay_name: i % 4 === 1 ? 'adapay' : 'wxpay', settlement_status: 0,
+      final_settle: { final_official_amount: 7.96, channel_cost: 0.4, final_settle_amount: 31.44, heat_value: 40, charm_value: 40 },
+    }
+  })
+}
+
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] }
+    w.__long = []
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__long.push(Math.round(e.duration)) }).observe({ type: 'longtask' })
+  })
+}
+const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+
+async function main(): Promise<void> {
+  const server = await startFixtureServer(appDir)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    await context.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
+    await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-customer') })
+    const page = await context.newPage()
+    const now = Date.now()
+    await post(server.url, '/__fixture/override', { key: 'act:myOrderForm', replace: true, override: { reply: { status: 1, info: '', data: { rows: rows(now), count: CARDS } } } })
+    await page.clock.install({ time: now })
+    const start = Date.now()
+    await page.goto(server.url + '/my/orderform')
+    // the list asks 300 ms after the page is shown
+    for (let i = 0; i < 50; i++) {
+      await page.clock.runFor(100)
+      if ((await page.locator('#V-orderform-new .m-orderCard').count()) === CARDS) break
+    }
+    await page.locator('#V-orderform-new .m-orderCard').nth(CARDS - 1).waitFor({ state: 'attached' })
+    const first = Date.now() - start
+    await watchLongTasks(page)
+    const ticks: number[] = []
+    for (let i = 0; i < TICKS; i++) {
+      const t = performance.now()
+      await page.clock.runFor(1000)
+      // the redraw is queued behind the tick; a round trip waits for it
+      await page.evaluate(() => document.querySelector('#V-orderform-new .m-orderCard .j-corner')?.textContent)
+      ticks.push(performance.now() - t)
+    }
+    const corner = await page.locator('#V-orderform-new .m-orderCard').first().locator('.j-corner').textContent()
+    const tasks = await longTasks(page)
+    const avg = ticks.reduce((a, b) => a + b, 0) / ticks.length
+    console.log(`order list: ${CARDS} cards (${CARDS / 2} in service) shown in ${first} ms; ${TICKS} clock ticks: ${tasks.length} long tasks${tasks.length ? ' (' + tasks.join(', ') + ' ms)' : ''}; per tick ${avg.toFixed(1)} ms average, ${Math.max(...ticks).toFixed(1)} ms at most (first card now "${corner}")`)
+    await context.close()
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+void main().catch((e) => { console.error(e); process.exitCode = 1 })
