@@ -132,7 +132,7 @@ test.describe('order list', () => {
     await expect(asked.locator('.j-btns .u-FU_btn')).toHaveText(['私聊老板', '确认退单', '平台介入'])
 
     await view(page).locator('.j-cate', { hasText: '可结算' }).click()
-    await expect(view(page).locator('.j-settleBar')).toHaveCount(1)
+    await expect(view(page).locator('.m-settleBar .j-settleAll')).toBeVisible()
     await expect(cards(page)).toHaveCount(4)
     const adapay = card(page, 9201)
     await expect(adapay.locator('.j-btns .u-FU_btn')).toHaveText(['私聊老板', '申请结算', '前往收益结算'])
@@ -142,6 +142,18 @@ test.describe('order list', () => {
     await expect(adapay.locator('.j-expect')).toHaveText('预计结算：2027-01-04前（遇周末节假日将延后）')
     await adapay.locator('.j-channelTip').click()
     await expect(page.locator('.j-confirmModal .j-ct')).toContainText('通道费用')
+    await page.locator('.j-confirmModal .j-setConfirm').click()
+
+    // a settlement date line opens the settlement tip
+    await adapay.locator('.j-settleDate').click()
+    await expect(page.locator('.j-settleTip .j-settleTipText')).toContainText('12.0小时')
+    await page.locator('.j-settleTip .j-close').click()
+
+    // the card's settlement button applies for its own order; the list then no longer offers it
+    await adapay.locator('.u-FU_btn', { hasText: '申请结算' }).click()
+    await expect(cards(page)).toHaveCount(3)
+    await expect(card(page, 9201)).toHaveCount(0)
+    expect((await fx.log((e) => e.act === 'applySettle')).map((e) => e.body.orderid)).toEqual(['9201'])
   })
 
   test('the customer cancels an unpaid order and completes one in service from their cards', async ({ page, fx }) => {
@@ -222,7 +234,7 @@ test.describe('order list', () => {
       await expect(view(page).locator('.u-FU_btn', { hasText: /再来一单|快速派单|付款|申请结算/ })).toHaveCount(0)
       await page.goto('/my/orderform?tab=player&sort=1')
       await expect(view(page).locator('.j-tab.ac')).toHaveText('我接的单')
-      await expect(view(page).locator('.j-settleBar')).toHaveCount(0)
+      await expect(view(page).locator('.m-settleBar')).toHaveCount(0)
     })
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PlaymateOrder } from '@/api/order'
 import {
-  cardButtons, cardCorner, companionNotes, dateRefusal, kefuPath, landingTab, remarkText, renderCateList, showsSettleBar,
+  cardButtons, cardCorner, companionNotes, dateRefusal, kefuPath, landingTab, remarkText, renderCateList,
   type CardEnv,
 } from './orderList'
 import { HOUR_MS, MINUTE_MS } from './orderRules'
@@ -89,15 +89,6 @@ describe('list filters', () => {
     expect(renderCateList('boss', true).map((c) => c.label)).not.toContain('待支付')
     expect(renderCateList('boss', false)[1]).toEqual({ label: '待支付', value: '1' })
     expect(renderCateList('stayback', false)).toEqual([])
-  })
-
-  it.each<[boolean, string, string, boolean]>([
-    [false, 'player', '1', true],
-    [true, 'player', '1', false],
-    [false, 'player', '', false],
-    [false, 'all', '1', false],
-  ])('settlement bar with hidden=%s tab=%s cate=%j: %s', (hide, tab, cate, want) => {
-    expect(showsSettleBar(hide, tab as 'player', cate)).toBe(want)
   })
 
   it.each([[8001, 'player'], ['8001', 'player'], [undefined, 'boss'], ['', 'boss'], [0, 'boss'], ['0', 'boss']])('roomid %j lands on %s', (roomid, tab) => {

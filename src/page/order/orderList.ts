@@ -56,9 +56,6 @@ export function renderCateList(tab: TabValue, hideOrder: boolean): Cate[] {
   return hideOrder ? list.filter((c) => !c.label.includes('支付') && !c.label.includes('结算')) : [...list]
 }
 
-/** The settlement bar's place: ordering on, the companion tab, its settleable category. */
-export const showsSettleBar = (hideOrder: boolean, tab: TabValue, cate: string) => !hideOrder && tab === 'player' && cate === SETTLEABLE_CATE
-
 /** The tab a showing lands on when the filters are not kept: a companion (with a room) lands on its own orders. */
 export function landingTab(roomid: unknown): TabValue {
   return roomid !== undefined && roomid !== null && roomid !== '' && String(roomid) !== '0' ? 'player' : 'boss'
