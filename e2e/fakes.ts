@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { installClipboardFake } from '../src/platform/fakes/clipboard'
+import { installDatePickerFake } from '../src/platform/fakes/datePicker'
 import { installHostFake } from '../src/platform/fakes/host'
 import { installHostAndroidFake } from '../src/platform/fakes/hostAndroid'
 import { installHostOAuthFake } from '../src/platform/fakes/hostOAuth'
@@ -26,6 +27,7 @@ export const FAKES = {
   'wx-voice': installWxVoiceFake,
   clipboard: installClipboardFake,
   map: installMapFake,
+  'date-picker': installDatePickerFake,
 } as const
 
 export type FakeScript = keyof typeof FAKES

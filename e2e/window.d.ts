@@ -2,6 +2,7 @@
 import type { HostTransaction } from '../src/platform/hostPayment'
 import type { ClipboardFake } from '../src/platform/clipboard'
 import type { MapService } from '../src/platform/map'
+import type { DatePickerFake } from '../src/platform/datePicker'
 import type { HostFake } from '../src/platform/fakes/host'
 import type { HostAndroidFake } from '../src/platform/fakes/hostAndroid'
 import type { HostOAuthFake } from '../src/platform/fakes/hostOAuth'
@@ -22,6 +23,7 @@ declare global {
       alipay?: unknown
       captcha?: unknown
       map?: MapService
+      datePicker?: DatePickerFake
     }
     /** every call of the WeChat stand-in */
     __wxCalls: WxCall[]
@@ -41,6 +43,9 @@ declare global {
     __restoreTxs?: HostTransaction[]
     /** the key the map stand-in was made with */
     __mapKey?: string
+    /** the date picker stand-in's next answers (null: cancelled) and the values it was opened with */
+    __datePicks?: Array<string | null>
+    __datePickerCalls?: string[]
     /** scratch values a test's init script leaves on the page to read back (calls seen, marks, counters) */
     [scratch: `__${string}`]: any
   }

@@ -56,7 +56,7 @@ test.describe('order list', () => {
   })
 
   test('tabs, categories, search and dates filter on the server; an order opened and left keeps them', async ({ page, fx }) => {
-    await fx.install('date-picker.js')
+    await fx.install('date-picker')
     await fx.signIn('customer')
     await open(page)
     await expect(cards(page)).toHaveCount(10)
@@ -82,7 +82,7 @@ test.describe('order list', () => {
 
     // dates in the wrong order are refused and ask nothing
     const today = await page.evaluate(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0') })
-    await page.evaluate((t) => { (window as any).__datePicks.push(t, '2000-01-01') }, today)
+    await page.evaluate((t) => { window.__datePicks!.push(t, '2000-01-01') }, today)
     await view(page).locator('.j-start').click()
     await expect(view(page).locator('.j-start')).toHaveText(today)
     const before = (await fx.log(lists)).length
@@ -90,7 +90,7 @@ test.describe('order list', () => {
     await expect(lastToast(page)).toHaveText('结束时间不能早于开始时间')
     await expect(view(page).locator('.j-end')).toHaveText('选择结束时间')
     expect(await fx.log(lists)).toHaveLength(before)
-    await page.evaluate((t) => { (window as any).__datePicks.push(t) }, today)
+    await page.evaluate((t) => { window.__datePicks!.push(t) }, today)
     await view(page).locator('.j-end').click()
     await expect.poll(async () => (await fx.log(lists)).at(-1)!.query).toMatchObject({ startDate: today, endDate: today, search: '陪陪小鹿', tab: 'all' })
     await expect(view(page).locator('.j-clearDate')).toBeVisible()
@@ -220,8 +220,8 @@ test.describe('order list', () => {
     test.use({ userAgent: UA.wechat })
 
     test('no price, payment or settlement shows, and the paying categories are gone', async ({ page, fx }) => {
-      await fx.install('wx.js')
-      await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; (window as any).__wxMiniProgram = true })
+      await fx.install('wx')
+      await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
       await fx.set({ siteSettings: { android_order_switch: 0 } })
       await fx.signIn('customer')
       await open(page, '/my/orderform?tab=all')

@@ -2,8 +2,8 @@
  * The platform's date picker: a calendar with Chinese labels that answers a
  * `YYYY-MM-DD` text (such texts sort like the days they name). In a browser
  * it is flatpickr with its Chinese locale, loaded on first use; where it
- * cannot load, a native date field. Browser tests may install
- * `window.__fakes.datePicker` = { pick(value) → text | null } (null: cancelled).
+ * cannot load, a native date field. Tests install the stand-in of
+ * `./fakes/datePicker` (`window.__fakes.datePicker`).
  *
  *   openDatePicker({ value: startDate, onSelect: (text) => { … } })
  */

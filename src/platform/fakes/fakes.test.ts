@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { removeFakes } from '.'
 import { installClipboardFake } from './clipboard'
+import { installDatePickerFake } from './datePicker'
 import { installHostFake } from './host'
 import { installHostAndroidFake } from './hostAndroid'
 import { installHostOAuthFake } from './hostOAuth'
@@ -16,12 +17,12 @@ import { copyText } from '../clipboard'
 afterEach(() => removeFakes())
 
 // the browser tests hand these to the page as source text, where nothing of this module exists
-const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake]
+const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake, installDatePickerFake]
 
 describe('the platform stand-ins', () => {
   it('run from their source text alone, in the order the tests install them', () => {
     for (const install of installers) new Function(`(${install.toString()})()`)()
-    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'host', 'map', 'wx'])
+    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'datePicker', 'host', 'map', 'wx'])
     expect(typeof window.__fakes.host.androidScript).toBe('function')
     expect(typeof window.__fakes.host.oauth.getServices).toBe('function')
     expect(typeof window.__fakes.wx.uploadVoice).toBe('function')
