@@ -1,5 +1,5 @@
 import { test, expect, type LogEntry } from '../fixtures'
-import { openHome, scrollToEnd } from './helpers'
+import { openHome, pull, scrollToEnd } from './helpers'
 
 const root = '#V-userlist'
 const rows = root + ' .m-userRow'
@@ -53,6 +53,29 @@ test.describe('companion list of a game', () => {
     // a third page needs a signed-in viewer: the page goes to sign-in with its way back
     await scrollToEnd(page, root)
     await expect(page).toHaveURL(/\/login\?url=%2FuserList%2F1%2F1$/)
+  })
+
+  test('a pull loads the first page again in the chosen order and ends', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await openHome(page, '/userlist/1/1')
+    await expect(page.locator(rows)).toHaveCount(10)
+    await page.locator(root + ' .j-orderHead').click()
+    await page.locator(root + ' .u-tab', { hasText: '最新加入' }).click()
+    await expect.poll(async () => (await fx.log(listRequests)).at(-1)?.body.order).toBe('3')
+    await scrollToEnd(page, root)
+    await expect(page.locator(rows)).toHaveCount(20)
+    await fx.clearLog()
+    // a pull begins at the top of the list
+    await page.locator(root + ' .j-wrap').evaluate((el) => { el.scrollTop = 0 })
+    await pull(page, root)
+    await expect.poll(async () => (await fx.log(listRequests)).length).toBe(1)
+    const sent = (await fx.log(listRequests))[0].body
+    expect([sent.page, sent.order, sent.lastTid]).toEqual(['1', '3', undefined])
+    await expect(page.locator(rows)).toHaveCount(10)
+    await expect(page.locator(root + ' .FScroll .refresh')).toBeHidden()
+    // paging goes on from the fresh first page
+    await scrollToEnd(page, root)
+    await expect(page.locator(rows)).toHaveCount(20)
   })
 
   test('order tabs, the filter applied by its button, and the turn-back rate order', async ({ page, fx }) => {
