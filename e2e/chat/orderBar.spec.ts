@@ -1,5 +1,6 @@
 import { test, expect, UA, UIDS } from '../fixtures'
 import { following, openChat, secondWindow, toast } from './helpers'
+import { hostCalls } from '../helpers'
 
 const bar = (page: import('@playwright/test').Page) => page.locator('#V-chat .m-orderBar')
 const btn = (page: import('@playwright/test').Page, text: string) => bar(page).locator('.m-btns button', { hasText: text })
@@ -79,6 +80,33 @@ test.describe('the customer in the WeChat browser', () => {
     await expect(bar(page).locator('.j-copyOrderId')).toContainText('9002')
     await companion.context().close()
   })
+})
+
+test('inside the app the companion changes the price through the native prompt, in whole yuan', async ({ page, fx, browser, baseURL }) => {
+  await fx.signIn('customer')
+  const companion = await secondWindow(browser, baseURL!, fx.world, 'companion', { userAgent: UA.hostAndroid, fakes: ['host'] })
+  await openChat(page, UIDS.companion)
+  // the app routes by the hash; WeChat installed keeps it out of review mode
+  await companion.goto('/#/chat/' + UIDS.customer)
+  await companion.evaluate(() => {
+    window.__fakes.host.setInstalled(['com.tencent.mm'])
+    window.__fakes.host.fireReady()
+  })
+  await expect(bar(companion).locator('.m-btns button')).toHaveText(['改单价'])
+  const answer = (index: number, value: string) => companion.evaluate((a) => { window.__fakes.host.state.promptAnswer = a }, { index, value })
+
+  // "取消" sends nothing
+  await btn(companion, '改单价').click()
+  await expect.poll(() => hostCalls(companion, 'nativeUI.prompt')).toHaveLength(1)
+  expect((await hostCalls(companion, 'nativeUI.prompt'))[0]).toEqual(['nativeUI.prompt', '请输入新的单价（整数，元）', expect.any(String), '19.9', ['确认', '取消']])
+  await expect(companion.locator('.j-change-price')).toBeHidden()
+
+  // "确认" with a fraction: the whole yuan go out
+  await answer(0, '12.9')
+  await btn(companion, '改单价').click()
+  await expect(bar(page).locator('.u-price')).toHaveText('12 * 3 元/小时')
+  expect((await fx.log((e) => e.act === 'changeOrderPrice')).map((e) => e.body.new_price)).toEqual(['12'])
+  await companion.context().close()
 })
 
 test('the price request goes as a chat text, bounded; the collapsed bar keeps its steps and number', async ({ page, fx }) => {

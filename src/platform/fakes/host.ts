@@ -29,6 +29,8 @@ export interface HostFakeState {
   pushStartAllowed: boolean
   /** the HTTP status a test's downloader ends with */
   downloadStatus?: number
+  /** how the native prompt is answered: the tapped button and the entered text (default: the second button, nothing typed) */
+  promptAnswer?: { index: number; value: string }
 }
 
 /** The runtime's downloader, as a test may add it to the stand-in. */
@@ -67,6 +69,7 @@ export interface HostFake {
     alert(msg: string, cb?: () => void): void
     showWaiting(title?: string): { setTitle(t: string): void; close(): void }
     closeWaiting(): void
+    prompt(message: string, cb: (e: { index: number; value?: string }) => void, title?: string, tip?: string, buttons?: string[]): void
   }
   key: { addEventListener(type: string, cb: () => void): void }
   /** absent unless a test adds one */
@@ -170,6 +173,11 @@ export function installHostFake(): HostFake {
         return { setTitle(t: string) { log('waiting.setTitle', t) }, close() { log('waiting.close') } }
       },
       closeWaiting() { log('nativeUI.closeWaiting') },
+      prompt(message, cb, title, tip, buttons) {
+        log('nativeUI.prompt', message, title, tip, buttons)
+        const answer = state.promptAnswer ?? { index: 1, value: '' }
+        setTimeout(() => cb({ ...answer }), 0)
+      },
     },
     key: {
       addEventListener(type, cb) { log('key.addEventListener', type); on(type, cb) },
