@@ -216,6 +216,47 @@ test.describe('order list', () => {
     await expect(form.locator('input[name="tid"]')).toHaveValue('10002')
   })
 
+  test.describe('in a phone browser', () => {
+    test.use({ userAgent: UA.android })
+    // a pay page that answers 204 keeps the list on screen, as coming back from the provider would
+    const stayOnPage = (page: Page) => page.route(/^https:\/\/(openapi\.alipay\.com|wx\.tenpay\.com)\//, (r) => r.fulfill({ status: 204 }))
+
+    test('a payment that goes on outside shows the list\'s notice; closing it reloads the list', async ({ page, fx }) => {
+      await stayOnPage(page)
+      await fx.override('GET /api/v3/cash/payments', { reply: { status: 1, info: '', data: [{ name: '支付宝（聚合）', type: 9, icon: '', pay_channel: 'adapay', pay_type: 'alipay', fold: 0 }] } })
+      await fx.signIn('customer')
+      await open(page)
+      await card(page, 9001).locator('.u-FU_btn', { hasText: '付款' }).click()
+      await page.locator('.j-pay').getByText('支付宝（聚合）').click()
+      const notice = page.locator('.j-taskPayDemandNext')
+      await expect(notice).toBeVisible()
+      await expect(notice.locator('.u-hint')).toHaveText('请在新打开的页面完成支付，支付完成后点击下方按钮')
+      const pays = await fx.log((e) => e.path === '/api/v3/cash/aggregatePay')
+      expect(pays.map((e) => e.body)).toMatchObject([{ orderid: '9001', total_fee: '5970', pay_channel: 'adapay', pay_type: 'alipay' }])
+      const before = (await fx.log(lists)).length
+      await notice.locator('.j-close').click()
+      await expect(notice).toBeHidden()
+      await expect.poll(async () => (await fx.log(lists)).length).toBe(before + 1)
+      await expect(state(page)).toHaveCount(0)
+    })
+
+    test('a payment handed to another mini program resumes on the order it names, once', async ({ page, fx }) => {
+      await stayOnPage(page)
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('__resumeSet')) return
+        sessionStorage.setItem('__resumeSet', '1')
+        localStorage.setItem('payDataType', '5')
+        localStorage.setItem('orderInfo', JSON.stringify({ id: 9001 }))
+      })
+      await fx.signIn('customer')
+      await open(page)
+      await expect(page.locator('.j-pay .j-name')).toHaveText('王者荣耀 19.9币/小时')
+      // the stored row is chosen by itself 400 ms later
+      await expect.poll(async () => (await fx.log((e) => e.path === '/api/v3/cash/aggregatePay')).map((e) => e.body.orderid)).toEqual(['9001'])
+      expect(await page.evaluate(() => [localStorage.getItem('payDataType'), localStorage.getItem('orderInfo')])).toEqual([null, null])
+    })
+  })
+
   test.describe('inside the mini program with ordering off', () => {
     test.use({ userAgent: UA.wechat })
 

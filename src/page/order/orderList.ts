@@ -78,8 +78,6 @@ export const LIST_TEXT = {
   endBeforeStart: '结束时间不能早于开始时间',
   channelTitle: '通道费用说明',
   channelText: '通过第三方支付通道付款的订单，结算时由支付通道按比例收取通道费用，平台不收取该费用。',
-  noticeButton: '我已完成支付',
-  noticeLine: '请在新打开的页面完成支付，完成后回到这里刷新订单状态。',
   noCs: '暂无在线客服，请稍后再试',
   kefuPrefix: '订单号：',
 } as const
