@@ -162,6 +162,32 @@ test('in teenager mode the order area is gone and the user menu is short', async
   await expect(page.locator('#V-chat .m-serviceSlide')).toHaveCount(0)
 })
 
+test.describe('the message scroller carries the layout hooks of what stands above it', () => {
+  const NO_ORDER = { reply: { status: 1, info: '', data: { tuser: { uid: UIDS.companion, nickname: '陪陪阿青', sex: '2' }, chat: [{ id: 1, uid: UIDS.companion, tuid: UIDS.customer, ct: 'hi', time: Date.now() }], order: [], chatOlStatus: 0, chat_params: { data_page: 1, data_month: null, no_more: true } } } }
+  const HOOKS = ['z-order', 'z-service', 's-xiexi', 's-small', 's-teenager']
+  const cases: Array<{ name: string; who: 'customer' | 'companion'; setup?: (fx: import('../fixtures').Fx) => Promise<unknown>; collapse?: boolean; on: string[]; status: string }> = [
+    { name: 'the customer with an unpaid order', who: 'customer', on: ['z-order'], status: '1' },
+    { name: 'the bar collapsed', who: 'customer', collapse: true, on: ['z-order', 's-small'], status: '1' },
+    { name: 'the companion', who: 'companion', on: ['z-order', 's-xiexi'], status: '1' },
+    { name: 'no current order, the peer has services', who: 'customer', setup: (fx) => fx.override('act:readChat', NO_ORDER), on: ['z-service'], status: '0' },
+    { name: 'teenager mode', who: 'customer', setup: (fx) => fx.set({ user: { uid: 10001, teen_mode_status: 1 } }), on: ['s-teenager'], status: '1' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page, fx }) => {
+      await fx.signIn(c.who)
+      await c.setup?.(fx)
+      await openChat(page, c.who === 'customer' ? UIDS.companion : UIDS.customer)
+      if (c.collapse) await bar(page).locator('.j-toggle').click()
+      const scroller = page.locator('#V-chat .f-page__body')
+      await expect(scroller).toHaveAttribute('data-status', c.status)
+      for (const hook of HOOKS) {
+        if (c.on.includes(hook)) await expect(scroller, hook).toHaveClass(new RegExp('(^|\\s)' + hook + '(\\s|$)'))
+        else await expect(scroller, hook).not.toHaveClass(new RegExp('(^|\\s)' + hook + '(\\s|$)'))
+      }
+    })
+  }
+})
+
 /** A short silent clip, so the shared player can load, play and end it. */
 function silentWav(ms: number): Buffer {
   const rate = 8000

@@ -69,6 +69,31 @@ export function roleOf(order: Pick<PlaymateOrder, 'uid' | 'tuid'>, myuid: string
 export const barShown = (order: PlaymateOrder | null | undefined, teen: boolean): order is PlaymateOrder =>
   !teen && !!order && BAR_STATUSES.includes(Number(order.status))
 
+/** What the scroller's layout hooks are made of. */
+export interface LayoutState {
+  order: { status?: unknown } | null
+  barShown: boolean
+  hideOrder: boolean
+  hasServices: boolean
+  companion: boolean
+  expanded: boolean
+  teen: boolean
+}
+
+/** The hooks on the message scroller that leave room for what stands above it. */
+export function scrollerHooks(st: LayoutState): { class: Record<string, boolean>; 'data-status': number } {
+  return {
+    class: {
+      'z-order': st.barShown,
+      'z-service': !st.hideOrder && !st.order && st.hasServices,
+      's-xiexi': st.companion,
+      's-small': !st.expanded,
+      's-teenager': st.teen,
+    },
+    'data-status': st.order ? Number(st.order.status) || 0 : 0,
+  }
+}
+
 export interface Step { n: number; text: string; done: boolean }
 
 export function stepsOf(order: Pick<PlaymateOrder, 'status'>): Step[] {

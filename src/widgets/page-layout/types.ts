@@ -19,6 +19,8 @@ export interface PageLayoutProps {
   record?: string | boolean
   /** given by `@back`: replaces the shell's back */
   onBack?: () => void
+  /** classes and attributes of the scroller: hooks of the page's layout around it */
+  bodyAttrs?: Record<string, unknown>
 }
 
 /** What a list inside the page offers the page's scroller. */
