@@ -1,10 +1,32 @@
 /** Cookie helpers. */
 
 /**
+ * The page's cookie text, read from the browser once per run of script:
+ * each read is a round trip to the browser, and start-up sends a dozen
+ * requests in one run. The copy lasts until the run's promise jobs begin;
+ * the page's own writes drop it at once.
+ */
+let cookieCopy: string | undefined
+
+function currentCookies(): string {
+  if (typeof document === 'undefined') return ''
+  if (cookieCopy === undefined) {
+    cookieCopy = document.cookie
+    queueMicrotask(() => { cookieCopy = undefined })
+  }
+  return cookieCopy
+}
+
+function setCookie(text: string): void {
+  cookieCopy = undefined
+  document.cookie = text
+}
+
+/**
  * Reads a cookie by name, URL-decoded (the raw text when it is not valid
  * percent-encoding); '' when absent or when the name occurs more than once.
  */
-export function readCookie(name: string, cookieText: string = typeof document === 'undefined' ? '' : document.cookie): string {
+export function readCookie(name: string, cookieText: string = currentCookies()): string {
   let found: string | undefined
   let count = 0
   for (const part of cookieText.split(';')) {
@@ -25,11 +47,11 @@ export function writeCookie(name: string, value: string, opts: { maxAgeSeconds?:
   if (opts.maxAgeSeconds !== undefined) c += `; max-age=${opts.maxAgeSeconds}`
   if (opts.domain) c += `; domain=${opts.domain}`
   if (location.protocol === 'https:') c += '; Secure'
-  document.cookie = c
+  setCookie(c)
 }
 
 export function expireCookie(name: string, domain?: string): void {
   let c = `${name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT`
   if (domain) c += `; domain=${domain}`
-  document.cookie = c
+  setCookie(c)
 }
