@@ -3,12 +3,12 @@
  * its chunk loads while start-up sends its requests instead of after the
  * root view mounts. A miss only costs the head start: the router decides.
  */
-import { DISCOVER_ALIASES, routeTable, type RouteEntry } from './routes'
+import { DISCOVER_ALIASES, routeTable, type RouteEntry } from './routes.ts'
 
 const patterns = new Map<string, RegExp>()
 
 /** A route path as a whole-path, case-insensitive pattern (":name" and ":name(re)" segments). */
-function patternOf(path: string): RegExp {
+export function patternOf(path: string): RegExp {
   let re = patterns.get(path)
   if (!re) {
     const body = path

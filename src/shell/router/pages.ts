@@ -17,9 +17,30 @@ export function placeholderView(entry: Pick<RouteEntry, 'id' | 'name'>): Compone
   })
 }
 
+/**
+ * One load per view file, shared by every caller: the router then gets the
+ * entry page that start-up began loading as a promise already settled,
+ * instead of asking the module loader again, which answers only after a few
+ * more tasks. A failed load is forgotten, so the next navigation tries again.
+ */
+const loads = new Map<string, Promise<unknown>>()
+
+export function sharedLoad(file: string, load: () => Promise<unknown>): () => Promise<unknown> {
+  return () => {
+    let p = loads.get(file)
+    if (!p) {
+      p = load()
+      loads.set(file, p)
+      p.catch(() => loads.delete(file))
+    }
+    return p
+  }
+}
+
 export function resolveView(entry: Pick<RouteEntry, 'id' | 'name' | 'view'>): Component | (() => Promise<unknown>) {
-  const loader = views[`../../page/${entry.view}.vue`]
-  return loader ?? placeholderView(entry)
+  const file = `../../page/${entry.view}.vue`
+  const loader = views[file]
+  return loader ? sharedLoad(file, loader) : placeholderView(entry)
 }
 
 export function hasView(view: string): boolean {
