@@ -10,6 +10,38 @@ export function hostCalls(page: Page, prefix = ''): Promise<Array<[string, ...un
   return page.evaluate((p) => window.__fakes.host.called(p).map((c): [string, ...unknown[]] => [c.name, ...c.args]), prefix)
 }
 
+/**
+ * Counts the replies the client has read and acted on, per act (or path when the
+ * request names no act), in `window.__handled`. Install before the page loads.
+ */
+export async function trackReplies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handled: Record<string, number> = (window.__handled = {})
+    const send = window.fetch.bind(window)
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
+      const body = typeof init?.body === 'string' ? new URLSearchParams(init.body).get('act') : null
+      const key = url.searchParams.get('act') || body || url.pathname
+      const res = await send(input, init)
+      const read = res.text.bind(res)
+      // the client acts on a reply in the task that read it: count once that task has ended
+      res.text = async () => {
+        try {
+          return await read()
+        } finally {
+          setTimeout(() => { handled[key] = (handled[key] ?? 0) + 1 }, 0)
+        }
+      }
+      return res
+    }
+  })
+}
+
+/** How many replies of an act (or path) the client has acted on (see trackReplies). */
+export function handled(page: Page, key: string): Promise<number> {
+  return page.evaluate((k) => window.__handled[k] ?? 0, key)
+}
+
 /** The newest toast. */
 export function lastToast(page: Page) {
   return page.locator('.m-FU_hint').last()

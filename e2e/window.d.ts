@@ -46,6 +46,8 @@ declare global {
     /** the date picker stand-in's next answers (null: cancelled) and the values it was opened with */
     __datePicks?: Array<string | null>
     __datePickerCalls?: string[]
+    /** replies the client has acted on, per act or path (e2e/helpers.ts trackReplies) */
+    __handled: Record<string, number>
     /** scratch values a test's init script leaves on the page to read back (calls seen, marks, counters) */
     [scratch: `__${string}`]: any
   }

@@ -1,6 +1,6 @@
 import { test, expect, ready } from '../fixtures'
 import { lastToast, png, push, signInAs } from './helpers'
-import { frames } from '../helpers'
+import { frames, handled, trackReplies } from '../helpers'
 
 const submits = (e: { method: string; path: string }) => e.method === 'POST' && e.path.startsWith('/user/realname/')
 
@@ -68,6 +68,7 @@ test.describe('real-name verification', () => {
   test('a late recognition reply of an earlier front photo is dropped', async ({ page, fx }) => {
     await signInAs(page, 'unverified')
     await fx.override('POST /user/realname/ocr', { reply: { status: 1, name: '钱七', id_card: '110101199003070011' }, delayMs: 1500, times: 1 })
+    await trackReplies(page)
     await page.goto('/realname')
     await ready(page)
     const view = page.locator('#V-realname')
@@ -77,7 +78,8 @@ test.describe('real-name verification', () => {
     await expect.poll(() => fx.log((e) => e.path === '/user/realname/ocr').then((l) => l.length)).toBe(1)
     await front.setInputFiles(png('second.png'))
     await expect(view.locator('.j-name')).toHaveValue('赵六')
-    await page.waitForTimeout(1700)
+    // the first photo's late reply has come and was acted on: it changed nothing
+    await expect.poll(() => handled(page, '/user/realname/ocr'), { timeout: 5000 }).toBe(2)
     await expect(view.locator('.j-name')).toHaveValue('赵六')
   })
 

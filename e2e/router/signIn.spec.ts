@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
+import { handled, trackReplies } from '../helpers'
 
 /** Posts the sign-in stand-in through the form facility, ending in the `login` hook as every sign-in does. */
 const signInByForm = (page: Page, uid: number) =>
@@ -8,16 +9,17 @@ const signInByForm = (page: Page, uid: number) =>
 const routePath = (page: Page) => page.evaluate(() => window.router.currentRoute.value.fullPath as string)
 
 test('sign-in from /login?url=%2Fmsg ends on /msg, only after the user reply, on the new session', async ({ page, fx, request }) => {
+  await trackReplies(page)
   await page.goto('/login?url=%2Fmsg')
   // both user loads of start-up are answered before the sign-in
-  await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
-  await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
-  await page.waitForTimeout(200)
+  await expect.poll(() => handled(page, 'getUser')).toBe(2)
   await fx.override('act:getUser', { delayMs: 1500, reply: { status: 1, data: { uid: 10001, nickname: '小栎' } } })
   await signInByForm(page, 10001)
   await expect(page.locator('.m-FU_hint', { hasText: '登录成功！' })).toBeAttached()
-  await page.waitForTimeout(1000)
+  // the user reload is out and its reply held back: the page waits for it
+  await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(3)
   expect(await routePath(page)).toMatch(/^\/login/)
+  expect(await handled(page, 'getUser')).toBe(2)
   await expect.poll(() => routePath(page), { timeout: 4000 }).toBe('/msg')
   await expect(page.locator('#V-msg')).toBeAttached()
 
@@ -52,8 +54,8 @@ test.describe('where the sign-in returns', () => {
 
 test('a refused sign-in shows its text and stays on the page', async ({ page, fx }) => {
   await page.goto('/login?url=%2Fmsg')
-  await expect.poll(() => page.evaluate(() => window.api.getSelfInfoDone)).toBe(true)
-  await page.waitForTimeout(300)
+  // both user loads of start-up are out before the log is cleared
+  await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
   await fx.clearLog()
   await signInByForm(page, 99999)
   await expect(page.locator('.m-FU_hint', { hasText: '没有这个用户' })).toBeVisible()

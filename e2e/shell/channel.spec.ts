@@ -23,13 +23,15 @@ test.describe('the request method', () => {
   })
 
   test('a lost session shows the toast and reloads 1500 ms later', async ({ page, fx }) => {
+    await page.clock.install()
     await fx.override('POST /api/probe', { reply: { status: 0, info: '' } })
     await page.evaluate(() => { window.__mark = 1 })
     const reloaded = page.waitForEvent('load', { timeout: 4000 })
     expect(await ajax(page, { url: '/api/probe', handlers: ['success', 'fail'] })).toEqual(['complete'])
     await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(1400)
     expect(await page.evaluate(() => window.__mark)).toBe(1)
+    await page.clock.runFor(100)
     await reloaded
     expect(await page.evaluate(() => window.__mark ?? 'reloaded')).toBe('reloaded')
   })

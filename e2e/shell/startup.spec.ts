@@ -1,4 +1,5 @@
 import { test, expect, UA, UIDS, ready } from '../fixtures'
+import { frames, handled, trackReplies } from '../helpers'
 
 /** Records every request the page sends, in the order it sends them. */
 const recordSends = () => {
@@ -61,6 +62,7 @@ test.describe('start-up', () => {
       window.addEventListener('onSelfInfoDone', () => { window.__selfInfo += 1 })
     }, UIDS.customer)
     await page.addInitScript(recordSends)
+    await trackReplies(page)
     await page.goto('/index')
     await ready(page)
     await expect.poll(async () => (await fx.log((e) => e.act === 'getUser')).length).toBe(2)
@@ -69,7 +71,8 @@ test.describe('start-up', () => {
     await expect.poll(() => page.evaluate(() => window.api.qn_token)).toBe('up-' + UIDS.customer)
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') || '{}'))
     expect(user).toMatchObject({ uid: UIDS.customer, nickname: '小栎', lv: { lv: 3 }, lv2: { lv: 2 } })
-    await page.waitForTimeout(300)
+    // both replies were acted on, and the signal still fired only once
+    await expect.poll(() => handled(page, 'getUser')).toBe(2)
     expect(await page.evaluate(() => window.__selfInfo)).toBe(1)
     expect((await fx.log((e) => e.act === 'getUser'))[0].headers['session-id']).toBe('sess-customer')
   })
@@ -85,11 +88,11 @@ test.describe('start-up', () => {
 
   test('a failed game-table reply keeps the one-game default', async ({ page, fx }) => {
     await fx.override('act:getZELQGamesObj', { reply: { status: -1, info: 'x' } })
+    await trackReplies(page)
     await page.goto('/index')
     await ready(page)
     // the home page loads the table again on its showing: every reply fails alike
-    await expect.poll(async () => (await fx.log((e) => e.act === 'getZELQGamesObj')).length).toBeGreaterThanOrEqual(1)
-    await page.waitForTimeout(200)
+    await expect.poll(() => handled(page, 'getZELQGamesObj')).toBeGreaterThanOrEqual(1)
     expect(await page.evaluate(() => window.api.zelq_game_arr.map((g: { name: string }) => g.name))).toEqual(['英雄联盟'])
   })
 
@@ -112,13 +115,14 @@ test.describe('start-up', () => {
   })
 
   test('a higher version on return to visibility reloads once; the same version does nothing', async ({ page, fx }) => {
+    await trackReplies(page)
     await page.goto('/index')
     await ready(page)
     await expect.poll(async () => (await fx.log((e) => e.act === 'getVersion')).length).toBe(1)
     await page.evaluate(() => { window.__mark = 1 })
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await expect.poll(async () => (await fx.log((e) => e.act === 'getVersion')).length).toBe(2)
-    await page.waitForTimeout(200)
+    await expect.poll(() => handled(page, 'getVersion')).toBe(2)
+    await frames(page)
     expect(await page.evaluate(() => window.__mark)).toBe(1)
     await fx.set({ version: 101 })
     const reloaded = page.waitForEvent('load')
@@ -147,6 +151,7 @@ test.describe('start-up helpers', () => {
   test('the login record is reported once per user and browser session on the tab pages', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.addInitScript((uid: number) => localStorage.setItem('userinfo', JSON.stringify({ uid })), UIDS.customer)
+    await page.addInitScript(recordSends)
     await page.goto('/index')
     await ready(page)
     await expect.poll(async () => (await fx.log((e) => e.path === '/api/users/loginRecord')).length).toBe(1)
@@ -154,7 +159,9 @@ test.describe('start-up helpers', () => {
     await expect(page).toHaveURL(/\/discover$/)
     await page.reload()
     await ready(page)
-    await page.waitForTimeout(200)
+    // the gate has run on the reloaded tab page, and the user was loaded again, without a record
+    await expect.poll(() => page.evaluate(() => window.__sent.filter((p: string) => p === '/api?getUser').length)).toBe(2)
+    expect(await page.evaluate(() => window.__sent)).not.toContain('/api/users/loginRecord')
     const records = await fx.log((e) => e.path === '/api/users/loginRecord')
     expect(records).toHaveLength(1)
     expect(records[0].body.act).toBe('loginRecord')
@@ -177,7 +184,8 @@ test.describe('start-up helpers', () => {
       await ready(page)
       if (shown) await expect(page.locator('#J-debugConsole')).toBeAttached()
       else {
-        await page.waitForTimeout(200)
+        // the console script is added while the document is parsed, so the load event that goto waited for has seen it
+        await expect(page.locator('script[src="/js/console.js"]')).toHaveCount(0)
         await expect(page.locator('#J-debugConsole')).toHaveCount(0)
       }
     })

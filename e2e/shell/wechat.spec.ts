@@ -1,4 +1,5 @@
 import { test, expect, UA, ready } from '../fixtures'
+import { frames } from '../helpers'
 
 test.describe('inside WeChat', () => {
   test.use({ userAgent: UA.wechat })
@@ -27,11 +28,20 @@ test.describe('inside WeChat', () => {
   })
 
   test('an invalid signature reloads the page once, not again', async ({ page, fx }) => {
-    await page.addInitScript(() => { window.__wxMode = 'config:fail,Error: invalid signature' })
+    await page.addInitScript(() => {
+      window.__wxMode = 'config:fail,Error: invalid signature'
+      // a reload leaves the page; count the leavings across loads
+      addEventListener('beforeunload', () => sessionStorage.setItem('__left', String(Number(sessionStorage.getItem('__left') ?? 0) + 1)))
+    })
     await fx.install('wx')
     await page.goto('/index')
     await expect.poll(async () => (await fx.log((e) => e.path === '/jsConfig')).length).toBe(2)
-    await page.waitForTimeout(800)
+    // the reloaded page configured WeChat again and got the same refusal, one task later
+    await page.waitForFunction(() => window.__wxCalls?.some((c) => c.name === 'config'))
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    // a reload asked for there would have left the page within the next frames
+    await frames(page, 3)
+    expect(await page.evaluate(() => sessionStorage.getItem('__left'))).toBe('1')
     expect(await fx.log((e) => e.path === '/jsConfig')).toHaveLength(2)
     expect(await page.evaluate(() => window.api.wxready)).toBe(false)
   })
