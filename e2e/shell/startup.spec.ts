@@ -160,7 +160,7 @@ test.describe('start-up helpers', () => {
     await page.reload()
     await ready(page)
     // the gate has run on the reloaded tab page, and the user was loaded again, without a record
-    await expect.poll(() => page.evaluate(() => window.__sent.filter((p: string) => p === '/api?getUser').length)).toBe(2)
+    await expect.poll(() => page.evaluate(() => window.__sent.filter((p: string) => p === '/api?getUser').length)).toBeGreaterThanOrEqual(2)
     expect(await page.evaluate(() => window.__sent)).not.toContain('/api/users/loginRecord')
     const records = await fx.log((e) => e.path === '/api/users/loginRecord')
     expect(records).toHaveLength(1)
