@@ -12,7 +12,12 @@ test.describe('real-name verification', () => {
     const view = page.locator('#V-realname')
     await expect(view.locator('.m-realnameConsent')).toBeVisible()
     await expect(view.locator('.j-submit')).toHaveCount(0)
+    // the sheet is answered only by its buttons: a tap beside it changes nothing
+    await view.locator('.f-popup__mask').click({ position: { x: 20, y: 20 } })
+    await expect(view.locator('.m-realnameConsent')).toBeVisible()
+    await expect(view.locator('.j-name')).toHaveCount(0)
     await view.locator('.j-agree').click()
+    await expect(view.locator('.m-realnameConsent')).toBeHidden()
 
     const name = view.locator('.j-name')
     const id = view.locator('.j-idCard')
