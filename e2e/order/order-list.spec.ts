@@ -262,7 +262,7 @@ test.describe('order list', () => {
 
     test('no price, payment or settlement shows, and the paying categories are gone', async ({ page, fx }) => {
       await fx.install('wx')
-      await page.addInitScript(() => { (window as any).__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
+      await page.addInitScript(() => { window.__wxjs_environment = 'miniprogram'; window.__wxMiniProgram = true })
       await fx.set({ siteSettings: { android_order_switch: 0 } })
       await fx.signIn('customer')
       await open(page, '/my/orderform?tab=all')

@@ -48,7 +48,7 @@ test.describe('settlement applications', () => {
     // the list comes again from page 1 and the applied order has left the settleable category
     await expect(card(page, 9201)).toHaveCount(0)
     await expect(card(page, 9215)).toBeVisible()
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined()
 
     await fx.clearLog()
     await bar(page).locator('.j-settleAll').click()
