@@ -5,6 +5,8 @@ export const AUTO_SETTLE_TEXT = {
   ok: '操作成功',
   fail: '失败',
   label: '开启手动结算至银行卡',
+  /** the compact box's name */
+  compactLabel: '自动结算',
   labelRest: '（关闭后结算款自动转入余额）',
   helpTitle: '开启手动结算至银行卡说明',
   help: [
