@@ -1,16 +1,18 @@
 /**
  * The one carousel of the app (home strip, home banners, the companion's
  * card), on the `swiper` library. The library and its styles are fetched on
- * first use, so the first page does not carry them.
+ * first use, and not before the first page is on screen, so that page does
+ * not wait behind them.
  */
 import type { Swiper as SwiperType, SwiperOptions } from 'swiper/types'
+import { afterFirstView } from '@/shell/boot/firstView'
 
 export type Slider = SwiperType
 
 let loading: Promise<typeof import('./swiperLib')> | null = null
 
 function lib(): Promise<typeof import('./swiperLib')> {
-  loading ??= import('./swiperLib')
+  loading ??= afterFirstView().then(() => import('./swiperLib'))
   return loading
 }
 
