@@ -6,7 +6,7 @@
  *
  *   npm run bench          (builds first; OUT_DIR picks the build)
  */
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
 import { appDir, startFixtureServer } from './fixtureServer'
 
@@ -14,7 +14,6 @@ const WORLD = 'bench-order-list'
 const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json' }
 const CARDS = 300
 const TICKS = 10
-const post = (url: string, path: string, data: unknown) => fetch(url + path, { method: 'POST', headers, body: JSON.stringify(data) })
 
 function rows(now: number) {
   const hour = 3_600_000
@@ -39,40 +38,53 @@ async function watchLongTasks(page: Page): Promise<void> {
 }
 const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long)
 
+interface Run { first: number; ticks: number[]; tasks: number[]; corner: string | null }
+
+/** Loads the list with `cards` rows under the page clock, then ticks it. */
+async function run(browser: Browser, url: string, cards: number): Promise<Run> {
+  const world = WORLD + cards
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addCookies([{ name: 'fx_world', value: world, url }])
+  await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-customer') })
+  const page = await context.newPage()
+  const now = Date.now()
+  const all = rows(now).slice(0, cards)
+  await fetch(url + '/__fixture/override', { method: 'POST', headers: { ...headers, 'x-fx-world': world }, body: JSON.stringify({ key: 'act:myOrderForm', replace: true, override: { reply: { status: 1, info: '', data: { rows: all, count: cards } } } }) })
+  await page.clock.install({ time: now })
+  const start = Date.now()
+  await page.goto(url + '/my/orderform')
+  const shown = page.locator('#V-orderform-new .m-orderCard')
+  // the list asks 300 ms after the page is shown
+  for (let i = 0; i < 50; i++) {
+    await page.clock.runFor(100)
+    if (cards === 0 ? await page.locator('#V-orderform-new .j-state', { hasText: '暂无内容' }).count() : (await shown.count()) === cards) break
+  }
+  const first = Date.now() - start
+  await watchLongTasks(page)
+  const ticks: number[] = []
+  for (let i = 0; i < TICKS; i++) {
+    const t = performance.now()
+    await page.clock.runFor(1000)
+    // the redraw is queued behind the tick; a round trip waits for it
+    await page.evaluate(() => document.querySelector('#V-orderform-new .m-orderCard .j-corner')?.textContent)
+    ticks.push(performance.now() - t)
+  }
+  const corner = cards ? await shown.first().locator('.j-corner').textContent() : null
+  const tasks = await longTasks(page)
+  await context.close()
+  return { first, ticks, tasks, corner }
+}
+
+const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
+
 async function main(): Promise<void> {
   const server = await startFixtureServer(appDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    await context.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
-    await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-customer') })
-    const page = await context.newPage()
-    const now = Date.now()
-    await post(server.url, '/__fixture/override', { key: 'act:myOrderForm', replace: true, override: { reply: { status: 1, info: '', data: { rows: rows(now), count: CARDS } } } })
-    await page.clock.install({ time: now })
-    const start = Date.now()
-    await page.goto(server.url + '/my/orderform')
-    // the list asks 300 ms after the page is shown
-    for (let i = 0; i < 50; i++) {
-      await page.clock.runFor(100)
-      if ((await page.locator('#V-orderform-new .m-orderCard').count()) === CARDS) break
-    }
-    await page.locator('#V-orderform-new .m-orderCard').nth(CARDS - 1).waitFor({ state: 'attached' })
-    const first = Date.now() - start
-    await watchLongTasks(page)
-    const ticks: number[] = []
-    for (let i = 0; i < TICKS; i++) {
-      const t = performance.now()
-      await page.clock.runFor(1000)
-      // the redraw is queued behind the tick; a round trip waits for it
-      await page.evaluate(() => document.querySelector('#V-orderform-new .m-orderCard .j-corner')?.textContent)
-      ticks.push(performance.now() - t)
-    }
-    const corner = await page.locator('#V-orderform-new .m-orderCard').first().locator('.j-corner').textContent()
-    const tasks = await longTasks(page)
-    const avg = ticks.reduce((a, b) => a + b, 0) / ticks.length
-    console.log(`order list: ${CARDS} cards (${CARDS / 2} in service) shown in ${first} ms; ${TICKS} clock ticks: ${tasks.length} long tasks${tasks.length ? ' (' + tasks.join(', ') + ' ms)' : ''}; per tick ${avg.toFixed(1)} ms average, ${Math.max(...ticks).toFixed(1)} ms at most (first card now "${corner}")`)
-    await context.close()
+    const empty = await run(browser, server.url, 0)
+    const full = await run(browser, server.url, CARDS)
+    console.log(`order list: ${CARDS} cards (${CARDS / 2} in service) shown in ${full.first} ms; ${TICKS} clock ticks: ${full.tasks.length} long tasks${full.tasks.length ? ' (' + full.tasks.join(', ') + ' ms)' : ''}; `
+      + `per tick ${avg(full.ticks).toFixed(1)} ms average, ${Math.max(...full.ticks).toFixed(1)} ms at most, against ${avg(empty.ticks).toFixed(1)} ms on an empty list (first card now "${full.corner}")`)
   } finally {
     await browser.close()
     await server.close()
