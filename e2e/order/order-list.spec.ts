@@ -205,6 +205,20 @@ test.describe('order list', () => {
     await expect(cards(page).first()).toHaveAttribute('data-id', '9001')
   })
 
+  test('the browser\'s calendar speaks Chinese and writes the day it is given', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await open(page)
+    await view(page).locator('.j-start').click()
+    const calendar = page.locator('.flatpickr-calendar.open')
+    await expect(calendar.locator('.flatpickr-weekday').first()).toHaveText('周日')
+    await calendar.locator('.flatpickr-day.today').click()
+    const today = await page.evaluate(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0') })
+    await expect(view(page).locator('.j-start')).toHaveText(today)
+    await expect(page.locator('.flatpickr-calendar.open')).toHaveCount(0)
+    // one date alone asks nothing
+    expect(await fx.log(lists)).toHaveLength(1)
+  })
+
   test('the reward form opens for a user through the page', async ({ page, fx }) => {
     await fx.signIn('customer')
     await open(page)
