@@ -126,14 +126,22 @@ describe('one order\'s application', () => {
     expect(settleState.beforeTipShow).toBe(false)
   })
 
-  it('a press while the tip check is pending is dropped', async () => {
-    const check = deferred<string | null>()
-    calls.fetchSettleTip.mockReturnValue(check.promise)
+  it.each([
+    ['the tip check', 'fetchSettleTip'],
+    ['an application', 'postApplySettle'],
+  ] as const)('a press while %s is pending is dropped: no second check, no tip for another order', async (_name, pending) => {
+    const hold = deferred<unknown>()
+    calls[pending].mockReturnValueOnce(hold.promise)
+    calls.fetchSettleTip.mockResolvedValue('')
     handlerSettle(order())
+    await tick()
+    calls.fetchSettleTip.mockResolvedValue('<p>另一单的提示</p>')
     handlerSettle(order({ id: 9005 }))
-    check.resolve('')
     await tick()
     expect(calls.fetchSettleTip).toHaveBeenCalledTimes(1)
+    expect(settleState.beforeTipShow).toBe(false)
+    hold.resolve(pending === 'fetchSettleTip' ? '' : { status: 1, info: '', data: {} })
+    await tick()
     expect(calls.postApplySettle).toHaveBeenCalledTimes(1)
     expect(calls.postApplySettle.mock.calls[0][0].orderid).toBe(9004)
   })

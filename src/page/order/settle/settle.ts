@@ -141,7 +141,8 @@ export function handlerSettle(order: PlaymateOrder, onDone?: SettleDone): void {
     return
   }
   if (move !== 'apply') return
-  if (flow.checkLoading) return
+  // while a check or an application runs, the press is dropped before it replaces the order in hand
+  if (flow.checkLoading || flow.loading) return
   flow.currentSettleItem = order
   flow.currentDone = onDone
   void checkApplySettleTip({ id: order.id }, goOnAfterTip(() => void submitSettle()))
