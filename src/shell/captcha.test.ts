@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captchaLoader, initCaptcha, loadCaptchaScript } from './captcha'
+import { captchaLoader, initCaptcha, loadCaptchaScript, popUpCaptcha } from './captcha'
 import { CAPTCHA_ENTRY } from '@/platform/captcha'
 import { settings } from './settings'
 
@@ -66,4 +66,16 @@ describe('initCaptcha', () => {
     expect(validaCallback).toHaveBeenCalledWith({ captcha_id: settings.captchaId, validate_text: 'proof-1', extra: 'x' })
   })
 
+  it('popUpCaptcha opens the widget at once and hands on only a passed proof', () => {
+    const instance = { popUp: vi.fn() }
+    let config: any
+    ;(window as any)[CAPTCHA_ENTRY] = (c: any, onLoad: (i: unknown) => void) => { config = c; onLoad(instance) }
+    const onProof = vi.fn()
+    popUpCaptcha(onProof)
+    expect(instance.popUp).toHaveBeenCalledOnce()
+    config.onVerify(new Error('wrong'), undefined)
+    expect(onProof).not.toHaveBeenCalled()
+    config.onVerify(null, { validate: 'proof-2' })
+    expect(onProof).toHaveBeenCalledWith({ captcha_id: settings.captchaId, validate_text: 'proof-2' })
+  })
 })

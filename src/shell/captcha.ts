@@ -83,3 +83,8 @@ export function initCaptcha(opts: InitCaptchaOptions = {}): void {
     )
   })
 }
+
+/** Opens the captcha at once and hands the user's proof to `onProof` (the forms that ask for a code first). */
+export function popUpCaptcha(onProof: (proof: CaptchaProof) => void): void {
+  initCaptcha({ initCallback: (widget) => widget?.popUp(), validaCallback: onProof })
+}

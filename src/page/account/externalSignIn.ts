@@ -14,6 +14,7 @@ import { isInAppPath } from '@/shell/router/nav'
 import { settings, pageScheme } from '@/shell/settings'
 import { writeCookie } from '@/shell/http/cookies'
 import type { ReplyEnvelope } from '@/shell/types'
+import { CONNECT_TIMEOUT_TEXT } from '@/shell/http/ajax'
 import { getOAuthServices, nativeAlert, openAuthorisation, type OAuthService } from '@/platform/oauth'
 import { OAUTH_BACK_PATH } from '@/shell/router/routes'
 
@@ -24,7 +25,6 @@ export const WEB_PROVIDERS: WebProvider[] = ['qq', 'weibo', 'alipay', 'baidu']
 export const APPLE_SOON_TEXT = '正在接入中，请暂选其他登录方式!'
 export const RUNTIME_NOT_READY_TEXT = '组件未准备好，请稍后再试!'
 export const QR_FAILED_TEXT = '获取二维码失败，请稍后再试'
-export const CONNECT_FAILED_TEXT = '连接超时'
 
 /** Longest `state` WeChat takes; a longer return path is parked. */
 export const STATE_LIMIT = 120
@@ -428,7 +428,7 @@ export function wxAPPLoginFn(): void {
           }
           void authorizeWechat(code)
             .then((reply) => {
-              if (!reply) F.Hint({ ct: CONNECT_FAILED_TEXT, type: 0 })
+              if (!reply) F.Hint({ ct: CONNECT_TIMEOUT_TEXT, type: 0 })
               else if (Number(reply.status) === 1) {
                 if (reply.data && typeof reply.data === 'object') api.user = { ...(reply.data as object) }
                 handOver(reply)

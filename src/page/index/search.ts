@@ -6,6 +6,7 @@ import { reactive, shallowRef } from 'vue'
 import type { SearchData, SearchParms, SearchUserRow } from '@/api/discovery.types'
 import { LIST_ACTS } from '@/api/discovery.types'
 import type { GameEntry, GameTable, ReplyEnvelope } from '@/shell/types'
+import { beginPage, failPage, placePage } from '@/composables/cursorPaging'
 
 /** its own paging constants */
 export const SEARCH_MORE_AFTER = 20
@@ -44,21 +45,8 @@ export function createSearch(deps: SearchDeps, token: () => string) {
   function getList(fields: Partial<SearchParms>, done: SearchDone = () => {}): void {
     if (state.ajaxLock) return
     Object.assign(parms, fields)
-    if (parms.page === 1) {
-      // a first page starts from the top of the results, not from the last cursor
-      delete parms.lastTid
-      deps.goTop()
-      void deps.afterRender().then(deps.goTop)
-      state.status = 2
-      games.value = []
-    } else {
-      if (state.moreLock) return
-      state.moreLock = true
-      state.status = 5
-      const last = list.value[list.value.length - 1]
-      if (last) parms.lastTid = last.addtime
-    }
-    state.ajaxLock = true
+    if (!beginPage(parms.page, parms, state, list, deps)) return
+    if (parms.page === 1) games.value = []
     deps.clearTimeout(timer)
     timer = deps.setTimeout(() => {
       games.value = matchGames(parms.wd, deps.games())
@@ -69,36 +57,11 @@ export function createSearch(deps: SearchDeps, token: () => string) {
 
   async function handle(req: SearchParms, reply: ReplyEnvelope<SearchData> | null, done: SearchDone): Promise<void> {
     if (!reply || Number(reply.status) < 0) {
-      state.status = 4
-      state.ajaxLock = false
-      state.moreLock = false
-      if (req.page > 1) parms.page = req.page - 1
-      done()
+      failPage(req.page, parms, state, done)
       return
     }
     const rows = Array.isArray(reply.data?.rows) ? reply.data.rows : []
-    if (req.page > 1) {
-      list.value = list.value.concat(rows)
-      await deps.afterRender()
-      state.ajaxLock = false
-      state.status = 3
-      if (rows.length === 0) {
-        state.moreLock = true
-        done(true)
-      } else {
-        state.moreLock = false
-        done()
-      }
-      return
-    }
-    list.value = []
-    await deps.afterRender()
-    list.value = rows
-    await deps.afterRender()
-    state.status = 3
-    state.ajaxLock = false
-    state.moreLock = !(Number(reply.data?.count) > SEARCH_MORE_AFTER)
-    done()
+    await placePage(req.page, rows, Number(reply.data?.count), SEARCH_MORE_AFTER, list, state, deps.afterRender, done)
   }
 
   /** The submit: nothing without a token; an empty word is refused with a message. */

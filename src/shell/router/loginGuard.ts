@@ -3,8 +3,8 @@ import { kit } from '../kit/F/kit'
 import { getRouter } from './nav'
 import { isSignedIn, SELF_INFO_EVENT } from '../user'
 import { rootState } from '../root/rootState'
+import { LOGIN_FIRST_TEXT } from '../helpers'
 
-export const LOGIN_FIRST_TEXT = '请先登录！'
 
 /** The sign-in address that returns to `fullPath` afterwards. */
 export function loginAddress(fullPath: string): string {

@@ -4,6 +4,7 @@
  */
 import { reactive, shallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/shell/types'
+import { beginPage, failPage, placePage } from '@/composables/cursorPaging'
 import type { TopicListData, TopicParms, TopicPost } from './types'
 
 /** its own paging constants */
@@ -32,20 +33,7 @@ export function createTopicList(parms: TopicParms, deps: TopicDeps) {
     if (state.ajaxLock) return false
     Object.assign(parms, fields)
     const page = Number(parms.page) || 1
-    if (page === 1) {
-      // a first page starts from the top, not from the last cursor
-      delete parms.lastTid
-      deps.goTop()
-      void deps.afterRender().then(deps.goTop)
-      state.status = 2
-    } else {
-      if (state.moreLock) return false
-      state.moreLock = true
-      state.status = 5
-      const last = list.value[list.value.length - 1]
-      if (last) parms.lastTid = last.addtime
-    }
-    state.ajaxLock = true
+    if (!beginPage(page, parms, state, list, deps)) return false
     deps.clearTimeout(timer)
     timer = deps.setTimeout(() => {
       const req = { ...parms }
@@ -56,32 +44,12 @@ export function createTopicList(parms: TopicParms, deps: TopicDeps) {
 
   async function handle(page: number, req: TopicParms, reply: ReplyEnvelope<TopicListData> | null, done: (noMore?: boolean) => void) {
     if (!reply || Number(reply.status) < 0) {
-      state.status = 4
-      state.ajaxLock = false
-      state.moreLock = false
-      if (page > 1) parms.page = page - 1
-      done()
+      failPage(page, parms, state, done)
       return
     }
     const raw = Array.isArray(reply.data?.list) ? reply.data.list : []
     const posts = deps.format(raw, req.act === 'myPraiseTopic')
-    if (page > 1) {
-      list.value = list.value.concat(posts)
-      await deps.afterRender()
-      state.ajaxLock = false
-      state.status = 3
-      state.moreLock = posts.length === 0
-      done(posts.length === 0 ? true : undefined)
-      return
-    }
-    list.value = []
-    await deps.afterRender()
-    list.value = posts
-    await deps.afterRender()
-    state.status = 3
-    state.ajaxLock = false
-    state.moreLock = !(Number(reply.data?.count) > TOPIC_MORE_AFTER)
-    done()
+    await placePage(page, posts, Number(reply.data?.count), TOPIC_MORE_AFTER, list, state, deps.afterRender, done)
   }
 
   return { list, state, getList }

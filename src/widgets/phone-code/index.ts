@@ -1,0 +1,2 @@
+export { default as PhoneCodeRows } from './PhoneCodeRows.vue'
+export type { PhoneCodeRowsProps } from './types'
