@@ -14,6 +14,10 @@
  *   launch weight every file fetched before the first view, gzip sizes from disk
  *   long tasks    tasks over 50 ms until network quiet; a few traced runs
  *                 apart give the longest task's wall and main-thread CPU time
+ *   CPU to view   in the same traced runs (bare page too): the main thread's
+ *                 own CPU time from navigation to the first view, the figure a
+ *                 loaded machine stretches least (the first view's wall time
+ *                 also holds the navigation, the network and idle waits)
  *
  *   npm run bench                     (builds the client first)
  *   BENCH_RUNS=20 npm run bench       rounds after the warm-up (default 10)
@@ -68,8 +72,8 @@ interface Sample {
   jsGzip: number
   cssGzip: number
   files: string[]
-  /** longest task until network quiet, wall and main-thread CPU time (traced runs only) */
-  traced?: { wall: number; cpu: number }
+  /** longest task until network quiet, wall and main-thread CPU time; CPU time until the first view (traced runs only) */
+  traced?: { wall: number; cpu: number; cpuToView: number }
 }
 
 // ---------------------------------------------------------------- builds and servers
@@ -172,18 +176,25 @@ const observeStartup = (selector: string) => `(() => {
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: any }
 
-/** The longest main-thread task of the page from navigation to `untilMs` after it. */
-function longestTraced(events: TraceEvent[], untilMs: number): { wall: number; cpu: number } {
+/**
+ * The longest main-thread task of the page from navigation to `untilMs` after it, and the main
+ * thread's CPU time from navigation to `viewMs` (tasks that begin before it, counted whole).
+ */
+function tracedFigures(events: TraceEvent[], untilMs: number, viewMs: number): { wall: number; cpu: number; cpuToView: number } {
   const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  let best = { wall: 0, cpu: 0 }
+  let best = { wall: 0, cpu: 0, cpuToView: 0 }
   for (const m of mains) {
-    const nav = events.find((e) => e.pid === m.pid && e.name === 'navigationStart')
+    const nav = events.filter((e) => e.pid === m.pid && e.name === 'navigationStart').at(-1)
     if (!nav) continue
+    let toView = 0
     for (const e of events) {
-      if (e.pid !== m.pid || e.tid !== m.tid || e.name !== 'RunTask' || e.ts < nav.ts || e.ts > nav.ts + untilMs * 1000) continue
+      if (e.pid !== m.pid || e.tid !== m.tid || e.name !== 'RunTask' || e.ts < nav.ts) continue
+      if (e.ts <= nav.ts + viewMs * 1000) toView += (e.tdur ?? 0) / 1000
+      if (e.ts > nav.ts + untilMs * 1000) continue
       if ((e.dur ?? 0) / 1000 > best.wall) best = { ...best, wall: (e.dur ?? 0) / 1000 }
       if ((e.tdur ?? 0) / 1000 > best.cpu) best = { ...best, cpu: (e.tdur ?? 0) / 1000 }
     }
+    best.cpuToView = Math.max(best.cpuToView, toView)
   }
   return best
 }
@@ -232,7 +243,7 @@ async function runOnce(browser: Browser, server: Server, cell: Cell, world: stri
       const done = new Promise((r) => (cdp as unknown as { once(event: string, cb: () => void): void }).once('Tracing.tracingComplete', () => r(null)))
       await cdp.send('Tracing.end')
       await done
-      traced = longestTraced(events, got.quiet)
+      traced = tracedFigures(events, got.quiet, got.firstView)
     }
     const startupLong = got.long.filter(([start]) => start <= got.quiet).map(([, d]) => d)
     let jsGzip = 0
@@ -295,7 +306,7 @@ async function main(): Promise<void> {
   }
   if (beforeDir) servers.before = await startServer(beforeDir, await pickPort([clientPort, barePort]))
   const targets: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 'bare']
-  const traced: Target[] = beforeDir ? ['client', 'before'] : ['client']
+  const traced: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 'bare']
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -376,6 +387,16 @@ async function main(): Promise<void> {
       verdicts.push(`${road.name}: longest start-up task, main-thread CPU ${ms(cpu)} (target ≤ ${LONG_TASK_MS} ms): ${cpu <= LONG_TASK_MS ? 'met' : 'NOT met'}`)
     }
     table(trows)
+
+    console.log(`\nmain-thread CPU time from navigation to the first view, same traced runs (median)\n`)
+    const crows: string[][] = [['', 'client', 'bare', 'ratio', ...(beforeDir ? ['earlier', 'ratio'] : [])]]
+    for (const road of ROADS) {
+      const k = key({ road, speed: 1 })
+      const c = [med(k, 'trace-client', (s) => s.traced!.cpuToView), med(k, 'trace-bare', (s) => s.traced!.cpuToView)]
+      const earlier = beforeDir ? med(k, 'trace-before', (s) => s.traced!.cpuToView) : NaN
+      crows.push([road.name, ms(c[0]), ms(c[1]), x(ratioOf(c[0], c[1])), ...(beforeDir ? [ms(earlier), x(ratioOf(earlier, c[1]))] : [])])
+    }
+    table(crows)
   }
 
   console.log('\nlaunch weight: every file fetched before the first view (full speed, median)\n')
