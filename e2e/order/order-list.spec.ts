@@ -188,6 +188,20 @@ test.describe('order list', () => {
     expect(secs(after) - secs(before)).toBe(61)
   })
 
+  test('amounts missing from a row read 0', async ({ page, fx }) => {
+    await fx.override('act:myOrderForm', { reply: { status: 1, info: '', data: { rows: [{ id: 7777, uid: 10001, tuid: 10002, type: 2, status: 4, pay_name: 'adapay', channel_rate: 0.02 }], count: 1 } } })
+    await fx.signIn('companion')
+    await open(page)
+    const bare = card(page, 7777)
+    await expect(bare.locator('.j-line')).toHaveText('王者荣耀 0元/小时 * 0(0%抽成)')
+    await expect(bare.locator('.j-total')).toHaveText('支付金额：0元')
+    await expect(bare.locator('.j-official')).toHaveText('官方抽成：0元 [收取0%]')
+    await expect(bare.locator('.j-channel')).toContainText('通道费用：0元 [收取2%]')
+    await expect(bare.locator('.j-final')).toHaveText('最终结算：0元')
+    await expect(bare.locator('.j-charm')).toHaveText('获魅力值：0 Exp')
+    await expect(bare.locator('.j-starttime')).toHaveText('接单时间：暂无')
+  })
+
   test('a failed list shows the reload line, keeps the rows, and asks again', async ({ page, fx }) => {
     await fx.signIn('customer')
     await open(page)
