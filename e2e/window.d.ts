@@ -48,6 +48,14 @@ declare global {
     __datePickerCalls?: string[]
     /** replies the client has acted on, per act or path (e2e/helpers.ts trackReplies) */
     __handled: Record<string, number>
+    /** the addresses (and acts) the page sent, in order, as a test's send recorder saw them */
+    __sent: string[]
+    /** how often the signed-in signal fired */
+    __selfInfo: number
+    /** the payment sheets a WeChat stand-in was asked for */
+    __payCalls: unknown[]
+    /** messages a framing page received from the payment frame */
+    __msgs: Array<{ origin: string; data: string }>
     /** scratch values a test's init script leaves on the page to read back (calls seen, marks, counters) */
     [scratch: `__${string}`]: any
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '../api'
 import { applySiteSettings, defaultShare } from './siteSettings'
+import { removeFakes } from '@/platform/fakes'
+import { installWxFake } from '@/platform/fakes/wx'
 
 describe('site settings', () => {
   it.each([
@@ -35,19 +37,14 @@ describe('the default share when WeChat is ready before the settings', () => {
     vi.resetModules()
     const fresh = await import('./siteSettings')
     const { api: freshApi } = await import('../api')
-    const shares: Array<{ title: string }> = []
-    ;(window as any).wx = {
-      config: () => {},
-      error: () => {},
-      ready: (cb: () => void) => cb(),
-      onMenuShareTimeline: (s: { title: string }) => shares.push(s),
-    }
+    installWxFake()
+    const shared = () => window.__wxCalls.filter((c) => c.name === 'onMenuShareTimeline').map((c) => c.arg.title)
     freshApi.webInfo = { title: '' }
     await fresh.configureWechat(JSON.stringify({ appId: 'a', signature: 's' }))
-    expect(shares.map((s) => s.title)).toEqual([''])
+    await vi.waitFor(() => expect(shared()).toEqual(['']))
     fresh.applySiteSettings({ title: '栎途' })
     fresh.applySiteSettings({ title: '栎途' })
-    expect(shares.map((s) => s.title)).toEqual(['', '栎途'])
-    delete (window as any).wx
+    expect(shared()).toEqual(['', '栎途'])
+    removeFakes()
   })
 })

@@ -12,7 +12,7 @@ describe('share of a post', () => {
     ['<script>window.__xss=1</script>  文字  <b>加粗</b>', '文字 加粗'],
   ])('%s gives the text %s, running nothing', (summary, want) => {
     expect(shareTextOf(summary)).toBe(want)
-    expect((window as any).__xss).toBeUndefined()
+    expect(window.__xss).toBeUndefined()
   })
 
   const host = 'media.litu.example.com'
