@@ -1,4 +1,4 @@
-import { test, expect, UIDS } from '../fixtures'
+import { test, expect, settled, UIDS } from '../fixtures'
 import { chatroom, following, openChat, rows, toast } from './helpers'
 
 test.beforeEach(async ({ fx, page }) => {
@@ -98,6 +98,16 @@ test('rules show cleaned; the peer\'s notice is acknowledged once for its type',
   expect(sent.map((e) => e.body)).toEqual([expect.objectContaining({ type: 'auto_reply', status: '0' })])
 })
 
+/** Opens the chat from the conversation list, so that going back lands on the list. */
+async function fromList(page: import('@playwright/test').Page): Promise<void> {
+  await page.goto('/msg')
+  await expect.poll(() => page.evaluate(() => window.router.currentRoute.value.path)).toBe('/msg')
+  await settled(page)
+  await page.evaluate(() => window.router.push('/chat/10002'))
+  await rows(page).first().waitFor()
+  await settled(page)
+}
+
 test.describe('the page\'s sheets and dialogs are closed when the user leaves and comes back', () => {
   type Open = (page: import('@playwright/test').Page, room: ReturnType<typeof chatroom>) => Promise<void>
   const opens: Array<[string, string, Open]> = [
@@ -105,6 +115,8 @@ test.describe('the page\'s sheets and dialogs are closed when the user leaves an
     ['message menu', '.j-chatMenu', (page) => rows(page).last().locator('.u-text').click()],
     ['price request', '.j-cut-price', (page) => page.locator('#V-chat .m-orderBar .m-btns button', { hasText: '申请改价' }).click()],
     ['platform rules', '.j-chatBastRule', async (page) => { await page.locator('#V-chat .j-userMenu').click(); await page.locator('.j-chatUserMenu .j-rules').click() }],
+    ['pay sheet', '.m-FU_modal.j-pay', (page) => page.locator('#V-chat .m-orderBar .m-btns button', { hasText: '付款' }).click()],
+    ['notice confirmation', '.j-confirmModal', (page) => page.locator('#V-chat .j-known').click()],
     ['game-card picker', '.m-gameCardModalPicker', async (page, room) => {
       await room.event(UIDS.customer, 'chatOrderStatus', { data: { id: 9003, uid: UIDS.customer, tuid: UIDS.companion, type: 1, status: 3, price: 25, amount: 1, order_type: 1, starttime: Date.now() } })
       await page.locator('#V-chat .s-add').click()
@@ -113,9 +125,7 @@ test.describe('the page\'s sheets and dialogs are closed when the user leaves an
   ]
   for (const [name, hook, openIt] of opens) {
     test(name, async ({ page, fx, request }) => {
-      await page.goto('/msg')
-      await page.evaluate(() => window.router.push('/chat/10002'))
-      await rows(page).first().waitFor()
+      await fromList(page)
       await openIt(page, chatroom(request, fx.world))
       await expect(page.locator(hook)).toBeVisible()
       await page.goBack()
@@ -127,4 +137,15 @@ test.describe('the page\'s sheets and dialogs are closed when the user leaves an
       await expect(page.locator(hook)).toBeHidden()
     })
   }
+})
+
+test('leaving while the block question is still on its way asks nothing on the next page', async ({ page }) => {
+  await page.clock.install()
+  await fromList(page)
+  await page.locator('#V-chat .j-userMenu').click()
+  await page.locator('.j-chatUserMenu .j-black').click()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/msg$/)
+  await page.clock.runFor(1000)
+  await expect(page.locator('.j-confirmModal')).toBeHidden()
 })
