@@ -70,6 +70,30 @@ test('with the site area "cn" the phone field takes the mainland form', async ({
   await expect(phone).toHaveAttribute('placeholder', '输入示例：8613800138000')
 })
 
+test('site settings that come after the page showed still set the mainland area, unless the user picked one', async ({ page, fx }) => {
+  await fx.set({ siteSettings: { defaultSMSArea: 'cn' } })
+  for (const picked of [false, true]) {
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    await page.route((url) => url.pathname === '/api' && url.searchParams.get('act') === 'getWebInfoObj', async (r) => { await held; await r.continue() })
+    await page.goto('/profile/bind/phone')
+    const form = page.locator('#V-bind .J-FU_bindForm')
+    await expect(form.locator('.u-area')).toHaveText('国际')
+    if (picked) {
+      for (const area of ['中国', '国际']) {
+        await form.locator('.u-area').click()
+        await form.locator('.u-areaList li', { hasText: area }).click()
+      }
+      await expect(form.locator('.u-area')).toHaveText('国际')
+    }
+    release()
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getWebInfoObj')).length).toBeGreaterThan(0)
+    await expect(form.locator('.u-area')).toHaveText(picked ? '国际' : '中国')
+    await page.unrouteAll({ behavior: 'wait' })
+    await fx.clearLog()
+  }
+})
+
 const modes = [
   {
     mode: 'email', title: '电子邮箱绑定', button: '绑定电子邮箱', act: 'bindEmail',

@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { register } from './payment.ts'
+import { ordersOf, orderListeners, type StoredOrder } from './orders.ts'
+import { World } from '../world.ts'
+import type { Ctx, Handler, Registry } from '../registry.ts'
+import { PAY_PATHS } from '../../src/api/payment.ts'
+
+const routes = new Map<string, Handler>()
+register({
+  act: () => {},
+  route: (method, path, h) => routes.set(method + ' ' + path, h),
+  io: () => { throw new Error('no sockets here') },
+  worldOf: () => { throw new Error('unused') },
+} as unknown as Registry)
+
+function post(world: World, path: string, body: Record<string, unknown>): any {
+  const c = { world, method: 'POST', path, params: {}, query: {}, body, files: [], headers: {}, sessionId: 'sess-customer', user: world.userBySession('sess-customer'), req: {} } as unknown as Ctx
+  return routes.get('POST ' + path)!(c)
+}
+
+const ORDER = { total_fee: '7500', orderid: '9001', pay_model_type: 'order', uid: '10001' }
+
+describe('an order paid through a channel is paid in the order store, and its parties are told once', () => {
+  let told: number[] = []
+  const listener = (_w: World, o: StoredOrder) => { told.push(o.id) }
+  afterEach(() => {
+    orderListeners.splice(orderListeners.indexOf(listener), 1)
+    told = []
+  })
+
+  it.each<[string, (w: World) => void, string]>([
+    ['WeChat Pay in the page: seen at the second return check', (w) => {
+      const trade = post(w, PAY_PATHS.pay, { ...ORDER, pay_type: 'wechat' })
+      expect(post(w, PAY_PATHS.returnCheck, { firstBill: '1', trade_no: trade.trade_no }).data.paid).toBe(0)
+      expect(ordersOf(w).orders.get(9001)?.status).toBe(1)
+      expect(post(w, PAY_PATHS.returnCheck, { firstBill: '1', trade_no: trade.trade_no }).data.paid).toBe(1)
+    }, 'wxpay'],
+    ['the QR code paid on the phone: seen at the second status poll', (w) => {
+      expect(post(w, PAY_PATHS.orderPayState, { orderid: '9001' }).data.pay_status).toBe(1)
+      expect(ordersOf(w).orders.get(9001)?.status).toBe(1)
+      expect(post(w, PAY_PATHS.orderPayState, { orderid: '9001' }).data.pay_status).toBe(2)
+      post(w, PAY_PATHS.orderPayState, { orderid: '9001' })
+    }, 'wxpay'],
+    ['the balance: at once', (w) => {
+      expect(post(w, PAY_PATHS.pay, { ...ORDER, pay_alias: 'Balance', pay_mode_id: '-1' }).direct_pay).toBe(1)
+    }, 'balance'],
+  ])('%s', (_name, pay, payName) => {
+    orderListeners.push(listener)
+    const w = new World('t')
+    pay(w)
+    expect(ordersOf(w).orders.get(9001)).toMatchObject({ status: 2, pay_name: payName })
+    expect(told).toEqual([9001])
+  })
+})
