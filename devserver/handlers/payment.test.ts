@@ -9,7 +9,7 @@ import { PAY_PATHS } from '../../src/api/payment.ts'
 const routes = new Map<string, Handler>()
 register({
   act: () => {},
-  route: (method, path, h) => routes.set(method + ' ' + path, h),
+  route: (method: string, path: string, h: Handler) => routes.set(method + ' ' + path, h),
   io: () => { throw new Error('no sockets here') },
   worldOf: () => { throw new Error('unused') },
 } as unknown as Registry)
