@@ -188,6 +188,22 @@ test.describe('order list', () => {
     expect(secs(after) - secs(before)).toBe(61)
   })
 
+  test('a tab changed while the list loads is sent once the load ends; stayback has no categories', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await open(page)
+    await expect(cards(page)).toHaveCount(10)
+    await fx.override('act:myOrderForm', { delayMs: 1500, times: 1 }, { append: true })
+    await view(page).locator('.j-tab', { hasText: '全部' }).click()
+    await expect.poll(async () => (await fx.log(lists)).length).toBe(2)
+    await view(page).locator('.j-tab', { hasText: '留存订单' }).click()
+    await expect(view(page).locator('.j-tab.ac')).toHaveText('留存订单')
+    await expect(view(page).locator('.j-cate')).toHaveCount(0)
+    // the rows end up matching the tab on screen
+    await expect(state(page)).toHaveText('暂无内容')
+    const sent = (await fx.log(lists)).map((e) => [e.query.tab, e.query.cate])
+    expect(sent).toEqual([['boss', ''], ['all', ''], ['stayback', '']])
+  })
+
   test('amounts missing from a row read 0', async ({ page, fx }) => {
     await fx.override('act:myOrderForm', { reply: { status: 1, info: '', data: { rows: [{ id: 7777, uid: 10001, tuid: 10002, type: 2, status: 4, pay_name: 'adapay', channel_rate: 0.02 }], count: 1 } } })
     await fx.signIn('companion')
