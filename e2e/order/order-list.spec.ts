@@ -275,8 +275,8 @@ test.describe('order list', () => {
       const notice = page.locator('.j-taskPayDemandNext')
       await expect(notice).toBeVisible()
       await expect(notice.locator('.u-hint')).toHaveText('请在新打开的页面完成支付，支付完成后点击下方按钮')
-      const pays = await fx.log((e) => e.path === '/api/v3/cash/aggregatePay')
-      expect(pays.map((e) => e.body)).toMatchObject([{ orderid: '9001', total_fee: '5970', pay_channel: 'adapay', pay_type: 'alipay' }])
+      await expect.poll(async () => (await fx.log((e) => e.path === '/api/v3/cash/aggregatePay')).map((e) => e.body))
+        .toMatchObject([{ orderid: '9001', total_fee: '5970', pay_channel: 'adapay', pay_type: 'alipay' }])
       const before = (await fx.log(lists)).length
       await notice.locator('.j-close').click()
       await expect(notice).toBeHidden()
