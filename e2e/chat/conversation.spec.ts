@@ -48,3 +48,27 @@ test('a message of a third user on my socket is ignored; markup shows as text', 
   await expect(page.locator('#V-chat .m-chatList img[src="x"]')).toHaveCount(0)
   await expect(toast(page)).toHaveCount(0)
 })
+
+test('the title bar: "读取中" until the first page, then the nickname masked and as text, no mark for sex "0"; a tap on it scrolls the list to 1 px from the top', async ({ page, fx }) => {
+  await fx.signIn('customer')
+  const now = Date.now()
+  const chat = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, uid: i % 2 ? UIDS.customer : UIDS.companion, tuid: i % 2 ? UIDS.companion : UIDS.customer, ct: '第' + (i + 1) + '条', time: now - (30 - i) * 120_000 }))
+  await fx.override('act:readChat', { reply: { status: 1, info: '', data: { tuser: { uid: UIDS.companion, nickname: '<b>阿青</b>13812345678', sex: '0' }, chat, order: [], chatOlStatus: 0, chat_params: { data_page: 1, data_month: null, no_more: true } } } })
+  let release!: () => void
+  const held = new Promise<void>((r) => { release = r })
+  await page.route((url) => url.pathname === '/api' && url.searchParams.get('act') === 'readChat', async (r) => { await held; await r.continue() })
+  await page.goto('/chat/' + UIDS.companion)
+  const title = page.locator('#V-chat .m-title')
+  await expect(title.locator('.u-nickname')).toHaveText('读取中')
+  await expect(title.locator('.u-state')).toHaveText('[公众号接收提醒]')
+  release()
+  await expect(rows(page)).toHaveCount(30)
+  await expect(title.locator('.u-nickname')).toHaveText('<b>阿青</b>***')
+  await expect(title.locator('b')).toHaveCount(0)
+  await expect(title.locator('.sex')).toHaveCount(0)
+
+  const wrap = page.locator('#V-chat .j-wrap')
+  await expect.poll(() => wrap.evaluate((el) => el.scrollTop)).toBeGreaterThan(1)
+  await title.click()
+  await expect.poll(() => wrap.evaluate((el) => el.scrollTop)).toBe(1)
+})
