@@ -110,6 +110,8 @@ test.describe('order list', () => {
     await expect(cards(page)).toHaveCount(6)
     // the customer-service dispute goes to a customer-service conversation about this order
     await expect(card(page, 9222).locator('.j-btns .u-FU_btn')).toHaveText(['私聊陪练', '客服仲裁', '平台介入'])
+    await card(page, 9222).locator('.u-FU_btn', { hasText: '客服仲裁' }).click()
+    await expect(page).toHaveURL('/chat/10003?ct=' + encodeURIComponent('订单号：9222争议'))
   })
 
   test('the companion lands on their orders; accepting and refusing change the card at once; the settleable category', async ({ page, fx }) => {
