@@ -158,13 +158,19 @@ test.describe('order list', () => {
     expect((await fx.log((e) => e.act === 'applySettle')).map((e) => e.body.orderid)).toEqual(['9201'])
   })
 
-  test('the customer cancels an unpaid order and completes one in service from their cards', async ({ page, fx }) => {
+  test('the customer cancels an unpaid order, asks a refund of a paid one and completes one in service from their cards', async ({ page, fx }) => {
     await fx.signIn('customer')
     await open(page)
     const unpaid = card(page, 9001)
     await unpaid.locator('.u-FU_btn', { hasText: '取消订单' }).click()
     await expect(unpaid.locator('.j-status')).toHaveText('订单关闭')
     await expect(unpaid.locator('.j-btns .u-FU_btn')).toHaveText(['私聊陪练', '再来一单', '快速派单'])
+
+    const paid = card(page, 9002)
+    await paid.locator('.u-FU_btn', { hasText: '无条件退单' }).click()
+    await page.locator('.j-confirmModal .j-setConfirm').click()
+    await expect(paid.locator('.j-status')).toHaveText('老板申请退单')
+    await expect(paid.locator('.j-btns .u-FU_btn')).toHaveText(['私聊陪练', '完成订单'])
 
     const serving = card(page, 9003)
     await serving.locator('.u-FU_btn', { hasText: '完成订单' }).click()
