@@ -10,7 +10,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { startFixtureServer } from './fixtureServer'
+import { longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
@@ -23,15 +23,6 @@ const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json' }
 
 const post = (url: string, path: string, data: unknown) => fetch(url + path, { method: 'POST', headers, body: JSON.stringify(data) })
 
-/** Long tasks from now on, read back later. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] }
-    w.__long = []
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__long.push(Math.round(e.duration)) }).observe({ type: 'longtask' })
-  })
-}
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long)
 
 const T0 = 1_767_000_000_000
 

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
 
 export const repo = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 export const appDir = resolve(repo, process.env.OUT_DIR || 'dist')
@@ -45,3 +46,25 @@ export const LONG_TASK_SCRIPT = `
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }) })
     .observe({ type: 'longtask', buffered: true });
 `
+
+export interface LongTask { start: number; duration: number }
+
+/** The long tasks LONG_TASK_SCRIPT has collected since the page started. */
+export function readLongTasks(page: Page): Promise<LongTask[]> {
+  return page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks)
+}
+
+/**
+ * Starts collecting long tasks from now on, for pages whose clock is faked
+ * (their timestamps cannot be compared with the real timeline).
+ */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] }
+    w.__long = []
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__long.push(Math.round(e.duration)) }).observe({ type: 'longtask' })
+  })
+}
+
+/** Durations (ms) of the long tasks seen since watchLongTasks. */
+export const longTasks = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { __long: number[] }).__long)

@@ -7,7 +7,7 @@
  */
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { LONG_TASK_SCRIPT, startFixtureServer } from './fixtureServer'
+import { LONG_TASK_SCRIPT, readLongTasks, startFixtureServer } from './fixtureServer'
 
 const ROWS = 500
 
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
       await page.waitForFunction((k) => document.querySelectorAll('#V-index .m-serve').length > k || !!document.querySelector('#V-index .s-notmore'), n)
     }
     const pagingMs = Date.now() - started
-    const tasks = (await page.evaluate(() => (window as any).__longTasks)) as Array<{ start: number; duration: number }>
+    const tasks = await readLongTasks(page)
     const late = tasks.filter((t) => t.start >= afterFirst)
     const worst = late.reduce((m, t) => Math.max(m, t.duration), 0)
     console.log('home feed: %d rows in %d pages', ROWS, ROWS / 10)

@@ -9,7 +9,7 @@
 import { loadavg } from 'node:os'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { LONG_TASK_SCRIPT, startFixtureServer } from './fixtureServer'
+import { LONG_TASK_SCRIPT, readLongTasks, startFixtureServer } from './fixtureServer'
 
 const COMPANIONS = 500
 const SEARCH_USERS = 500
@@ -102,7 +102,7 @@ async function run(browser: Browser, url: string, c: Case, world: string): Promi
       }
     })
     const scrollMs = Date.now() - scrolling
-    const tasks = (await page.evaluate(() => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks))
+    const tasks = await readLongTasks(page)
     return { firstPageMs, pagingMs, scrollMs, pagedAt, long: tasks.filter((t) => t.start >= afterFirst) }
   } finally {
     await context.close()

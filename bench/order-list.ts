@@ -8,7 +8,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, startFixtureServer } from './fixtureServer'
+import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
 
 const WORLD = 'bench-order-list'
 const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json' }
@@ -29,14 +29,6 @@ function rows(now: number) {
   })
 }
 
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] }
-    w.__long = []
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__long.push(Math.round(e.duration)) }).observe({ type: 'longtask' })
-  })
-}
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long)
 
 interface Run { first: number; ticks: number[]; tasks: number[]; corner: string | null }
 

@@ -7,7 +7,7 @@
  */
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { LONG_TASK_SCRIPT, startFixtureServer } from './fixtureServer'
+import { LONG_TASK_SCRIPT, readLongTasks, startFixtureServer } from './fixtureServer'
 
 const EVALUATIONS = 500
 
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
     await page.locator('#V-user .j-wrap').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await page.locator('#V-user .j-tab1').click()
     await page.locator('#V-user .j-wrap').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    const tasks = (await page.evaluate(() => (window as any).__longTasks)) as Array<{ start: number; duration: number }>
+    const tasks = await readLongTasks(page)
     const late = tasks.filter((t) => t.start >= shown)
     const worst = late.reduce((m, t) => Math.max(m, t.duration), 0)
     console.log('companion page: 30 services, %d evaluations in pages of 10, a ranking of 500', EVALUATIONS)
