@@ -260,7 +260,7 @@ test.describe('order list', () => {
   test('the reward form opens for a user through the page', async ({ page, fx }) => {
     await fx.signIn('customer')
     await open(page)
-    await page.evaluate(() => (window as any).WEBAPP.pages.orderform.feed(10002))
+    await page.evaluate(() => window.WEBAPP.pages.orderform?.feed(10002))
     const form = page.locator('.j-feed')
     await expect(form).toHaveClass(/z-show/)
     await expect(form.locator('.j-avatar')).toHaveAttribute('src', /\/user\/avatar\/10002$/)

@@ -80,15 +80,18 @@ function createState() {
     $ajax,
     registerMsgPage,
     /** operations a page offers outside callers while it is mounted, by route name (`WEBAPP.pages.orderform.feed(uid)`) */
-    pages: markRaw({}) as Record<string, PageOps | undefined>,
+    pages: markRaw({}) as PageOpsByName,
   }
 }
 
-/** What a page offers outside callers. */
-export type PageOps = Record<string, (...args: never[]) => unknown>
+/** What each page offers outside callers, by its route name. */
+export interface PageOpsByName {
+  /** the order list: opens the reward form for a user */
+  orderform?: { feed(uid: string | number): void }
+}
 
 /** A page offers its operations under its route name; the returned function withdraws them. */
-export function registerPageOps(name: string, ops: PageOps): () => void {
+export function registerPageOps<K extends keyof PageOpsByName>(name: K, ops: NonNullable<PageOpsByName[K]>): () => void {
   rootState.pages[name] = ops
   return () => {
     if (rootState.pages[name] === ops) rootState.pages[name] = undefined
