@@ -125,4 +125,31 @@ describe('order list paging', () => {
     expect(loader.st.list.map((r) => r.id)).toEqual([5])
     expect(sent).toHaveLength(2)
   })
+  it.each<[string, (f: Filters) => void, number]>([
+    ['the same filters asked again (the field\'s change, then "搜索")', () => {}, 1],
+    ['a search typed meanwhile', (f) => { f.search = '9201' }, 2],
+  ])('a first page asked while one runs: %s sends %s request(s)', async (_w, change, n) => {
+    const { loader, sent, answer, fire, filters } = setup()
+    loader.getList({ page: 1 })
+    fire()
+    change(filters)
+    loader.getList({ page: 1 })
+    await answer({ rows: rows(1, 2), count: 2 })
+    vi.advanceTimersByTime(5 * REQUEST_DELAY_MS)
+    expect(sent).toHaveLength(n)
+    if (n === 1) expect(loader.st).toMatchObject({ status: 3, ajaxLock: false })
+  })
+
+  it('a first page asked while a later page runs is still sent with unchanged filters', async () => {
+    const { loader, sent, answer, fire } = setup()
+    loader.getList({ page: 1 })
+    fire()
+    await answer({ rows: rows(1, 10), count: 30 })
+    loader.onMore()
+    fire()
+    loader.getList({ page: 1 })
+    await answer({ rows: rows(11, 10), count: 30 })
+    fire()
+    expect(sent.map((r) => r.page)).toEqual([1, 2, 1])
+  })
 })

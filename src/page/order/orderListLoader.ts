@@ -36,6 +36,12 @@ export interface LoaderDeps {
   clearTimer?: (id: unknown) => void
 }
 
+const FILTER_KEYS = ['tab', 'cate', 'search', 'startDate', 'endDate'] as const
+
+function sameFilters(req: OrderListRequest, now: Filters): boolean {
+  return FILTER_KEYS.every((k) => String(req[k] ?? '') === String(now[k] ?? ''))
+}
+
 export function createOrderListLoader(deps: LoaderDeps) {
   const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
   const clearTimer = deps.clearTimer ?? ((id: unknown) => clearTimeout(id as ReturnType<typeof setTimeout>))
@@ -109,7 +115,8 @@ export function createOrderListLoader(deps: LoaderDeps) {
     if (reply && req.page === 1) deps.onFirstPage?.()
     if (firstPageWaiting) {
       firstPageWaiting = false
-      getList({ page: 1 })
+      // a search tap right after the field's change event asks for the page just applied: sending it again would only flash the spinner
+      if (!(reply && req.page === 1 && sameFilters(req, deps.filters()))) getList({ page: 1 })
     }
   }
 
