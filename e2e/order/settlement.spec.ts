@@ -117,6 +117,36 @@ test.describe('settlement applications', () => {
     })
   })
 
+  test('a settlement modal left open by going back or forward does not stay over the next page', async ({ page, fx }) => {
+    await fx.signIn('companion')
+    await openSettleable(page)
+    // an order's details and back, so the history has a page to go forward to
+    await card(page, 9201).locator('.j-mid').click()
+    await expect(page).toHaveURL(/\/order\/details\/9201$/)
+    await page.goBack()
+    await expect(view(page).locator('.j-cate.ac')).toHaveText('可结算')
+    await settled(page)
+
+    await fx.override('POST /api/order/settleTip', { times: 1, reply: { status: 1, info: '', data: { show: 1, text: '结算前请确认收入' } } })
+    await cardButton(page, 9201, '申请结算').click()
+    await expect(beforeTip(page)).toBeVisible()
+    await page.goForward()
+    await expect(page).toHaveURL(/\/order\/details\/9201$/)
+    await expect(beforeTip(page)).toBeHidden()
+    await page.goBack()
+    await expect(view(page)).toBeVisible()
+    await expect(beforeTip(page)).toBeHidden()
+    // leaving did not apply: only the tip check went out
+    expect((await fx.log(settleCalls)).map(callName)).toEqual(['/api/order/settleTip'])
+
+    await view(page).locator('.j-cate', { hasText: '已完成' }).click()
+    await cardButton(page, 9202, '结算审核中').click()
+    await expect(settleTip(page)).toBeVisible()
+    await page.goForward()
+    await expect(page).toHaveURL(/\/order\/details\/9201$/)
+    await expect(settleTip(page)).toBeHidden()
+  })
+
   test('the switch writes the opposite value and follows the server; a refusal keeps it', async ({ page, fx }) => {
     await fx.signIn('companion')
     await openSettleable(page)

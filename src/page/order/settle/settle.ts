@@ -102,6 +102,15 @@ export function showSettleTipDialog(): void {
 export function hideSettleTipDialog(): void {
   settleState.tipShow = false
 }
+/**
+ * The modals are shown over the whole screen, outside the page: once the
+ * list is left (a back gesture while one is open) they would stay over the
+ * next page.
+ */
+export function closeSettleModals(): void {
+  hideSettleBeforeTipDialog()
+  hideSettleTipDialog()
+}
 
 // ---------------------------------------------------------------- the tip check
 
