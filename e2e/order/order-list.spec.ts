@@ -158,6 +158,29 @@ test.describe('order list', () => {
     expect((await fx.log((e) => e.act === 'applySettle')).map((e) => e.body.orderid)).toEqual(['9201'])
   })
 
+  test('the pay sheet and a question left open do not stay over the next page', async ({ page, fx }) => {
+    const sheet = page.locator('.m-FU_modal.j-pay')
+    const question = page.locator('.j-confirmModal')
+    const leave = () => page.evaluate(() => window.router.push('/my'))
+    await fx.signIn('customer')
+    await open(page)
+    await card(page, 9001).locator('.u-FU_btn', { hasText: '付款' }).click()
+    await expect(sheet).toBeVisible()
+    await leave()
+    await expect(page.locator('#V-my')).toBeVisible()
+    await expect(sheet).toBeHidden()
+
+    await page.goBack()
+    await expect(view(page)).toBeVisible()
+    await card(page, 9002).locator('.u-FU_btn', { hasText: '无条件退单' }).click()
+    await expect(question).toBeVisible()
+    await leave()
+    await expect(page.locator('#V-my')).toBeVisible()
+    await expect(question).toBeHidden()
+    // leaving answered "no": nothing was sent for the order
+    expect(await fx.log((e) => /PlaymateOrder$/.test(e.act ?? ''))).toEqual([])
+  })
+
   test('the customer cancels an unpaid order, asks a refund of a paid one and completes one in service from their cards', async ({ page, fx }) => {
     await fx.signIn('customer')
     await open(page)

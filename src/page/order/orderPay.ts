@@ -17,6 +17,7 @@ import { postOrderDone } from '@/api/orderCalls'
 import { getUser } from '@/shell/user'
 import { payment } from '@/payment'
 import { F } from '@/shell/kit/F'
+import { dismissConfirm } from '@/shell/kit/F/kit'
 import { HANDOVER_KEYS } from '@/shell/keys'
 import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
 import { rowAttrs, sheet, type PayRowAttrs } from '@/payment/payList'
@@ -31,6 +32,16 @@ export const SECOND_PAY_TYPE = 'alipay'
 export const RESUME_DELAY_MS = 400
 export const BAD_AMOUNT_TEXT = '支付金额有误！'
 export const PAY_SHEET = 'j-pay'
+
+/**
+ * Closes the pay sheet and answers an open question "no" when an order view
+ * is left: both stand above every page, so a tap on the next page would pay
+ * or confirm for an order no longer on screen.
+ */
+export function closeOrderOverlays(): void {
+  if (F.modal.isOpen(PAY_SHEET)) F.modal.out(PAY_SHEET)
+  dismissConfirm()
+}
 
 export type NoticeKind = 'notice' | 'taskPayDemandNext'
 

@@ -147,6 +147,11 @@ function confirm(opts: ConfirmOptions = {}): Promise<boolean> {
   return new Promise((resolve) => { confirmResolve = resolve })
 }
 
+/** Answers an open question "no", for a page that is being left: the dialog stands above every page. */
+export function dismissConfirm(): void {
+  if (confirmState.open) settleConfirm(false)
+}
+
 /** The two buttons: confirm is ignored while locked; cancel always closes. */
 export function settleConfirm(ok: boolean): void {
   if (ok && confirmState.remaining > 0) return
