@@ -1,10 +1,13 @@
 import { defineAsyncComponent, type App } from 'vue'
 import StaticImg from './static-img/StaticImg.vue'
+// every page is framed by the layout and scrolls in its scroller: they come with the launch, so the
+// first page does not wait for modules of its own before it can render
+import FScroll from './fscroll/FScroll.vue'
+import { PageLayout } from './page-layout'
 import { getRouter } from '@/shell/router/nav'
 
 // the first view shows none of these: each comes with the first page that uses it
 // (pages that import one directly get it with their own code)
-const FScroll = defineAsyncComponent(() => import('./fscroll/FScroll.vue'))
 const ImgUpload = defineAsyncComponent(() => import('./img-upload/ImgUpload.vue'))
 const GamePicker = defineAsyncComponent(() => import('./game-picker/GamePicker.vue'))
 const DataPicker = defineAsyncComponent(() => import('./data-picker/DataPicker.vue'))
@@ -17,6 +20,7 @@ const AgeGuard = defineAsyncComponent(() => import('./age-guard/AgeGuard.vue'))
 /** Registers the shared widgets globally, in start-up's order. */
 export function registerWidgets(app: App): void {
   app.component('fscroll', FScroll)
+  app.component('page-layout', PageLayout)
   app.component('img-upload', ImgUpload)
   app.component('game-picker', GamePicker)
   app.component('data-picker', DataPicker)
