@@ -82,7 +82,10 @@ test.describe('the agreements', () => {
   test('the last load wins', async ({ page, fx }) => {
     await fx.override('act:getArticle', { delayMs: 800, times: 1, reply: { status: 1, info: '', data: { id: 12, title: '钻石充值协议', content: '<p>旧的协议</p>' } } })
     const late = page.waitForResponse(async (r) => r.url().includes('act=getArticle') && (await r.text()).includes('旧的协议'))
+    // the first agreement's request must be on its way before the user moves on, else the slow reply is the second page's
+    const asked = page.waitForRequest((r) => r.url().includes('act=getArticle'))
     await page.goto('/diamond/agreement')
+    await asked
     await page.evaluate(() => window.router.push('/diamond/safe-agreement'))
     await expect(page.locator('#V-diamondAgreement .j-content').filter({ visible: true })).toContainText('请妥善保管您的账户')
     await late
