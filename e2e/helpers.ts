@@ -49,6 +49,9 @@ export function lastToast(page: Page) {
 
 /** In-app navigation through the router (no reload), resolved once the page rests. */
 export async function push(page: Page, path: string): Promise<void> {
+  // a push before the first navigation has settled replaces that entry, and a later "back" would leave the page
+  await page.waitForFunction(() => !!window.router)
+  await page.evaluate(() => window.router.isReady())
   await page.evaluate((p) => window.router.push(p).catch(() => {}), path)
   await settled(page)
 }
