@@ -266,8 +266,10 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
     if (o) {
       if (o.hang) return // never answers
       if (o.delayMs) await sleep(o.delayMs)
-      if (o.raw !== undefined) return send(res, o.httpStatus ?? 200, 'text/plain; charset=utf-8', o.raw)
-      return send(res, o.httpStatus ?? 200, MIME['.json'], JSON.stringify(o.reply ?? null))
+      if (!o.passThrough) {
+        if (o.raw !== undefined) return send(res, o.httpStatus ?? 200, 'text/plain; charset=utf-8', o.raw)
+        return send(res, o.httpStatus ?? 200, MIME['.json'], JSON.stringify(o.reply ?? null))
+      }
     }
 
     const sessionId = headers['session-id']

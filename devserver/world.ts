@@ -23,6 +23,8 @@ export interface Override {
   delayMs?: number
   /** never answer */
   hang?: boolean
+  /** after the delay, answer with the fixture's own handler instead of `reply` */
+  passThrough?: boolean
   /** how many requests it answers; absent = every one */
   times?: number
 }

@@ -31,14 +31,8 @@ export interface LogEntry {
   headers: Record<string, string>
 }
 
-export interface Override {
-  reply?: unknown
-  raw?: string
-  httpStatus?: number
-  delayMs?: number
-  hang?: boolean
-  times?: number
-}
+import type { Override } from '../devserver/world'
+export type { Override }
 
 export type Who = 'customer' | 'companion' | 'staff'
 export const SESSIONS: Record<Who, string> = { customer: 'sess-customer', companion: 'sess-companion', staff: 'sess-staff' }

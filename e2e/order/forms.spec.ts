@@ -9,9 +9,8 @@ const routePath = (page: Page) => page.evaluate(() => window.router.currentRoute
 test.describe('dispute page', () => {
   test('three images upload with progress, one is removed, the statement and the other two are sent; reopening shows them', async ({ page, fx }) => {
     await fx.signIn('customer')
-    for (const k of ['up/one.png', 'up/two.png', 'up/three.png']) {
-      await fx.override('POST /upload', { delayMs: 700, times: 1, reply: { key: k } }, { append: true })
-    }
+    // slow uploads, each answered by the fixture's own handler, which names the key after the file (the three arrive in any order)
+    await fx.override('POST /upload', { delayMs: 700, times: 3, passThrough: true })
     await page.goto('/my')
     await push(page, '/dispute/9006')
     const v = page.locator('#V-dispute')
@@ -35,8 +34,8 @@ test.describe('dispute page', () => {
     const [sent] = await fx.log((e) => e.act === 'disputeOrder')
     const urls = String(sent.body.attachments).split(',')
     expect(urls).toHaveLength(2)
-    expect(urls[0]).toMatch(/^http:\/\/.*\/up\/two\.png$/)
-    expect(urls[1]).toMatch(/\/up\/three\.png$/)
+    expect(urls[0]).toMatch(/^http:\/\/.*\/up\/[^/]*two\.png$/)
+    expect(urls[1]).toMatch(/\/up\/[^/]*three\.png$/)
     expect(sent.body.content).toBe('陪陪要求私下转账')
 
     await push(page, '/dispute/9006')
