@@ -38,9 +38,8 @@ test.describe('inside WeChat', () => {
     await expect.poll(async () => (await fx.log((e) => e.path === '/jsConfig')).length).toBe(2)
     // the reloaded page configured WeChat again and got the same refusal, one task later
     await page.waitForFunction(() => window.__wxCalls?.some((c) => c.name === 'config'))
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
     // a reload asked for there would have left the page within the next frames
-    await frames(page, 3)
+    await frames(page, 4)
     expect(await page.evaluate(() => sessionStorage.getItem('__left'))).toBe('1')
     expect(await fx.log((e) => e.path === '/jsConfig')).toHaveLength(2)
     expect(await page.evaluate(() => window.api.wxready)).toBe(false)

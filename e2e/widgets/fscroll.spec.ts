@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures'
 import { Finger, openDemo } from './helpers'
+import { frames } from '../helpers'
 
 test.use({ hasTouch: true })
 
@@ -77,10 +78,11 @@ test.describe('pull-to-refresh scroller', () => {
     await expect(page.locator('.V-devFscroll .j-state')).toHaveText('noMore')
     // once the scroll at the end has been handled, nothing more was asked for
     await wrap.evaluate((el) => new Promise<void>((resolve) => {
-      el.addEventListener('scroll', () => setTimeout(resolve, 0), { once: true })
+      el.addEventListener('scroll', () => resolve(), { once: true })
       el.scrollTop = 0
       el.scrollTop = el.scrollHeight
     }))
+    await frames(page, 2)
     const pages = (await fx.log((e) => e.act === 'demoWidgetList')).map((e) => String(e.query.page ?? e.body.page))
     expect(pages).toEqual(['1', '2', '3'])
   })
