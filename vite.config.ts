@@ -2,12 +2,13 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { entryPreload } from './scripts/entryPreload.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 // Two launch pages: index_app (release) and index_app_dev (development variant).
 // Every component is written with <script setup>, so the view layer leaves out the Options API
 // (the start-up benchmark builds its bare reference page with the same features).
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), entryPreload()],
+  plugins: [vue({ features: { optionsAPI: false } }), entryPreload(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.OUT_DIR || 'dist',

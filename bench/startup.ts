@@ -8,7 +8,9 @@
  * order; the first round only warms up and is discarded; figures are
  * medians of the rest.
  *
- *   first view    the entry page's element (#V-index, #V-my) is in the document
+ *   first view    the entry page's element (#V-index, #V-my) is in the document;
+ *                 the page reports it through the console, so until then the
+ *                 harness runs nothing in the page (no polling, no injected script)
  *   FCP           first contentful paint
  *   network quiet the last response that ends before 500 ms without a new one
  *   launch weight every file fetched before the first view, gzip sizes from disk
@@ -36,6 +38,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
+import { compileHints } from '../scripts/compileHints'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
@@ -83,8 +86,8 @@ async function buildBare(): Promise<void> {
     root: join(here, 'bare'),
     configFile: false,
     logLevel: 'warn',
-    // the same view-layer features and target as the client's own build (vite.config.ts)
-    plugins: [vue({ features: { optionsAPI: false } })],
+    // the same view-layer features, compile hints and target as the client's own build (vite.config.ts)
+    plugins: [vue({ features: { optionsAPI: false } }), compileHints()],
     build: { outDir: bareDir, emptyOutDir: true, target: 'es2020', rollupOptions: { input: join(here, 'bare', 'index_app.html') } },
   })
 }
@@ -158,7 +161,13 @@ async function gzipSize(dir: string, path: string): Promise<number> {
 /**
  * Installed before the launch page: notes the entry element's arrival and
  * every long task. Kept as text: the bundler's helpers do not exist in the page.
+ * The arrival is also written to the console, which the harness only listens
+ * to: polling the page, or any script the harness evaluates in it, would run
+ * on the main thread inside the very start-up being measured.
  */
+/** How the page tells the harness that the entry element is in. */
+const FIRST_VIEW_MARK = '__bench first view '
+
 const observeStartup = (selector: string) => `(() => {
   const b = window.__bench = { long: [] }
   try {
@@ -168,6 +177,7 @@ const observeStartup = (selector: string) => `(() => {
   const mo = new MutationObserver(() => {
     if (b.firstView === undefined && document.querySelector(${JSON.stringify(selector)})) {
       b.firstView = performance.now()
+      console.debug(${JSON.stringify(FIRST_VIEW_MARK)} + b.firstView)
       mo.disconnect()
     }
   })
@@ -219,8 +229,9 @@ async function runOnce(browser: Browser, server: Server, cell: Cell, world: stri
       ;(cdp as unknown as { on(event: string, cb: typeof collected): void }).on('Tracing.dataCollected', collected)
       await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' })
     }
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(FIRST_VIEW_MARK), timeout: 60_000 })
     await page.goto(server.url + cell.road.path, { waitUntil: 'commit' })
-    await page.waitForFunction(() => (window as any).__bench?.firstView !== undefined, undefined, { timeout: 60_000, polling: 50 })
+    await shown
     // network quiet: no new response for QUIET_MS (a long-poll still open does not count)
     let count = -1
     let since = Date.now()
