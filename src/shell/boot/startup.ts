@@ -21,7 +21,7 @@ import { settings } from '../settings'
 import { buildLvTable, getUser, isSignedIn, logoff, readCachedUser, setPlatformClasses } from '../user'
 import { loadSocketClient } from '../socket/mainSocket'
 import { X00uVO5OI } from '../http/token'
-import { createAppRouter, isRootPage } from '../router/router'
+import { completeRoutes, createAppRouter, isRootPage } from '../router/router'
 import { rootState, rootViewFacade } from '../root/rootState'
 import { rootHooks } from '../root/rootHooks'
 import App from '../root/App.vue'
@@ -249,6 +249,8 @@ function installRouter(boot: Boot): void {
     return teenModeGuard({ name: typeof to.name === 'string' ? to.name : undefined, path: to.path, fullPath: to.fullPath })
   })
   window.router = router
+  // routes are built as navigations reach them; the rest once the first page is on screen
+  void afterFirstView().then(() => completeRoutes(router))
 }
 
 function installFileInputInterceptor(): void {

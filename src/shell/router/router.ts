@@ -6,6 +6,7 @@ import { guardEntry } from './loginGuard'
 import { rootState } from '../root/rootState'
 import { isInAppPath, setRouter } from './nav'
 import { KEYS } from '../keys'
+import { createDeferredMatcher, type DeferredMatcher, type WaitingRoute } from './deferredMatcher'
 
 /**
  * Query values are encoded as URI components: a path carried in `url` ("/my/orderform?tab=2")
@@ -56,28 +57,66 @@ export function oauthBackRedirect(to: Pick<RouteLocationNormalized, 'query'>): s
 /** The `oauthback` redirect; the external sign-in may put its own in place. */
 export const oauthBack = { redirect: oauthBackRedirect as (to: Pick<RouteLocationNormalized, 'query'>) => string | RouteLocationRaw }
 
-export function buildRoutes(): RouteRecordRaw[] {
+const fixed = (record: RouteRecordRaw): WaitingRoute => ({ path: record.path, name: record.name as string | undefined, make: () => record })
+const entry = (e: RouteEntry): WaitingRoute => ({ path: e.path, name: e.name, make: () => toRecord(e) })
+
+/** The whole route table in matching order, each record made when the router first needs it. */
+export function routeSources(): WaitingRoute[] {
   return [
-    { path: '/', redirect: '/index' },
-    ...routeTable.map(toRecord),
-    ...DISCOVER_ALIASES.map((path) => ({ path, redirect: '/discover' })),
+    fixed({ path: '/', redirect: '/index' }),
+    ...routeTable.map(entry),
+    ...DISCOVER_ALIASES.map((path) => fixed({ path, redirect: '/discover' })),
     // the card-signing return page goes back to the card list by its route name
-    { path: '/baofuCardList', redirect: '/baofu/cardList' },
-    { path: OAUTH_BACK_PATH, name: 'oauthback', redirect: (to) => oauthBack.redirect(to) },
+    fixed({ path: '/baofuCardList', redirect: '/baofu/cardList' }),
+    fixed({ path: OAUTH_BACK_PATH, name: 'oauthback', redirect: (to) => oauthBack.redirect(to) }),
     // after every named route, before the catch-all
-    toRecord(roomRoute),
-    { path: '/:pathMatch(.*)*', redirect: '/index' },
+    entry(roomRoute),
+    fixed({ path: '/:pathMatch(.*)*', redirect: '/index' }),
   ]
 }
+
+export function buildRoutes(): RouteRecordRaw[] {
+  return routeSources().map((s) => s.make())
+}
+
+/** Paths are matched in any case and with or without a trailing slash. */
+export const PATH_OPTIONS = { sensitive: false, strict: false } as const
 
 export function isRootPage(name: unknown): boolean {
   return (ROOT_PAGES as readonly string[]).includes(String(name))
 }
 
-/** The router: history addresses on the web, hash addresses in the app; case-insensitive paths. */
+/**
+ * The router: history addresses on the web, hash addresses in the app;
+ * case-insensitive paths. Its routes are built as navigations and links
+ * first reach them; `completeRoutes` builds the rest.
+ */
 export function createAppRouter(): Router {
   const history = api.env === 'web' ? createWebHistory() : createWebHashHistory()
-  const router = createRouter({ history, routes: buildRoutes(), sensitive: false, strict: false, stringifyQuery })
+  const matcher = createDeferredMatcher(routeSources(), PATH_OPTIONS)
+  const router = createRouter({ history, routes: [], matcher, ...PATH_OPTIONS, stringifyQuery })
   setRouter(router)
   return router
+}
+
+/** Builds the routes no navigation has reached yet, a few per task, so no task grows long. */
+export function completeRoutes(router: Router, perTask = ROUTES_PER_TASK): Promise<void> {
+  const matcher = router.options.matcher as Partial<DeferredMatcher> | undefined
+  if (!matcher?.completeSome) return Promise.resolve()
+  const completeSome = matcher.completeSome
+  return new Promise((resolve) => {
+    const step = () => (completeSome(perTask) > 0 ? later(step) : resolve())
+    later(step)
+  })
+}
+
+const ROUTES_PER_TASK = 40
+
+interface PostTask { postTask(cb: () => void, opts: { priority: 'background' }): Promise<void> }
+
+/** A task behind whatever else is waiting: replies, timers, input. */
+function later(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: PostTask }).scheduler
+  if (scheduler?.postTask) void scheduler.postTask(fn, { priority: 'background' })
+  else setTimeout(fn, 0)
 }
