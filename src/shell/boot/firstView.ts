@@ -31,6 +31,15 @@ export function afterFirstView(): Promise<void> {
   return held && !shown ? opened : Promise.resolve()
 }
 
+/** Resolves once `p` settles, kept or broken, or after `ms`, whichever comes first. */
+export function settledWithin(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    const done = () => { clearTimeout(timer); resolve() }
+    p.then(done, done)
+  })
+}
+
 interface PostTask { postTask(cb: () => void, opts: { priority: 'user-blocking' }): Promise<void> }
 
 /**

@@ -36,7 +36,7 @@ import {
 } from './launch'
 import { installTextGuards } from '../kit/textGuards'
 import { installDocumentReady } from './documentReady'
-import { afterFirstView, firstViewShown, holdUntilFirstView, nextTask } from './firstView'
+import { afterFirstView, firstViewShown, holdUntilFirstView, nextTask, settledWithin } from './firstView'
 import { entryPath, preloadEntryPage } from '../router/entryPage'
 import { resolveView } from '../router/pages'
 import { installAndroidFileInputInterceptor } from '@/platform/androidFileInput'
@@ -105,6 +105,8 @@ export interface Boot {
   router?: Router
   /** set when the address was rewritten by a full load: nothing more runs */
   stopped?: boolean
+  /** the load of the page the address names, begun at the top of start-up */
+  entryPage?: Promise<unknown>
 }
 
 /** The globals (built once, boot/facades.ts), the WeChat interface, the view layer with its plug-ins. */
@@ -346,6 +348,12 @@ type Installer = (boot: Boot) => void
  * once. Between two runs the browser may lay out, draw and take input, so
  * start-up is not one long task; replies that come in between are applied
  * as they would be at any time.
+ *
+ * The root view's run waits for the code of the page the address names
+ * (asked for in the launch page's head, so mostly in by then): the page then
+ * renders in the root view's own task. Mounted before it, the root view made
+ * the browser lay out and draw a screen holding only the tab bar, and the
+ * page's module came a few tasks later.
  */
 export const installers: ReadonlyArray<ReadonlyArray<Installer>> = [
   [
@@ -392,6 +400,7 @@ export const installers: ReadonlyArray<ReadonlyArray<Installer>> = [
 async function runInstallers(boot: Boot): Promise<void> {
   for (const [i, run] of installers.entries()) {
     if (i > 0) await nextTask()
+    if (run.includes(mountRootView) && boot.entryPage) await settledWithin(boot.entryPage, ENTRY_PAGE_WAIT_MS)
     for (const install of run) {
       install(boot)
       if (boot.stopped) return
@@ -402,6 +411,9 @@ async function runInstallers(boot: Boot): Promise<void> {
 /** The latest the first page may take before what waits for it comes anyway. */
 const FIRST_VIEW_LATEST_MS = 3000
 
+/** The longest the root view waits for the entry page's code: a slow file holds the tab bar back no longer. */
+const ENTRY_PAGE_WAIT_MS = 1000
+
 let started = false
 
 export function startup(): void {
@@ -409,9 +421,14 @@ export function startup(): void {
   started = true
   holdUntilFirstView()
   // the entry page's chunk comes while the requests below go out
-  preloadEntryPage(resolveView, entryPath(location, api.env !== 'web'))
+  let entryPage: Promise<unknown> | undefined
+  preloadEntryPage((entry) => {
+    const view = resolveView(entry)
+    // a view not built yet is a placeholder component, not a load
+    return typeof view === 'function' ? () => (entryPage = (view as () => Promise<unknown>)()) : view
+  }, entryPath(location, api.env !== 'web'))
   // the launch page's appid step comes before everything else
   appidStep()
-  const boot: Boot = { app: createApp(App), params: F.UrlVars(), cookieAllowed: api.env !== 'app' && !api.is_ios, sessionId: 'notID' }
+  const boot: Boot = { app: createApp(App), params: F.UrlVars(), cookieAllowed: api.env !== 'app' && !api.is_ios, sessionId: 'notID', entryPage }
   void runInstallers(boot).catch((e) => console.error('start-up failed', e))
 }
