@@ -14,10 +14,17 @@ test.describe('inside WeChat', () => {
     expect(config.body.url).toMatch(/\/index\?from=x$/)
     const calls: Array<{ name: string; arg: any }> = await page.evaluate(() => window.__wxCalls)
     expect(calls.find((c) => c.name === 'config')?.arg).toMatchObject({ appId: 'wx-fixture', signature: 's' })
-    const shares = calls.filter((c) => c.name.startsWith('onMenuShare'))
-    expect(shares.map((c) => c.name)).toEqual(['onMenuShareTimeline', 'onMenuShareAppMessage', 'onMenuShareQQ', 'onMenuShareQZone', 'onMenuShareWeibo'])
-    expect(shares[0].arg).toMatchObject({ title: '栎途', desc: '栎途游戏陪练平台' })
-    expect(shares[0].arg.link).toMatch(/^https:\/\/.*\/index$/)
+    // WeChat may become ready before the site settings come (then the share is registered again with them) or after
+    const targets = ['onMenuShareTimeline', 'onMenuShareAppMessage', 'onMenuShareQQ', 'onMenuShareQZone', 'onMenuShareWeibo']
+    await expect.poll(async () => {
+      const all: Array<{ name: string; arg: any }> = await page.evaluate(() => window.__wxCalls)
+      return all.filter((c) => c.name.startsWith('onMenuShare')).slice(-5).map((c) => [c.name, c.arg.title])
+    }).toEqual(targets.map((t) => [t, '栎途']))
+    const shares = (await page.evaluate(() => window.__wxCalls)).filter((c: { name: string }) => c.name.startsWith('onMenuShare'))
+    expect([5, 10]).toContain(shares.length)
+    for (let k = 0; k < shares.length; k++) expect(shares[k].name).toBe(targets[k % 5])
+    expect(shares[shares.length - 1].arg).toMatchObject({ title: '栎途', desc: '栎途游戏陪练平台' })
+    expect(shares[shares.length - 1].arg.link).toMatch(/^https:\/\/.*\/index$/)
     expect(await page.evaluate(() => window.F.getport())).toBe('H5')
     // follow prompt 3 s after an unfollowed reply
     await expect(page.locator('.j-wxGzhPush')).toHaveClass(/z-show/, { timeout: 5000 })
