@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { entryHints, hintScript, viewFiles } from './entryPreload'
 import { entryPath, entryRoute } from '../src/shell/router/entryPage'
-import { routeTable } from '../src/shell/router/routes'
+import { routeTable, type RouteEntry } from '../src/shell/router/routes'
 
 function chunk(fileName: string, o: { entry?: boolean; page?: string; imports?: string[]; css?: string[] } = {}): Rollup.OutputChunk {
   return {
@@ -40,7 +40,10 @@ function asked(script: string, address: string): string[] {
     createElement: () => ({ setAttribute(name: string, v: string) { (this as unknown as Record<string, string>)[name] = v } }),
   }
   new Function('location', 'document', script)({ pathname: url.pathname, hash: url.hash }, document)
-  for (const l of links) expect(l.rel === 'stylesheet' ? l.blocking : l.as).toBe(l.rel === 'stylesheet' ? 'render' : 'script')
+  for (const l of links) {
+    expect(l.rel).toBe(l.href.endsWith('.css') ? 'stylesheet' : 'modulepreload')
+    expect(l.rel === 'stylesheet' ? l.blocking : l.as).toBe(l.rel === 'stylesheet' ? 'render' : 'script')
+  }
   return links.map((l) => l.href)
 }
 
@@ -60,5 +63,40 @@ describe('the launch page asks for the files of the page its address names', () 
     const hashMode = url.pathname.endsWith('.html')
     const view = entryRoute(entryPath({ pathname: url.pathname, hash: url.hash }, hashMode))?.view
     expect(asked(script, address)).toEqual(view ? ['/b/' + view + '.js'] : [])
+  })
+})
+
+describe('routes with and without parameters keep the table\'s order', () => {
+  const entry = (path: string, view: string) => ({ name: view, path, view, id: 'V-' + view, hook: 'none' }) as RouteEntry
+  const table = [
+    entry('/a/:id', 'A'),
+    entry('/a/b', 'B'), // never reached: the route above takes every /a/…
+    entry('/c.d', 'C'),
+    entry('/E/f', 'E'),
+    entry('/g/:id?', 'G'),
+    entry('/h', 'H'), // a page without files still ends the search
+    entry('/:h', 'I'),
+  ]
+  const byView = new Map([
+    ['A', ['x/A.css', 'x/A.js', 'x/shared.js']], ['B', ['y/B.js']], ['C', ['x/C.js']], ['E', ['x/shared.js', 'x/E.js']],
+    ['G', ['x/G.js']], ['I', ['x/I.js']],
+  ])
+  const script = hintScript(entryHints(byView, '/b/', table))
+
+  it.each([
+    ['/a/b', ['/b/x/A.css', '/b/x/A.js', '/b/x/shared.js']],
+    ['/A/7/', ['/b/x/A.css', '/b/x/A.js', '/b/x/shared.js']],
+    ['/a', ['/b/x/I.js']],
+    ['/c.d', ['/b/x/C.js']],
+    ['/cxd', ['/b/x/I.js']],
+    ['/e/F//', ['/b/x/shared.js', '/b/x/E.js']],
+    ['/g', ['/b/x/I.js']], // the parameter is optional, its "/" is not
+    ['/g/1', ['/b/x/G.js']],
+    ['/h', []],
+    ['/h/i/j', []],
+  ])('%s asks for %j', (address, files) => {
+    expect(asked(script, address)).toEqual(files)
+    // the same page as the client's own path rules
+    expect(files).toEqual((byView.get(entryRoute(address, table)?.view ?? '') ?? []).map((f) => '/b/' + f))
   })
 })

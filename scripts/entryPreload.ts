@@ -71,15 +71,45 @@ export function entryHints(byView: Map<string, string[]>, base = '/', table: rea
  * The launch page's script. Its path rules are the client's (router/entryPage.ts): the part after
  * "#" in the app's hash addresses (a launch page file with a "#/…" address), the path otherwise;
  * no trailing "/"; "/" is the home page; the old discover paths lead to the discover page.
+ *
+ * It runs while the parser waits in the head, so it does as little as it can: the table is one
+ * string (scanned, not parsed as a literal of hundreds of arrays), split once; a route without
+ * parameters is matched by comparing text, and a pattern is built only for a route with
+ * parameters that comes before the one that matches. Every route keeps its place, so the first
+ * route that matches is the router's first too.
  */
 export function hintScript(h: EntryHints): string {
-  return `(function(){var d=${JSON.stringify(h).replace(/</g, '\\u003c')};` +
-    `var l=location,p=/\\.html$/.test(l.pathname)||/^#\\//.test(l.hash)?(l.hash.slice(1).split('?')[0]||'/'):l.pathname;` +
-    `p=p.replace(/\\/+$/,'')||'/';if(p==='/')p='/index';if(d.discover.indexOf(p.toLowerCase())>=0)p='/discover';` +
-    `for(var i=0;i<d.routes.length;i++){if(!new RegExp(d.routes[i][0],'i').test(p))continue;var f=d.routes[i][1];` +
-    `for(var j=0;j<f.length;j++){var n=d.files[f[j]],e=document.createElement('link');` +
-    `if(/\\.css$/.test(n)){e.rel='stylesheet';e.setAttribute('blocking','render')}else{e.rel='modulepreload';e.as='script'}` +
-    `e.crossOrigin='';e.href=d.base+n;document.head.appendChild(e)}return}})()`
+  const SEP = ' '
+  for (const f of h.files) if (f.includes(SEP) || f.includes(',')) throw new Error(`entry hints: unexpected file name ${f}`)
+  // the folder every file shares is written once
+  let dir = h.files.length ? h.files[0].slice(0, h.files[0].lastIndexOf('/') + 1) : ''
+  while (dir && !h.files.every((f) => f.startsWith(dir))) dir = dir.slice(0, dir.slice(0, -1).lastIndexOf('/') + 1)
+  // a file's index, with the style sheets marked: "c" before the index of a style sheet
+  const ref = (i: number) => (h.files[i].endsWith('.css') ? 'c' : '') + i
+  const routes = h.routes.map(([source, files]) => {
+    const key = source.includes('(?:') ? '~' + source : '=' + unescapeLiteral(source)
+    if (key.includes('\t') || key.includes('\n')) throw new Error(`entry hints: unexpected route ${source}`)
+    return key + '\t' + files.map(ref).join(',')
+  })
+  const lit = (v: string) => JSON.stringify(v).replace(/</g, '\\u003c')
+  return `(function(){var b=${lit(h.base + dir)},F=${lit(h.files.map((f) => f.slice(dir.length)).join(SEP))}.split(${lit(SEP)}),` +
+    `R=${lit(routes.join('\n'))}.split('\\n'),D=${lit('\n' + h.discover.join('\n') + '\n')},` +
+    `l=location,p=l.pathname,s=l.hash,k,q,i,r,t,f,j,n,e,c;` +
+    `if(p.slice(-5)==='.html'||s.slice(0,2)==='#/')p=s.slice(1).split('?')[0]||'/';` +
+    `k=p.length;while(k&&p.charCodeAt(k-1)===47)k--;p=p.slice(0,k)||'/';if(p==='/')p='/index';` +
+    `q=p.toLowerCase();if(D.indexOf('\\n'+q+'\\n')>=0)q=p='/discover';` +
+    `for(i=0;i<R.length;i++){r=R[i];t=r.indexOf('\\t');` +
+    `if(r.charAt(0)==='='?r.slice(1,t)!==q:!new RegExp(r.slice(1,t),'i').test(p))continue;` +
+    `f=r.slice(t+1);if(!f)return;f=f.split(',');` +
+    `for(j=0;j<f.length;j++){n=f[j];c=n.charAt(0)==='c';e=document.createElement('link');` +
+    `if(c){e.rel='stylesheet';e.setAttribute('blocking','render');n=n.slice(1)}else{e.rel='modulepreload';e.as='script'}` +
+    `e.crossOrigin='';e.href=b+F[+n];document.head.appendChild(e)}return}})()`
+}
+
+/** The path a pattern without parameters matches (lower case: the patterns ignore case), its escapes undone. */
+function unescapeLiteral(source: string): string {
+  const body = source.replace(/^\^/, '').replace(/\\\/\?\$$/, '')
+  return body.replace(/\\(.)/g, '$1').toLowerCase()
 }
 
 /** The plugin: the script goes last in the head of every launch page, after the main script and style. */
