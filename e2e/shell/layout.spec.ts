@@ -17,6 +17,17 @@ test.describe('layout scaling', () => {
     })
   }
 
+  test('is in place for the first frame the page draws', async ({ page }) => {
+    // the first frame callback runs before the first paint; the size must be there by then
+    await page.addInitScript(() => {
+      requestAnimationFrame(() => { window.__firstFrameZoom = document.documentElement.getAttribute('fu-zoom') })
+    })
+    await page.setViewportSize({ width: 375, height: 800 })
+    await page.goto('/index')
+    await expect.poll(() => page.evaluate(() => window.__firstFrameZoom)).not.toBeUndefined()
+    expect(Number(await page.evaluate(() => window.__firstFrameZoom))).toBeCloseTo(0.5859375, 6)
+  })
+
   test('follows a resize', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 800 })
     await page.goto('/index')
