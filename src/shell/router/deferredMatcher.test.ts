@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, createRouterMatcher, type RouterMatcher } from 'vue-router'
-import { createDeferredMatcher, mayMatch, reachOf } from './deferredMatcher'
+import { createDeferredMatcher } from './deferredMatcher'
+import { mayMatch, reachOf } from './reach'
 import { buildRoutes, completeRoutes, PATH_OPTIONS, routeSources } from './router'
 import { DISCOVER_ALIASES } from './routes'
 

@@ -14,6 +14,7 @@
  * an address, which the route table's tests check.
  */
 import { createRouterMatcher, type PathParserOptions, type RouteRecordRaw, type RouterMatcher } from 'vue-router'
+import { reachOf, underPrefix, withoutTrailingSlashes } from './reach.ts'
 
 /** A route not yet built: its path and name, and how to make its record. */
 export interface WaitingRoute {
@@ -35,77 +36,69 @@ export interface DeferredMatcher extends RouterMatcher {
   readonly waiting: number
 }
 
-/**
- * What a path can match, told without building it: a path without
- * parameters matches itself only (in any case, with trailing slashes); a
- * path with parameters matches nothing outside its leading fixed segments.
- * Either way it is a superset of what vue-router's expression accepts.
- */
-interface Reach {
-  /** lower-cased fixed path without trailing slashes ("" for "/") */
-  exact?: string
-  /** lower-cased fixed segments before the first dynamic one ("" when it starts with one) */
-  prefix?: string
-}
-
-const DYNAMIC_SEGMENT = /[:*()]/
-
-export function reachOf(path: string): Reach {
-  const segments = path.split('/')
-  const firstDynamic = segments.findIndex((s) => DYNAMIC_SEGMENT.test(s))
-  if (firstDynamic < 0) return { exact: path.toLowerCase().replace(/\/+$/, '') }
-  return { prefix: segments.slice(0, firstDynamic).join('/').toLowerCase() }
-}
-
-/** False only when a route of this reach can never match `path`. */
-export function mayMatch(reach: Reach, path: string): boolean {
-  return reaches(reach, path.toLowerCase(), path.toLowerCase().replace(/\/+$/, ''))
-}
-
-function reaches(reach: Reach, lower: string, trimmed: string): boolean {
-  if (reach.exact !== undefined) return trimmed === reach.exact
-  const prefix = reach.prefix!
-  return prefix === '' || lower === prefix || lower.startsWith(prefix + '/')
-}
-
 interface Waiting extends WaitingRoute {
-  reach: Reach
+  /** place in the table */
+  order: number
+  built: boolean
 }
 
 export function createDeferredMatcher(routes: readonly WaitingRoute[], options: PathParserOptions): DeferredMatcher {
   const real = createRouterMatcher([], options)
-  // in table order, so routes of equal rank keep their order among themselves
-  let waiting: Waiting[] = routes.map((r) => ({ ...r, reach: reachOf(r.path) }))
+  const all: Waiting[] = routes.map((r, order) => ({ ...r, order, built: false }))
+  // fixed paths by their lower-cased form; paths with parameters by their leading fixed segments
+  const exact = new Map<string, Waiting[]>()
+  const dynamic: Array<[string, Waiting]> = []
+  const named = new Map<unknown, Waiting>()
+  for (const w of all) {
+    const reach = reachOf(w.path)
+    if (reach.exact !== undefined) {
+      const list = exact.get(reach.exact)
+      if (list) list.push(w)
+      else exact.set(reach.exact, [w])
+    } else dynamic.push([reach.prefix!, w])
+    if (w.name !== undefined) named.set(w.name, w)
+  }
+  let left = all.length
+  let cursor = 0
 
+  /** Builds the given routes in table order, so routes of equal rank keep their order among themselves. */
   function build(list: Waiting[]): void {
-    if (!list.length) return
-    const set = new Set(list)
-    waiting = waiting.filter((w) => !set.has(w))
-    for (const w of list) real.addRoute(w.make())
+    if (list.length > 1) list.sort((a, b) => a.order - b.order)
+    for (const w of list) {
+      if (w.built) continue
+      w.built = true
+      left--
+      real.addRoute(w.make())
+    }
   }
 
   function buildFor(path: string): void {
     const lower = path.toLowerCase()
-    const trimmed = lower.replace(/\/+$/, '')
-    build(waiting.filter((w) => reaches(w.reach, lower, trimmed)))
+    const list: Waiting[] = []
+    for (const w of exact.get(withoutTrailingSlashes(lower)) ?? []) if (!w.built) list.push(w)
+    for (const [prefix, w] of dynamic) if (!w.built && underPrefix(prefix, lower)) list.push(w)
+    if (list.length) build(list)
   }
 
   function buildNamed(name: unknown): void {
-    build(waiting.filter((w) => w.name === name))
-  }
-
-  function complete(): void {
-    build(waiting)
+    const w = named.get(name)
+    if (w && !w.built) build([w])
   }
 
   function completeSome(count: number): number {
-    build(waiting.slice(0, count))
-    return waiting.length
+    const list: Waiting[] = []
+    for (; cursor < all.length && list.length < count; cursor++) if (!all[cursor].built) list.push(all[cursor])
+    build(list)
+    return left
+  }
+
+  function complete(): void {
+    completeSome(all.length)
   }
 
   /** Mirrors how vue-router's matcher picks a route: by name, by path, or relative to the current one. */
   function prepare(location: MatcherLocationRaw, current: MatcherLocation): void {
-    if (!waiting.length) return
+    if (!left) return
     if ('name' in location && location.name) buildNamed(location.name)
     else if ('path' in location && location.path != null) buildFor(location.path)
     else if (current.name) buildNamed(current.name)
@@ -127,7 +120,8 @@ export function createDeferredMatcher(routes: readonly WaitingRoute[], options: 
       real.removeRoute(ref)
     },
     clearRoutes() {
-      waiting = []
+      for (const w of all) w.built = true
+      left = 0
       real.clearRoutes()
     },
     getRoutes() {
@@ -141,7 +135,7 @@ export function createDeferredMatcher(routes: readonly WaitingRoute[], options: 
     complete,
     completeSome,
     get waiting() {
-      return waiting.length
+      return left
     },
   }
 }

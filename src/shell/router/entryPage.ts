@@ -4,6 +4,7 @@
  * root view mounts. A miss only costs the head start: the router decides.
  */
 import { DISCOVER_ALIASES, routeTable, type RouteEntry } from './routes.ts'
+import { mayMatch, reachOf } from './reach.ts'
 
 const patterns = new Map<string, RegExp>()
 
@@ -37,7 +38,8 @@ export function entryRoute(path: string, table: readonly RouteEntry[] = routeTab
   let p = path.replace(/\/+$/, '') || '/'
   if (p === '/') p = '/index'
   if (DISCOVER_ALIASES.some((a) => a.toLowerCase() === p.toLowerCase())) p = '/discover'
-  return table.find((e) => patternOf(e.path).test(p))
+  // an expression only for the paths that can match at all
+  return table.find((e) => mayMatch(reachOf(e.path), p) && patternOf(e.path).test(p))
 }
 
 /** Starts loading the view of the page the address names; the router later gets the same module. */
