@@ -13,13 +13,20 @@ export interface Reach {
   prefix?: string
 }
 
-const DYNAMIC_SEGMENT = /[:*()]/
+/** Where the first parameter, splat or custom expression begins, or -1. */
+function firstDynamic(path: string): number {
+  for (let i = 0; i < path.length; i++) {
+    const c = path.charCodeAt(i)
+    if (c === 58 /* : */ || c === 42 /* * */ || c === 40 /* ( */) return i
+  }
+  return -1
+}
 
 export function reachOf(path: string): Reach {
-  if (!DYNAMIC_SEGMENT.test(path)) return { exact: withoutTrailingSlashes(path.toLowerCase()) }
-  const segments = path.split('/')
-  const firstDynamic = segments.findIndex((s) => DYNAMIC_SEGMENT.test(s))
-  return { prefix: segments.slice(0, firstDynamic).join('/').toLowerCase() }
+  const at = firstDynamic(path)
+  if (at < 0) return { exact: withoutTrailingSlashes(path.toLowerCase()) }
+  // the fixed segments wholly before it
+  return { prefix: path.slice(0, Math.max(0, path.lastIndexOf('/', at))).toLowerCase() }
 }
 
 /** False only when a route of this reach can never match `path`. */
