@@ -50,6 +50,8 @@ declare global {
     __handled: Record<string, number>
     /** the addresses (and acts) the page sent, in order, as a test's send recorder saw them */
     __sent: string[]
+    /** start-up order of the page, its first frame and its dialogs (entry-page test) */
+    __order: string[]
     /** how often the signed-in signal fired */
     __selfInfo: number
     /** the payment sheets a WeChat stand-in was asked for */

@@ -29,6 +29,28 @@ test.describe('the entry page and the root view', () => {
     await expect(page.locator('#V-index')).toBeVisible()
   })
 
+  test('the home page\'s dialogs join once the frame showing the page has been drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const order: string[] = (window.__order = [])
+      const mo = new MutationObserver(() => {
+        if (!order.includes('page') && document.querySelector('#V-index')) {
+          order.push('page')
+          requestAnimationFrame(() => order.push('frame'))
+        }
+        if (!order.includes('dialogs') && document.querySelector('.m-FU_modal.j-funnel')) {
+          order.push('dialogs')
+          mo.disconnect()
+        }
+      })
+      mo.observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('/index')
+    await expect.poll(() => page.evaluate(() => window.__order)).toEqual(['page', 'frame', 'dialogs'])
+    // and they work as before
+    await page.locator('#V-index .j-funnelBtn').click()
+    await expect(page.locator('.m-FU_modal.j-funnel')).toBeVisible()
+  })
+
   test('a page file that fails to load holds the tab bar back not at all', async ({ page }) => {
     await page.clock.install()
     await page.route(/\/assets\/Index-[\w-]+\.js$/, (route) => route.abort())

@@ -40,6 +40,15 @@ export function settledWithin(p: Promise<unknown>, ms: number): Promise<void> {
   })
 }
 
+/**
+ * A task after the browser's next frame: what the page has put in the
+ * document by now has been drawn. Without frames (no window) one task later.
+ */
+export function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask()
+  return new Promise((resolve) => requestAnimationFrame(() => { void nextTask().then(resolve) }))
+}
+
 interface PostTask { postTask(cb: () => void, opts: { priority: 'user-blocking' }): Promise<void> }
 
 /**

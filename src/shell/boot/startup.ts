@@ -36,7 +36,7 @@ import {
 } from './launch'
 import { installTextGuards } from '../kit/textGuards'
 import { installDocumentReady } from './documentReady'
-import { afterFirstView, firstViewShown, holdUntilFirstView, nextTask, settledWithin } from './firstView'
+import { afterFirstView, afterNextFrame, firstViewShown, holdUntilFirstView, nextTask, settledWithin } from './firstView'
 import { entryPath, preloadEntryPage } from '../router/entryPage'
 import { resolveView } from '../router/pages'
 import { installAndroidFileInputInterceptor } from '@/platform/androidFileInput'
@@ -293,7 +293,8 @@ function whenFirstPageRendered(router: Router | undefined): void {
     firstViewShown()
   }
   const ready = router ? router.isReady() : Promise.resolve()
-  ready.catch(() => {}).then(() => nextTick()).then(() => nextTask()).then(show)
+  // once the frame that shows the page has been drawn, so what waits does not hold that frame back
+  ready.catch(() => {}).then(() => nextTick()).then(() => afterNextFrame()).then(show)
   // a first navigation that never settles holds nothing back for long
   setTimeout(show, FIRST_VIEW_LATEST_MS)
 }
