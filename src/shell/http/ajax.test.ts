@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $ajax, ajax, CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT, LOGIN_LOST_TEXT } from './ajax'
 import { kit } from '../kit/F/kit'
-import { settings } from '../settings'
-import { forgetCookies } from './cookies'
 
 type Reply = { body: string; status?: number } | 'network'
 
@@ -123,17 +121,6 @@ describe('$ajax request', () => {
   it('adds no cookie header when the cookie is absent', async () => {
     const { calls } = await run({ body: '{"status":1}' })
     expect(Object.keys(calls[0].init.headers as Record<string, string>)).not.toContain('Authorization')
-  })
-
-  it('reads the cookies again once a reply came in, which may have set the auth cookie', async () => {
-    forgetCookies()
-    const reads = vi.spyOn(document, 'cookie', 'get').mockReturnValue('')
-    const calls = stubFetch({ body: '{"status":1}' })
-    await ajax({ url: '/api/sign-in' })
-    reads.mockReturnValue(`${settings.authCookieName}=tok`)
-    await ajax({ url: '/api/next' })
-    const headers = calls.map((c) => (c.init.headers as Record<string, string>)[settings.authHeaderName])
-    expect(headers).toEqual([undefined, settings.authHeaderPrefix + 'tok'])
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { expireCookie, forgetCookies, readCookie, writeCookie } from './cookies'
+import { expireCookie, readCookie, writeCookie } from './cookies'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -17,32 +17,18 @@ describe('reading cookies', () => {
     expect(readCookie(name, text)).toBe(value)
   })
 
-  it('asks the browser once, again after the page writes, a reply comes in or a second has passed', async () => {
-    vi.useFakeTimers()
-    try {
-      forgetCookies()
-      const reads = vi.spyOn(document, 'cookie', 'get')
-      expect(readCookie('a')).toBe('')
-      await Promise.resolve()
-      vi.advanceTimersByTime(900)
-      expect(readCookie('a')).toBe('')
-      expect(reads).toHaveBeenCalledTimes(1)
-      writeCookie('a', 'x')
-      expect(readCookie('a')).toBe('x')
-      expect(reads).toHaveBeenCalledTimes(2)
-      reads.mockReturnValue('a=from-reply')
-      expect(readCookie('a')).toBe('x')
-      forgetCookies()
-      expect(readCookie('a')).toBe('from-reply')
-      expect(reads).toHaveBeenCalledTimes(3)
-      reads.mockReturnValue('a=from-elsewhere')
-      vi.advanceTimersByTime(999)
-      expect(readCookie('a')).toBe('from-reply')
-      vi.advanceTimersByTime(2)
-      expect(readCookie('a')).toBe('from-elsewhere')
-      expect(reads).toHaveBeenCalledTimes(4)
-    } finally {
-      vi.useRealTimers()
-    }
+  it('asks the browser once for the requests of one run, again after the page writes and in the next run', async () => {
+    const reads = vi.spyOn(document, 'cookie', 'get')
+    await Promise.resolve()
+    expect(readCookie('a')).toBe('')
+    expect(readCookie('a')).toBe('')
+    expect(reads).toHaveBeenCalledTimes(1)
+    writeCookie('a', 'x')
+    expect(readCookie('a')).toBe('x')
+    expect(reads).toHaveBeenCalledTimes(2)
+    await Promise.resolve()
+    reads.mockReturnValue('a=changed')
+    expect(readCookie('a')).toBe('changed')
+    expect(reads).toHaveBeenCalledTimes(3)
   })
 })

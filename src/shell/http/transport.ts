@@ -9,7 +9,6 @@
  */
 import type { ReplyEnvelope } from '../types'
 import { headerSafe } from './headerSafe'
-import { forgetCookies } from './cookies'
 
 export const TIMEOUT = { default: 10000, short: 5000, slow: 20000, long: 30000 } as const
 
@@ -130,8 +129,7 @@ export async function send(opts: SendOptions): Promise<RawReply> {
   const onOuterAbort = () => controller.abort()
   opts.signal?.addEventListener('abort', onOuterAbort)
   try {
-    // a reply may set cookies: the next request reads them afresh
-    const res = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'include' }).finally(forgetCookies)
+    const res = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'include' })
     const text = await res.text()
     if (!res.ok) throw new RequestError('error', res.status, '')
     return { httpStatus: res.status, text }
