@@ -8,9 +8,13 @@
  * order; the first round only warms up and is discarded; figures are
  * medians of the rest.
  *
- *   first view    the entry page's element (#V-index, #V-my) is in the document;
- *                 the page reports it through the console, so until then the
- *                 harness runs nothing in the page (no polling, no injected script)
+ * The browser is driven over its bare protocol pipe (cdp.ts), not by the
+ * test driver: a driver's instrumentation of the page costs the client's
+ * large script far more than the bare page's small one. Until the document
+ * has loaded the harness runs nothing in the page; it reads the figures the
+ * page noted for itself afterwards.
+ *
+ *   first view    the entry page's element (#V-index, #V-my) is in the document
  *   FCP           first contentful paint
  *   network quiet the last response that ends before 500 ms without a new one
  *   launch weight every file fetched before the first view, gzip sizes from disk
@@ -36,7 +40,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { chromium, type Browser } from '@playwright/test'
+import { launchChromium, waitForEvent, type Cdp } from './cdp'
 import { chromiumPath } from '../scripts/chromium'
 import { compileHints } from '../scripts/compileHints'
 
@@ -161,14 +165,13 @@ async function gzipSize(dir: string, path: string): Promise<number> {
 /**
  * Installed before the launch page: notes the entry element's arrival and
  * every long task. Kept as text: the bundler's helpers do not exist in the page.
- * The arrival is also written to the console, which the harness only listens
- * to: polling the page, or any script the harness evaluates in it, would run
- * on the main thread inside the very start-up being measured.
+ * The harness reads the figures afterwards; until the document has loaded it
+ * runs nothing in the page.
  */
-/** How the page tells the harness that the entry element is in. */
-const FIRST_VIEW_MARK = '__bench first view '
-
-const observeStartup = (selector: string) => `(() => {
+const observeStartup = (selector: string, signedIn: boolean) => `(() => {
+  if (location.protocol !== 'http:') return
+  ${signedIn ? `localStorage.setItem('zelq_sessionID', 'sess-customer')
+  localStorage.setItem('userinfo', JSON.stringify({ uid: 10001, nickname: '小栎' }))` : ''}
   const b = window.__bench = { long: [] }
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) b.long.push([e.startTime, e.duration]) })
@@ -177,7 +180,6 @@ const observeStartup = (selector: string) => `(() => {
   const mo = new MutationObserver(() => {
     if (b.firstView === undefined && document.querySelector(${JSON.stringify(selector)})) {
       b.firstView = performance.now()
-      console.debug(${JSON.stringify(FIRST_VIEW_MARK)} + b.firstView)
       mo.disconnect()
     }
   })
@@ -209,53 +211,61 @@ function tracedFigures(events: TraceEvent[], untilMs: number, viewMs: number): {
   return best
 }
 
-async function runOnce(browser: Browser, server: Server, cell: Cell, world: string, trace = false): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+/** The value of an expression in the page (no runtime domain: see cdp.ts). */
+async function evaluate<T>(cdp: Cdp, sessionId: string, expression: string): Promise<T> {
+  const r = await cdp.send<{ result: { value: T }; exceptionDetails?: { text: string } }>(
+    'Runtime.evaluate', { expression, returnByValue: true }, sessionId)
+  if (r.exceptionDetails) throw new Error(`in the page: ${r.exceptionDetails.text}`)
+  return r.result.value
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function runOnce(cdp: Cdp, server: Server, cell: Cell, world: string, trace = false): Promise<Sample> {
+  const { browserContextId } = await cdp.send('Target.createBrowserContext')
   try {
-    await context.addCookies([{ name: 'fx_world', value: world, url: server.url }])
-    const page = await context.newPage()
-    if (cell.road.signedIn) {
-      await page.addInitScript(() => {
-        localStorage.setItem('zelq_sessionID', 'sess-customer')
-        localStorage.setItem('userinfo', JSON.stringify({ uid: 10001, nickname: '小栎' }))
-      })
-    }
-    await page.addInitScript({ content: observeStartup(cell.road.selector) })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cell.speed })
+    const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId })
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true })
+    await cdp.send('Storage.setCookies', { cookies: [{ name: 'fx_world', value: world, url: server.url }], browserContextId })
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false }, sessionId)
+    await cdp.send('Page.enable', {}, sessionId)
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: observeStartup(cell.road.selector, cell.road.signedIn) }, sessionId)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cell.speed }, sessionId)
     const events: TraceEvent[] = []
-    if (trace) {
-      const collected = (d: { value: TraceEvent[] }) => { events.push(...d.value) }
-      ;(cdp as unknown as { on(event: string, cb: typeof collected): void }).on('Tracing.dataCollected', collected)
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' })
+    const stopCollecting = cdp.on((e) => { if (e.method === 'Tracing.dataCollected' && e.sessionId === sessionId) events.push(...e.params.value) })
+    if (trace) await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' }, sessionId)
+    const loaded = waitForEvent(cdp, (e) => e.method === 'Page.loadEventFired' && e.sessionId === sessionId, 60_000)
+    await cdp.send('Page.navigate', { url: server.url + cell.road.path }, sessionId)
+    await loaded
+    for (const end = Date.now() + 60_000; !(await evaluate<boolean>(cdp, sessionId, 'window.__bench?.firstView !== undefined'));) {
+      if (Date.now() > end) throw new Error(`no ${cell.road.selector} on ${cell.road.path}`)
+      await pause(50)
     }
-    const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(FIRST_VIEW_MARK), timeout: 60_000 })
-    await page.goto(server.url + cell.road.path, { waitUntil: 'commit' })
-    await shown
     // network quiet: no new response for QUIET_MS (a long-poll still open does not count)
     let count = -1
     let since = Date.now()
     for (const end = Date.now() + 20_000; Date.now() < end;) {
-      const n = await page.evaluate(() => performance.getEntriesByType('resource').length)
+      const n = await evaluate<number>(cdp, sessionId, "performance.getEntriesByType('resource').length")
       if (n !== count) { count = n; since = Date.now() } else if (Date.now() - since >= QUIET_MS) break
-      await new Promise((r) => setTimeout(r, 100))
+      await pause(100)
     }
-    const got = await page.evaluate(() => {
-      const b = (window as any).__bench as { firstView: number; long: Array<[number, number]> }
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
-      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+    const got = await evaluate<{ firstView: number; fcp: number; quiet: number; long: Array<[number, number]>; early: string[] }>(cdp, sessionId, `(() => {
+      const b = window.__bench
+      const nav = performance.getEntriesByType('navigation')[0]
+      const res = performance.getEntriesByType('resource')
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
       const quiet = Math.max(nav?.responseEnd ?? 0, ...res.map((r) => r.responseEnd))
       const early = res.filter((r) => r.startTime <= b.firstView).map((r) => new URL(r.name).pathname)
       return { firstView: b.firstView, fcp, quiet, long: b.long, early }
-    })
+    })()`)
     let traced: Sample['traced']
     if (trace) {
-      const done = new Promise((r) => (cdp as unknown as { once(event: string, cb: () => void): void }).once('Tracing.tracingComplete', () => r(null)))
-      await cdp.send('Tracing.end')
+      const done = waitForEvent(cdp, (e) => e.method === 'Tracing.tracingComplete' && e.sessionId === sessionId, 60_000)
+      await cdp.send('Tracing.end', {}, sessionId)
       await done
       traced = tracedFigures(events, got.quiet, got.firstView)
     }
+    stopCollecting()
     const startupLong = got.long.filter(([start]) => start <= got.quiet).map(([, d]) => d)
     let jsGzip = 0
     let cssGzip = 0
@@ -265,7 +275,7 @@ async function runOnce(browser: Browser, server: Server, cell: Cell, world: stri
     }
     return {
       firstView: got.firstView,
-      fcp: got.fcp,
+      fcp: got.fcp ?? NaN,
       quiet: got.quiet,
       longest: Math.max(0, ...startupLong),
       longCount: startupLong.filter((d) => d > LONG_TASK_MS).length,
@@ -275,7 +285,7 @@ async function runOnce(browser: Browser, server: Server, cell: Cell, world: stri
       traced,
     }
   } finally {
-    await context.close()
+    await cdp.send('Target.disposeBrowserContext', { browserContextId })
   }
 }
 
@@ -318,10 +328,9 @@ async function main(): Promise<void> {
   if (beforeDir) servers.before = await startServer(beforeDir, await pickPort([clientPort, barePort]))
   const targets: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 'bare']
   const traced: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 'bare']
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const executable = chromiumPath()
+  if (!executable) throw new Error('no Chromium: put it on PATH or set CHROMIUM_PATH')
+  const browser = launchChromium(executable, ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'])
   const cells: Cell[] = []
   for (const road of ROADS) for (const speed of SPEEDS) for (const target of targets) cells.push({ road, speed, target })
   const key = (c: Omit<Cell, 'target'>) => `${c.road.name}@${c.speed}`
