@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getRequestToken, X00uVO5OI } from './token'
+import { getRequestToken, mayBeJson, X00uVO5OI } from './token'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -32,6 +32,12 @@ describe('request token fetch', () => {
     ['a plain token', 'abc', 'abc'],
     ['a JSON record', '{"token":"xyz"}', 'xyz'],
     ['a JSON text', '"q1"', 'q1'],
+    ['a JSON record under data', '{"data":{"token":"d1"}}', 'd1'],
+    ['a JSON number', '1e3', '1000'],
+    ['a token starting with digits', '4dd16820', '4dd16820'],
+    ['a token starting with a minus', '-x1', '-x1'],
+    ['a token that only starts like JSON', '{abc', '{abc'],
+    ['a JSON word', 'null', 'null'],
   ])('reads %s as data', async (_n, body, token) => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(body)))
     await X00uVO5OI()
@@ -44,5 +50,16 @@ describe('request token fetch', () => {
     vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('offline') }))
     await X00uVO5OI()
     expect(getRequestToken()).toBe('kept')
+  })
+
+  it('skips the JSON reader only for texts it would refuse or read back unchanged', () => {
+    const texts = ['abc', 'tk-4dd16820daf0de89', '4dd16820', '0x1f', '007', '-', '-x', '1.', '.5', '1e', 'true', 'false', 'null',
+      'nul', 'Infinity', 'NaN', "'q'", '12', '-0', '1.50', '2E+2', '"q"', '{}', '[1]', '{x', '[', '']
+    for (const text of texts) {
+      if (mayBeJson(text)) continue
+      let read: string | undefined
+      try { read = String(JSON.parse(text)) } catch { read = undefined }
+      expect(read === undefined || read === text, text).toBe(true)
+    }
   })
 })

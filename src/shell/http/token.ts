@@ -16,6 +16,17 @@ export function setRequestToken(value: string): void {
   document.documentElement.dataset[TOKEN_DATA_KEY] = value
 }
 
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/
+
+/**
+ * Whether a trimmed text can be JSON whose reading changes it: a record, a list, a quoted
+ * string or a number ("1e3" reads as "1000"). The words true, false and null read as themselves.
+ */
+export function mayBeJson(text: string): boolean {
+  const c = text.charAt(0)
+  return c === '{' || c === '[' || c === '"' || JSON_NUMBER.test(text)
+}
+
 let inFlight: Promise<void> | undefined
 let again: Promise<void> | undefined
 
@@ -24,11 +35,15 @@ function fetchToken(): Promise<void> {
     .then((raw) => {
       const text = raw.text.trim()
       let token = text
-      try {
-        const parsed = JSON.parse(text)
-        if (parsed && typeof parsed === 'object') token = String(parsed.token ?? parsed.data?.token ?? '')
-        else token = String(parsed)
-      } catch { /* plain text token */ }
+      // a plain token is not handed to the JSON reader at all: the exception it would throw is the
+      // page's first or second, which costs the engine a millisecond or more during start-up
+      if (mayBeJson(text)) {
+        try {
+          const parsed = JSON.parse(text)
+          if (parsed && typeof parsed === 'object') token = String(parsed.token ?? parsed.data?.token ?? '')
+          else token = String(parsed)
+        } catch { /* plain text token */ }
+      }
       if (token) setRequestToken(token)
     })
     .catch(() => {})
