@@ -3,7 +3,6 @@
  * has the server prepare a WeChat Pay payment of it in whole fen, and hands
  * the returned parameters to WeChat's payment sheet.
  */
-import { postTestPay } from '@/api/accountCalls'
 import { F } from '@/shell/kit/F'
 import { wechat } from '@/platform/wechat'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
@@ -47,7 +46,9 @@ export interface TestPayDeps {
 
 export const browserDeps: TestPayDeps = {
   ask: (question) => window.prompt(question),
-  post: postTestPay,
+  // the account calls come with the first tap: the personal page's first showing, where only
+  // staff see the block, does not wait for their two files
+  post: (totalFee) => import('@/api/accountCalls').then((m) => m.postTestPay(totalFee)),
   pay: (params) => { wechat()?.chooseWXPay?.(params) },
   hint: (text) => F.Hint({ ct: text, type: 0 }),
 }
