@@ -422,12 +422,7 @@ export function startup(): void {
   started = true
   holdUntilFirstView()
   // the entry page's chunk comes while the requests below go out
-  let entryPage: Promise<unknown> | undefined
-  preloadEntryPage((entry) => {
-    const view = resolveView(entry)
-    // a view not built yet is a placeholder component, not a load
-    return typeof view === 'function' ? () => (entryPage = (view as () => Promise<unknown>)()) : view
-  }, entryPath(location, api.env !== 'web'))
+  const entryPage = preloadEntryPage(resolveView, entryPath(location, api.env !== 'web'))
   // the launch page's appid step comes before everything else
   appidStep()
   const boot: Boot = { app: createApp(App), params: F.UrlVars(), cookieAllowed: api.env !== 'app' && !api.is_ios, sessionId: 'notID', entryPage }

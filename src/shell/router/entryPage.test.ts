@@ -28,11 +28,12 @@ describe('the entry page of the launch address', () => {
   })
 
   it('starts a lazy view and leaves a placeholder alone', () => {
-    const load = vi.fn(() => Promise.resolve())
-    preloadEntryPage(() => load, '/my')
+    const loaded = Promise.resolve()
+    const load = vi.fn(() => loaded)
+    expect(preloadEntryPage(() => load, '/my')).toBe(loaded)
     expect(load).toHaveBeenCalledTimes(1)
-    expect(() => preloadEntryPage(() => ({ name: 'placeholder' }), '/my')).not.toThrow()
-    preloadEntryPage(() => load, '/nowhere/at/all')
+    expect(preloadEntryPage(() => ({ name: 'placeholder' }), '/my')).toBeUndefined()
+    expect(preloadEntryPage(() => load, '/nowhere/at/all')).toBeUndefined()
     expect(load).toHaveBeenCalledTimes(1)
   })
 })

@@ -42,11 +42,17 @@ export function entryRoute(path: string, table: readonly RouteEntry[] = routeTab
   return table.find((e) => mayMatch(reachOf(e.path), p) && patternOf(e.path).test(p))
 }
 
-/** Starts loading the view of the page the address names; the router later gets the same module. */
-export function preloadEntryPage(view: (entry: RouteEntry) => unknown, path: string): void {
+/**
+ * Starts loading the view of the page the address names; the router later gets the same module.
+ * Answers that load, or undefined when there is nothing to load.
+ */
+export function preloadEntryPage(view: (entry: RouteEntry) => unknown, path: string): Promise<unknown> | undefined {
   const entry = entryRoute(path)
-  if (!entry) return
+  if (!entry) return undefined
   const loader = view(entry)
   // a view not built yet is a placeholder component already in this chunk
-  if (typeof loader === 'function') void (loader as () => Promise<unknown>)().catch(() => {})
+  if (typeof loader !== 'function') return undefined
+  const load = (loader as () => Promise<unknown>)()
+  load.catch(() => {})
+  return load
 }
