@@ -49,16 +49,18 @@ export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => { void nextTask().then(resolve) }))
 }
 
-interface PostTask { postTask(cb: () => void, opts: { priority: 'user-blocking' }): Promise<void> }
+type TaskPriority = 'user-blocking' | 'background'
+interface PostTask { postTask(cb: () => void, opts: { priority: TaskPriority }): Promise<void> }
 
 /**
- * One task later: the browser may render and take input in between. Ahead of
- * ordinary tasks (replies, timers) where the browser can, so start-up does
- * not wait behind them.
+ * One task later: the browser may render and take input in between. By
+ * default ahead of ordinary tasks (replies, timers) where the browser can, so
+ * start-up does not wait behind them; 'background' comes behind them.
  */
-export function nextTask(): Promise<void> {
+export function nextTask(priority: TaskPriority = 'user-blocking'): Promise<void> {
   const scheduler = (globalThis as { scheduler?: PostTask }).scheduler
-  if (scheduler?.postTask) return scheduler.postTask(() => {}, { priority: 'user-blocking' })
+  if (scheduler?.postTask) return scheduler.postTask(() => {}, { priority })
+  if (priority === 'background') return new Promise((resolve) => setTimeout(resolve, 0))
   return new Promise((resolve) => {
     const ch = new MessageChannel()
     ch.port1.onmessage = () => { ch.port1.close(); resolve() }

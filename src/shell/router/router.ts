@@ -6,6 +6,7 @@ import { guardEntry } from './loginGuard'
 import { rootState } from '../root/rootState'
 import { isInAppPath, setRouter } from './nav'
 import { KEYS } from '../keys'
+import { nextTask } from '../boot/firstView'
 import { createDeferredMatcher, type DeferredMatcher, type WaitingRoute } from './deferredMatcher'
 
 /**
@@ -104,19 +105,9 @@ export function completeRoutes(router: Router, perTask = ROUTES_PER_TASK): Promi
   const matcher = router.options.matcher as Partial<DeferredMatcher> | undefined
   if (!matcher?.completeSome) return Promise.resolve()
   const completeSome = matcher.completeSome
-  return new Promise((resolve) => {
-    const step = () => (completeSome(perTask) > 0 ? later(step) : resolve())
-    later(step)
-  })
+  // each batch in a task behind whatever else is waiting: replies, timers, input
+  const step = (): Promise<void> => nextTask('background').then(() => (completeSome(perTask) > 0 ? step() : undefined))
+  return step()
 }
 
 const ROUTES_PER_TASK = 40
-
-interface PostTask { postTask(cb: () => void, opts: { priority: 'background' }): Promise<void> }
-
-/** A task behind whatever else is waiting: replies, timers, input. */
-function later(fn: () => void): void {
-  const scheduler = (globalThis as { scheduler?: PostTask }).scheduler
-  if (scheduler?.postTask) void scheduler.postTask(fn, { priority: 'background' })
-  else setTimeout(fn, 0)
-}
