@@ -5,7 +5,7 @@
  * order of the server's demands after the order is placed.
  */
 import type { GameEntry, GameTable } from '@/shell/types'
-import { num, toFen } from './orderRules'
+import { num, toFen } from '@/order/orderRules'
 
 /** A companion's service as this page reads it. */
 export interface CompanionService {

@@ -12,7 +12,7 @@ import { settings } from '@/shell/settings'
 import { isHttpsAddress } from '@/shell/router/nav'
 import { host } from '@/platform/host'
 import { banWordHandle } from '@/shell/kit/textGuards'
-import { num } from './orderRules'
+import { num } from '@/order/orderRules'
 import { APPSTORE_KEY, RATING_TEXT, offersAppStore } from './rating'
 
 export async function appstoreEvalu(now: number = Date.now()): Promise<void> {

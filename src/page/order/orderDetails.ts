@@ -8,7 +8,7 @@ import {
   channelRate, channelRatePercent, calIsShowNewEvalua, finalSettleFilter, gameName, isCompanion, isCustomer, num,
   orderAmountText, orderTotalPriceText, orderUnitPriceText, serviceClock, settleBtnText, unitWord, type RuleEnv,
   reorderPath, taskPath, evaluPath, evaluateTarget,
-} from './orderRules'
+} from '@/order/orderRules'
 import type { ActionIndex } from '@/api/order'
 
 export interface DetailsEnv extends RuleEnv {

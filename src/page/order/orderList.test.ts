@@ -4,7 +4,7 @@ import {
   cardButtons, cardCorner, companionNotes, dateRefusal, kefuPath, landingTab, remarkText, renderCateList,
   type CardEnv,
 } from './orderList'
-import { HOUR_MS, MINUTE_MS } from './orderRules'
+import { HOUR_MS, MINUTE_MS } from '@/order/orderRules'
 
 const T = 1_700_000_000_000
 const games = { '2': { id: 2, name: '王者荣耀', icon: '', device: 'mobile', priority: 1 } }

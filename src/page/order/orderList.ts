@@ -9,7 +9,7 @@ import type { OrderListTab, PlaymateOrder } from '@/api/order'
 import {
   calIsShowNewEvalua, evaluPath, isChannelSettled, isCompanion, isCustomer, isShowStillOrder, num, reorderPath, serviceClock,
   settleBtnText, taskPath, type RuleEnv,
-} from './orderRules'
+} from '@/order/orderRules'
 import type { ActionIndex } from '@/api/order'
 
 export type TabValue = OrderListTab

@@ -4,7 +4,7 @@
  * limit, and when the App Store review prompt is offered.
  */
 import type { Evaluation } from '@/api/order'
-import { num } from './orderRules'
+import { num } from '@/order/orderRules'
 
 export const GUESS_LIST = [
   { label: '技术很好', value: 1 },

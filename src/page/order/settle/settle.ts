@@ -17,7 +17,7 @@ import { F } from '@/shell/kit/F'
 import { navigate } from '@/shell/router/nav'
 import { isHideMiniProgramOrder } from '@/shell/helpers'
 import { api } from '@/shell/api'
-import { configMinutes, isChannelSettled, minutesToHours } from '../orderRules'
+import { configMinutes, isChannelSettled, minutesToHours } from '@/order/orderRules'
 
 export const SETTLE_TEXT_OWN = {
   tipTitle: '结算提示',
