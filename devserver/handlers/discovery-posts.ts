@@ -3,7 +3,10 @@
  * staff's grabbed posts with approve and reject; posts with pictures, videos
  * and markup.
  */
-import { fail, ok, type Ctx, type Registry } from '../registry.ts'
+import { fail, ok, type Ctx, type Handler, type Registry } from '../registry.ts'
+
+/** Acts of the one staff endpoint "/admin/api" that other handler modules answer (staff only). */
+export const STAFF_ACTS = new Map<string, Handler>()
 
 const POST_PAGE = 10
 const FEED_POSTS = 24
@@ -84,6 +87,8 @@ export function register(reg: Registry): void {
     if (!ctx.user || ctx.user.group !== 'admin') return fail('无权操作', -1)
     const s = store(ctx)
     const act = String(ctx.body.act ?? '')
+    const other = STAFF_ACTS.get(act)
+    if (other) return other(ctx)
     if (act === 'getGrabList') return paged(s.grab, ctx.body.page)
     if (act === 'adoptGrab' || act === 'emptyGrab') {
       const before = s.grab.length

@@ -5,6 +5,7 @@
  */
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
 import { blocksOf } from './chat.ts'
+import { TASK_CONFIG } from './tasks.ts'
 import type {
   ApiSwitch, BannerEntry, CompanionServiceRow, CustomerConfig, DiscoverConfig, EvaluationNewRow, EvaluationRow, FeedRow, FooterConfig, FunctionSwitchRecord, GuardEntry,
   PublicUserRecord, RecommendEntry, TaskConfig,
@@ -65,8 +66,8 @@ export const FOOTER: FooterConfig = {
 
 function state(ctx: Ctx) {
   return ctx.world.store('discovery', () => ({
-    apiSwitch: { getIndexData: 2 } as ApiSwitch,
-    task: { free_switch: 1, free_times: 3 } as TaskConfig,
+    apiSwitch: { getIndexData: 2, taskList: 3 } as ApiSwitch,
+    task: structuredClone(TASK_CONFIG),
     unTask: { 10001: { id: 88 } } as Record<number, { id: number }>,
     feedCount: 28,
     functionSwitch: { new_evaluation: 1, guard_ranking: 1, account_check: 1 } as FunctionSwitchRecord,

@@ -7,6 +7,7 @@
 import { createCipheriv } from 'node:crypto'
 import { ok, fail, raw, type Ctx, type Registry } from '../registry.ts'
 import { markOrderPaid } from './orders.ts'
+import { markTaskFeePaid, taskFeeIsPaid } from './tasks.ts'
 import { BAOFU_ACTS, BAOFU_PATHS, DIAMOND_ACTS, DIAMOND_REFUND_PATH, DISPATCH_PATHS, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
 import type { FixtureUser } from '../seed.ts'
 
@@ -39,12 +40,11 @@ interface Trade {
 interface PayWorld {
   trades: Map<string, Trade>
   seq: number
-  /** status polls per order id and task id */
+  /** status polls per order id */
   orderPolls: Map<string, number>
-  taskPolls: Map<string, number>
 }
 
-const world = (ctx: Ctx): PayWorld => ctx.world.store('payment', () => ({ trades: new Map(), seq: 0, orderPolls: new Map(), taskPolls: new Map() }))
+const world = (ctx: Ctx): PayWorld => ctx.world.store('payment', () => ({ trades: new Map(), seq: 0, orderPolls: new Map() }))
 
 const ICON = '/static/fixture/pic.png'
 
@@ -86,6 +86,7 @@ function credit(ctx: Ctx, t: Trade): void {
   if (t.paid) return
   t.paid = true
   if (t.model === 'order' && t.orderid) markOrderPaid(ctx.world, t.orderid)
+  if (t.model === 'demand' && t.orderid) markTaskFeePaid(ctx.world, t.orderid, t.fen)
   if (t.model === 'recharge') {
     const u = ctx.world.users.get(t.target)
     if (u) u.gold = (Number(u.gold) + t.fen / 100).toFixed(2)
@@ -125,6 +126,7 @@ function payOrder(ctx: Ctx) {
     if (trade.model === 'recharge') credit(ctx, trade)
     trade.paid = true
     if (trade.model === 'order' && trade.orderid) markOrderPaid(ctx.world, trade.orderid, 'balance')
+    if (trade.model === 'demand' && trade.orderid) markTaskFeePaid(ctx.world, trade.orderid, total)
     return { status: 1, info: '支付成功', data: {}, direct_pay: 1, trade_no: trade.trade_no, id }
   }
   if (trade.alias === 'BaofuBank') {
@@ -255,13 +257,10 @@ export function register(reg: Registry): void {
     return ok({ pay_status: paid ? 2 : 1 })
   })
 
-  // the task's paid state, encrypted like the task details
+  // the task's paid state (by its id or its index), encrypted like the task details: paid only once its fee was paid
   reg.act(PAY_ACTS.taskPaidCheck, (ctx) => {
     const id = String(ctx.body.id ?? '')
-    const w = world(ctx)
-    const n = (w.taskPolls.get(id) ?? 0) + 1
-    w.taskPolls.set(id, n)
-    return { status: 1, info: '', data: {}, [ENCRYPTED_FIELD]: encryptForClient({ id, paid: n > 1 ? 1 : 0 }) }
+    return { status: 1, info: '', data: {}, [ENCRYPTED_FIELD]: encryptForClient({ id, paid: taskFeeIsPaid(ctx.world, id) ? 1 : 0 }) }
   })
 }
 

@@ -40,6 +40,8 @@ export interface FeedRow {
 /** The API switch record; `getIndexData` 1 sends the feed by the action form. */
 export interface ApiSwitch {
   getIndexData?: number | string
+  /** how a task's joiner list is read: 1 or 2 the action form, 3 the newer path */
+  taskList?: number | string
 }
 
 export interface FooterConfig {
@@ -51,6 +53,18 @@ export interface TaskConfig {
   /** 1 when free dispatches are offered */
   free_switch?: number | string
   free_times?: number | string
+  /** the task service fee in yuan */
+  price?: number | string
+  /** HTML: the dispatch rules shown before paying */
+  taskRule?: string
+  /** HTML: the join rules shown to a companion */
+  joinRule?: string
+  /** HTML: what the staff-comment filter does */
+  commentRule?: string
+  /** warning texts: one text with ";" between entries, or a list */
+  warningTips?: string | string[]
+  desc?: string
+  publishTips?: string
 }
 
 export interface TeenagerConfig {

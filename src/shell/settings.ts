@@ -28,6 +28,8 @@ export interface DeploymentSettings {
   oauthHosts: { wechat: string; qq: string; weibo: string; alipay: string; baidu: string }
   /** the brand's WeChat official-account id compared for is_author */
   officialAccountId: string
+  /** the uid of the official account: its tasks carry the badge "官方" */
+  officialUid: string
   /** user-agent marker of the host runtime's web view */
   hostUaMarker: string
   /** cookie read by $ajax and the header it fills, with the value prefix */
@@ -146,6 +148,7 @@ export const defaults: DeploymentSettings = {
     baidu: 'https://openapi.baidu.com',
   },
   officialAccountId: 'kestrova',
+  officialUid: '10000',
   hostUaMarker: 'Html5Plus',
   authCookieName: 'xq_front_token',
   authHeaderName: 'Authorization',

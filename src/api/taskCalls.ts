@@ -1,0 +1,82 @@
+/**
+ * The typed calls of the task operations, over the one request path. Each
+ * says who tells the user about a refusal: "the page" calls pass their
+ * refusals back untold; the others leave them to the request path.
+ */
+import { ajax } from '@/shell/http/ajax'
+import type { ReplyEnvelope } from '@/shell/types'
+import {
+  TASK_ACTS, TASK_PATHS,
+  type JoinerListData, type JoinerListRequest, type PayTaskOrderData, type PayTaskOrderRequest, type ReportTaskConfig,
+  type TaskCardConfig, type TaskJoiner, type TaskRecord, type TaskXiexiData, type TaskXiexiRequest,
+} from './task'
+
+const record = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
+const pageTells = { fail: () => {} }
+
+/**
+ * One task, the reply whole (it may carry its payload encrypted: the page
+ * decrypts it). The page tells a refusal; null when no reply came.
+ */
+export function fetchTaskDetails(id: string): Promise<ReplyEnvelope<TaskRecord> | null> {
+  return ajax<TaskRecord>({ act: TASK_ACTS.details, method: 'GET', data: { id }, ...pageTells })
+}
+
+/** The task-card settings: whatever reply comes, its `data` or an empty record. */
+export async function fetchTaskCardConfig(): Promise<TaskCardConfig> {
+  const reply = await ajax<TaskCardConfig>({ act: TASK_ACTS.cardConfig, method: 'GET', quiet: true })
+  return record<TaskCardConfig>(reply?.data)
+}
+
+/** The report switch; an empty record when no reply came. */
+export async function fetchReportTaskConfig(): Promise<ReportTaskConfig> {
+  const reply = await ajax<ReportTaskConfig>({ act: TASK_ACTS.reportConfig, method: 'GET', quiet: true })
+  return record<ReportTaskConfig>(reply?.data)
+}
+
+/** The publisher closes the task; the page tells every status. */
+export function postCloseTask(taskid: string): Promise<ReplyEnvelope<unknown> | null> {
+  return ajax({ act: TASK_ACTS.close, method: 'POST', data: { taskid }, ...pageTells })
+}
+
+/** Staff force-close on the staff endpoint; the page tells every status. */
+export function postAdminCloseTask(taskid: string): Promise<ReplyEnvelope<unknown> | null> {
+  return ajax({ url: TASK_PATHS.admin, act: TASK_ACTS.adminClose, method: 'POST', data: { taskid }, ...pageTells })
+}
+
+/** Starts dispatching a paid task; the page tells a refusal. */
+export function postPayTaskOrder(req: PayTaskOrderRequest): Promise<ReplyEnvelope<PayTaskOrderData> | null> {
+  return ajax<PayTaskOrderData>({ act: TASK_ACTS.pay, method: 'POST', data: { ...req }, ...pageTells })
+}
+
+/** The joiner list by the action form: the rows on status 1, else null (a poll says nothing). */
+export async function fetchTaskXiexi(req: TaskXiexiRequest): Promise<TaskJoiner[] | null> {
+  const reply = await ajax<TaskXiexiData>({ act: TASK_ACTS.xiexi, method: 'GET', data: { ...req }, quiet: true })
+  if (!reply || reply.status !== 1) return null
+  const list = record<TaskXiexiData>(reply.data).list
+  return Array.isArray(list) ? list : []
+}
+
+export type JoinerListOutcome =
+  | { kind: 'ok'; list: TaskJoiner[]; top: string[] }
+  | { kind: 'loginLost' }
+  | { kind: 'none' }
+
+/**
+ * The newer joiner list. Refusals and failed exchanges are told by the
+ * request path; a lost session is the caller's (`loginLost`).
+ */
+export async function fetchJoinerList(req: JoinerListRequest): Promise<JoinerListOutcome> {
+  let lost = false
+  const reply = await ajax<JoinerListData>({
+    url: TASK_PATHS.joinerList, method: 'GET', data: { ...req }, loginTimeOut: () => { lost = true },
+  })
+  if (lost) return { kind: 'loginLost' }
+  if (!reply || reply.status !== 1) return { kind: 'none' }
+  const d = record<JoinerListData>(reply.data)
+  return {
+    kind: 'ok',
+    list: Array.isArray(d.list) ? d.list : [],
+    top: Array.isArray(d.top_uids) ? d.top_uids.map(String) : [],
+  }
+}
