@@ -8,6 +8,7 @@ import { ok, fail, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
 import { ordersOf, orderListeners, type StoredOrder } from './orders.ts'
 import { emitToChat } from './chat.ts'
+import { ORDER_STATUS } from '../../src/api/order.ts'
 
 /** The companion's services as the chat's service slide reads them. */
 const SERVICES = [
@@ -41,7 +42,7 @@ export function register(reg: Registry): void {
     if (!ctx.user) return fail('请先登录', 0)
     const o = ordersOf(ctx.world).orders.get(Number(ctx.body.order_id))
     if (!o || o.tuid !== ctx.user.uid) return fail('订单不存在', -1)
-    if (o.status !== 1) return fail('订单已支付，不能改价', -1)
+    if (o.status !== ORDER_STATUS.unpaid) return fail('订单已支付，不能改价', -1)
     const price = Number(ctx.body.new_price)
     if (!(price >= 5 && price <= 999)) return fail('单价须在5到999元之间', -1)
     o.price = price

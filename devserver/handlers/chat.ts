@@ -12,6 +12,10 @@ import type {
 } from '../../src/api/chat.ts'
 import { pushConversation, pushRead, stateOf as listsOf } from './chat-list.ts'
 import { ordersOf } from './orders.ts'
+import { ORDER_STATUS } from '../../src/api/order.ts'
+
+/** statuses of an order that no longer belongs in the conversation */
+const OVER: readonly number[] = [ORDER_STATUS.closed, ORDER_STATUS.done, ORDER_STATUS.refunded]
 
 /** Who has blocked whom ("by>peer"), shared with the chat screen's handler. */
 export const blocksOf = (w: World): Set<string> => w.store('chat-blocks', () => new Set<string>())
@@ -22,7 +26,7 @@ export let emitToChat: (w: World, uid: unknown, event: string, payload: unknown,
 /** Orders of the pair the chat shows, the newest open one first. */
 function openOrders(w: World, a: number, b: number) {
   return [...ordersOf(w).orders.values()]
-    .filter((o) => pairKey(o.uid, o.tuid) === pairKey(a, b) && ![0, 4, 7].includes(Number(o.status)))
+    .filter((o) => pairKey(o.uid, o.tuid) === pairKey(a, b) && !OVER.includes(Number(o.status)))
     .sort((x, y) => Number(y.addtime ?? 0) - Number(x.addtime ?? 0))
 }
 

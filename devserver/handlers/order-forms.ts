@@ -3,7 +3,7 @@
  * itself (added to the orders handler's store), the customer's game cards,
  * and the dispute and rating operations, which keep what was sent.
  */
-import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, ORDER_PATHS } from '../../src/api/order.ts'
+import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, ORDER_PATHS, ORDER_STATUS } from '../../src/api/order.ts'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
 import { addOrder, ordersOf, type StoredOrder } from './orders.ts'
 import { deleteCompanionEvaluation } from './discovery.ts'
@@ -75,7 +75,7 @@ export function register(reg: Registry): void {
   })
   reg.route('POST', EVALUATION_PATHS.submit, (ctx) => {
     const o = myOrder(ctx, ctx.body.order_id, true)
-    if (!o || o.status !== 4) return fail('该订单暂不能评价')
+    if (!o || o.status !== ORDER_STATUS.done) return fail('该订单暂不能评价')
     const st = formsOf(ctx)
     const before = st.ratings.get(o.id)
     const count = before && !before.is_delete ? before.evaluation_number : 0

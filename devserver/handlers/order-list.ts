@@ -9,7 +9,7 @@
  * The pair customer 10001 / companion 10002 gains only closed, completed
  * and refunded orders, so the chat's open orders of that pair stay as seeded.
  */
-import type { OrderListRequest, OrderListTab } from '../../src/api/order.ts'
+import { ORDER_STATUS, type OrderListRequest, type OrderListTab } from '../../src/api/order.ts'
 import { ok, fail, type Registry } from '../registry.ts'
 import { COMPANION, CUSTOMER, moreSeedOrders, ordersOf, type StoredOrder } from './orders.ts'
 
@@ -54,16 +54,17 @@ function moreOrders(now: number): StoredOrder[] {
   ] as StoredOrder[]
 }
 
+const S = ORDER_STATUS
 /** Statuses of each category value by tab; the settleable category is a rule of its own. */
 const CATES: Record<'all' | 'player' | 'boss', Record<string, number[] | 'settle'>> = {
-  all: { '1': 'settle', '2': [2], '3': [3], '4': [6, 8, 30], '5': [4], '6': [5, 7, 21, 22, 23, 24] },
-  player: { '1': 'settle', '2': [2], '3': [3], '4': [4], '5': [0], '6': [5, 6, 23], '7': [7, 22] },
-  boss: { '1': [1], '2': [2], '3': [3], '4': [4], '5': [0], '6': [5, 6, 23] },
+  all: { '1': 'settle', '2': [S.paid], '3': [S.serving], '4': [S.refundRefused, S.refundDisputed, S.disputeService], '5': [S.done], '6': [S.refundAsked, S.refunded, S.refundFailed, S.partRefunded, S.refunding, S.refundClosed] },
+  player: { '1': 'settle', '2': [S.paid], '3': [S.serving], '4': [S.done], '5': [S.closed], '6': [S.refundAsked, S.refundRefused, S.refunding], '7': [S.refunded, S.partRefunded] },
+  boss: { '1': [S.unpaid], '2': [S.paid], '3': [S.serving], '4': [S.done], '5': [S.closed], '6': [S.refundAsked, S.refundRefused, S.refunding] },
 }
 
 /** A completed, channel-settled order not yet applied for. */
 const settleable = (o: StoredOrder) =>
-  o.status === 4 && (o.pay_name === 'adapay' || Number(o.pay_mode_id) > 100) && !Number(o.settlement_status ?? 0)
+  o.status === ORDER_STATUS.done && (o.pay_name === 'adapay' || Number(o.pay_mode_id) > 100) && !Number(o.settlement_status ?? 0)
 
 
 /** Midnight at the start (or the end) of a `YYYY-MM-DD` day, local time; NaN when not a day. */
@@ -86,7 +87,7 @@ export function register(reg: Registry): void {
     const search = String(q.search ?? '').trim()
     const mine = (o: StoredOrder) => (tab === 'player' ? o.tuid === me : tab === 'boss' ? o.uid === me : o.uid === me || o.tuid === me)
     const inCate = (o: StoredOrder) =>
-      !cate ? true : cate === 'settle' ? (tab === 'all' ? (o.uid === me && o.status === 1) || (o.tuid === me && settleable(o)) : o.tuid === me && settleable(o)) : cate.includes(o.status)
+      !cate ? true : cate === 'settle' ? (tab === 'all' ? (o.uid === me && o.status === ORDER_STATUS.unpaid) || (o.tuid === me && settleable(o)) : o.tuid === me && settleable(o)) : cate.includes(o.status)
     let rows = [...ordersOf(ctx.world).orders.values()]
       .filter(mine)
       .filter(inCate)

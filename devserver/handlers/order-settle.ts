@@ -4,7 +4,7 @@
  * one order's application, apply-all, and the automatic-settlement switch.
  * Only `settlement_status` of stored orders is written here.
  */
-import { SETTLE, SETTLEMENT_STATUS, type SettleTipData } from '../../src/api/order.ts'
+import { ORDER_STATUS, SETTLE, SETTLEMENT_STATUS, type SettleTipData } from '../../src/api/order.ts'
 import { WALLET_PATHS } from '../../src/api/wallet.ts'
 import { ok, fail, requireUser, type Ctx, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
@@ -25,7 +25,7 @@ const settleOf = (w: World): SettleWorld =>
     signed: new Set<number>(),
   }))
 
-const settleable = (o: StoredOrder) => o.status === 4 && (o.pay_name === 'adapay' || Number(o.pay_mode_id) > 100)
+const settleable = (o: StoredOrder) => o.status === ORDER_STATUS.done && (o.pay_name === 'adapay' || Number(o.pay_mode_id) > 100)
 const notApplied = (o: StoredOrder) => o.settlement_status === undefined || o.settlement_status === null || o.settlement_status === '' || Number(o.settlement_status) === SETTLEMENT_STATUS.none
 
 function ownSettleable(ctx: Ctx, id: unknown): StoredOrder | string {

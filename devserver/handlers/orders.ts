@@ -5,7 +5,7 @@
  * the order settings and switches, the actions moving a stored order as the
  * server does. The payment handler marks an order paid through `markOrderPaid`.
  */
-import type { ActionReplyData, PlaymateOrder } from '../../src/api/order.ts'
+import { ORDER_STATUS, type ActionReplyData, type PlaymateOrder } from '../../src/api/order.ts'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
 
@@ -68,8 +68,8 @@ export function addOrder(w: World, fields: Omit<StoredOrder, 'id' | 'status' | '
 /** What the payment stand-in does once a payment succeeded. */
 export function markOrderPaid(w: World, id: unknown, payName = 'wxpay'): StoredOrder | undefined {
   const o = ordersOf(w).orders.get(Number(id))
-  if (!o || o.status !== 1) return undefined
-  o.status = 2
+  if (!o || o.status !== ORDER_STATUS.unpaid) return undefined
+  o.status = ORDER_STATUS.paid
   o.paytime = Date.now()
   o.pay_name = payName
   changed(w, o)
@@ -89,14 +89,15 @@ interface ActionRule {
   stamp?: 'starttime' | 'donetime'
 }
 
+const S = ORDER_STATUS
 const ACTIONS: ActionRule[] = [
-  { act: 'closePlaymateOrder', from: { customer: [1], companion: [1] }, to: () => 0, info: '订单已关闭' },
-  { act: 'cancelPlaymateOrder', from: { customer: [2, 3], companion: [2] }, to: (r) => (r === 'customer' ? 5 : 7), info: '退单申请已提交' },
-  { act: 'confirmPlaymateOrder', from: { companion: [2] }, to: () => 3, info: '已开始服务', stamp: 'starttime' },
-  { act: 'confirmCancelPlaymateOrder', from: { companion: [5, 6] }, to: () => 7, info: '已同意退单' },
-  { act: 'refuseCancelPlaymateOrder', from: { companion: [5] }, to: () => 6, info: '已拒绝退单' },
-  { act: 'donePlaymateOrder', from: { customer: [3, 5, 6] }, to: () => 4, info: '订单已完成', stamp: 'donetime' },
-  { act: 'controverPlaymateOrder', from: { customer: [4] }, to: () => 30, info: '争议已提交，客服将介入处理' },
+  { act: 'closePlaymateOrder', from: { customer: [S.unpaid], companion: [S.unpaid] }, to: () => S.closed, info: '订单已关闭' },
+  { act: 'cancelPlaymateOrder', from: { customer: [S.paid, S.serving], companion: [S.paid] }, to: (r) => (r === 'customer' ? S.refundAsked : S.refunded), info: '退单申请已提交' },
+  { act: 'confirmPlaymateOrder', from: { companion: [S.paid] }, to: () => S.serving, info: '已开始服务', stamp: 'starttime' },
+  { act: 'confirmCancelPlaymateOrder', from: { companion: [S.refundAsked, S.refundRefused] }, to: () => S.refunded, info: '已同意退单' },
+  { act: 'refuseCancelPlaymateOrder', from: { companion: [S.refundAsked] }, to: () => S.refundRefused, info: '已拒绝退单' },
+  { act: 'donePlaymateOrder', from: { customer: [S.serving, S.refundAsked, S.refundRefused] }, to: () => S.done, info: '订单已完成', stamp: 'donetime' },
+  { act: 'controverPlaymateOrder', from: { customer: [S.done] }, to: () => S.disputeService, info: '争议已提交，客服将介入处理' },
 ]
 
 export function register(reg: Registry): void {

@@ -22,6 +22,8 @@ export const ORDER_STATUS = {
   refunding: 23,
   refundClosed: 24,
   disputeService: 30,
+  /** a further closing state: the details page's step bar lights its last step for it */
+  finished: 60,
 } as const
 
 export interface FinalSettle {

@@ -11,7 +11,7 @@
  *   orderTotalPriceText(order, env) // "59.7元" (fen maths) or "1.5K钻石"
  *   settleBtnText(order)            // "申请结算", "等待分账", …
  */
-import type { FunctionSwitch, OrderConfig, PlaymateOrder } from '@/api/order'
+import { ORDER_STATUS, SETTLEMENT_STATUS, type FunctionSwitch, type OrderConfig, type PlaymateOrder } from '@/api/order'
 import type { GameTable } from '@/shell/types'
 import { formatDiamondK, moneyToDiamond } from '@/shell/helpers'
 import { spanText } from '@/shell/kit/F/kit'
@@ -41,23 +41,26 @@ export const ADAPAY = 'adapay'
 /** the two pay identities that mark a diamond payment */
 export const DIAMOND_MARKERS = [DIAMOND_ALIAS, 'wechatvirtual'] as const
 
+/** Paid and not yet over: waiting for the companion or in service. */
+export const PAID_STATUSES: readonly number[] = [ORDER_STATUS.paid, ORDER_STATUS.serving]
+
 /** Card texts by status; statuses not listed show nothing. */
 export const STATUS_TEXT: Readonly<Record<number, string>> = {
-  0: '订单关闭',
-  1: '等待支付',
-  2: '已支付,等待接单',
-  3: '服务中',
-  4: '订单完成',
-  5: '老板申请退单',
-  6: '陪陪拒绝退单',
-  7: '退单完成',
-  8: '退单分歧,官方介入',
-  20: '支付失败',
-  21: '退款失败',
-  22: '部分退款成功',
-  23: '退款处理中',
-  24: '退款已关闭',
-  30: '客服介入处理中',
+  [ORDER_STATUS.closed]: '订单关闭',
+  [ORDER_STATUS.unpaid]: '等待支付',
+  [ORDER_STATUS.paid]: '已支付,等待接单',
+  [ORDER_STATUS.serving]: '服务中',
+  [ORDER_STATUS.done]: '订单完成',
+  [ORDER_STATUS.refundAsked]: '老板申请退单',
+  [ORDER_STATUS.refundRefused]: '陪陪拒绝退单',
+  [ORDER_STATUS.refunded]: '退单完成',
+  [ORDER_STATUS.refundDisputed]: '退单分歧,官方介入',
+  [ORDER_STATUS.payFailed]: '支付失败',
+  [ORDER_STATUS.refundFailed]: '退款失败',
+  [ORDER_STATUS.partRefunded]: '部分退款成功',
+  [ORDER_STATUS.refunding]: '退款处理中',
+  [ORDER_STATUS.refundClosed]: '退款已关闭',
+  [ORDER_STATUS.disputeService]: '客服介入处理中',
 }
 
 export function statusText(order: Pick<PlaymateOrder, 'status'>): string {
@@ -113,7 +116,7 @@ export type ServicePhase = 0 | 1 | 2 | 3
 
 /** The service phase of an in-service order: 1 within the booked time, 2 until auto-completion, 3 after it; 0 otherwise. */
 export function calServerStatus(order: PlaymateOrder, env: Pick<RuleEnv, 'now' | 'games' | 'orderConfig'>): ServicePhase {
-  if (order.status !== 3) return 0
+  if (order.status !== ORDER_STATUS.serving) return 0
   const elapsed = env.now - num(order.starttime)
   const booked = bookedMs(order, env.games)
   const window = configMinutes(env.orderConfig, 'autoDoneTime') * MINUTE_MS
@@ -146,18 +149,18 @@ export function isChannelSettled(order: PlaymateOrder): boolean {
 
 /** The late-dispute button (order list): a channel-settled completed order of mine, not yet settled, inside the window. */
 export function isShowStillOrder(order: PlaymateOrder, env: Pick<RuleEnv, 'now' | 'myuid' | 'orderConfig'>): boolean {
-  if (order.status !== 4) return false
+  if (order.status !== ORDER_STATUS.done) return false
   if (!isChannelSettled(order)) return false
   if (!isCustomer(order, env.myuid)) return false
   if (order.settlement_status === undefined || order.settlement_status === null) return false
   const settle = order.settlement_status === '' ? 0 : Number(order.settlement_status)
-  if (!Number.isFinite(settle) || settle > 10) return false
+  if (!Number.isFinite(settle) || settle > SETTLEMENT_STATUS.reviewing) return false
   return env.now - num(order.donetime) <= configMinutes(env.orderConfig, 'stillControverTime') * MINUTE_MS
 }
 
 /** The new rating entry (order list and details page). */
 export function calIsShowNewEvalua(order: PlaymateOrder, env: Pick<RuleEnv, 'now' | 'myuid' | 'functionSwitch'>): boolean {
-  if (order.status !== 4) return false
+  if (order.status !== ORDER_STATUS.done) return false
   if (!isCustomer(order, env.myuid)) return false
   if (num(env.functionSwitch?.new_evaluation) !== 1) return false
   if (order.evaluation && num(order.evaluation.is_close) !== 0) return false
@@ -167,7 +170,7 @@ export function calIsShowNewEvalua(order: PlaymateOrder, env: Pick<RuleEnv, 'now
 
 /** True when the order's amounts are shown in diamonds. */
 export function isDiamondPayOrder(order: PlaymateOrder, env: Pick<RuleEnv, 'diamondPrice'>): boolean {
-  if (order.status === 1) return env.diamondPrice
+  if (order.status === ORDER_STATUS.unpaid) return env.diamondPrice
   const p = order.payment ?? {}
   const values = [order.pay_alias, order.pay_name, order.pay_mode_name, order.pay_mode_alias, order.pay_mode_pay_type, p.alias, p.name, p.type, p.pay_type]
   return values.some((v) => (DIAMOND_MARKERS as readonly string[]).includes(String(v ?? '').toLowerCase()))
@@ -257,12 +260,13 @@ export function settleBtnText(order: Pick<PlaymateOrder, 'settlement_status'>): 
   const raw = order.settlement_status
   const s = raw === undefined || raw === null || raw === '' ? 0 : Number(raw)
   if (!Number.isFinite(s)) return ''
-  if (s === 0) return SETTLE_TEXT.none
-  if (s === 10) return SETTLE_TEXT.reviewing
-  if (s === 20) return SETTLE_TEXT.processing
-  if (s === 21) return SETTLE_TEXT.badCard
-  if (s >= 30 && s <= 49) return SETTLE_TEXT.splitting
-  if (s >= 50) return SETTLE_TEXT.settled
+  const S = SETTLEMENT_STATUS
+  if (s === S.none) return SETTLE_TEXT.none
+  if (s === S.reviewing) return SETTLE_TEXT.reviewing
+  if (s === S.processing) return SETTLE_TEXT.processing
+  if (s === S.badCard) return SETTLE_TEXT.badCard
+  if (s >= S.splittingFrom && s <= S.splittingTo) return SETTLE_TEXT.splitting
+  if (s >= S.settled) return SETTLE_TEXT.settled
   return ''
 }
 

@@ -14,6 +14,7 @@ import {
   type UidFlags, type VoiceObj,
 } from '@/api/chat'
 import type { ReplyEnvelope } from '@/shell/types'
+import { ORDER_STATUS } from '@/api/order'
 import { CHAT_RETRY_MS, type ChatSocketLike, type OpenSocket } from './chatSocket'
 import {
   emptyVoice, firstParams, inConversation, makeEcho, markAllRead, newCid, prependOlder, receive, sameUid,
@@ -26,7 +27,7 @@ export const TYPING_ON_MS = 100
 export const TYPING_OFF_MS = 1000
 export const PEER_TYPING_MS = 1500
 /** order statuses after which the bar has nothing to show */
-export const ORDER_GONE = [4, 7]
+export const ORDER_GONE: readonly number[] = [ORDER_STATUS.done, ORDER_STATUS.refunded]
 
 export interface SessionDeps {
   open: OpenSocket

@@ -4,11 +4,13 @@
  * slide and order numbers inside message texts. Pure rules; the order
  * record's own rules are the order core's.
  */
-import type { PlaymateOrder } from '@/api/order'
+import { ORDER_STATUS, type PlaymateOrder } from '@/api/order'
 import { formatDiamondK, isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
 import type { GameTable } from '@/shell/types'
 
-export const BAR_STATUSES = [1, 2, 3, 5, 6]
+/** while the bar's details line (game, unit price) shows */
+export const DETAILS_STATUSES: readonly number[] = [ORDER_STATUS.unpaid, ORDER_STATUS.paid, ORDER_STATUS.serving]
+export const BAR_STATUSES: readonly number[] = [ORDER_STATUS.unpaid, ORDER_STATUS.paid, ORDER_STATUS.serving, ORDER_STATUS.refundAsked, ORDER_STATUS.refundRefused]
 export const REFUND_LOCK_S = 20
 export const PRICE_MIN = 5
 export const PRICE_MAX = 999
@@ -98,9 +100,9 @@ export interface Step { n: number; text: string; done: boolean }
 
 export function stepsOf(order: Pick<PlaymateOrder, 'status'>): Step[] {
   const s = Number(order.status)
-  if (s === 5) return [{ n: 1, text: BAR_TEXT.step5, done: true }]
-  if (s === 6) return [{ n: 1, text: BAR_TEXT.step6, done: true }]
-  return BAR_TEXT.steps.map((text, i) => ({ n: i + 1, text, done: s >= i + 1 && s <= 4 }))
+  if (s === ORDER_STATUS.refundAsked) return [{ n: 1, text: BAR_TEXT.step5, done: true }]
+  if (s === ORDER_STATUS.refundRefused) return [{ n: 1, text: BAR_TEXT.step6, done: true }]
+  return BAR_TEXT.steps.map((text, i) => ({ n: i + 1, text, done: s >= ORDER_STATUS.unpaid + i && s <= ORDER_STATUS.done }))
 }
 
 export type ButtonAction = 'pay' | 'cut' | 'change' | 'refund' | 'done' | 'start' | 'complain' | 'refuse' | 'agree' | 'dispute'
@@ -111,19 +113,19 @@ export function buttonsOf(order: Pick<PlaymateOrder, 'status'>, role: Role, s20:
   const s = Number(order.status)
   const out: BarButton[] = []
   const add = (when: boolean, b: BarButton) => { if (when) out.push(b) }
-  add(s === 1 && role === 'customer' && !hideOrder, { action: 'pay', text: BAR_TEXT.pay, look: 'plain' })
-  add(s === 1 && role === 'customer' && !hideOrder, { action: 'cut', text: BAR_TEXT.cut, look: 'plain' })
-  add(s === 1 && role === 'companion', { action: 'change', text: BAR_TEXT.change, look: 'plain' })
-  add((s === 2 || s === 3) && role === 'customer', {
+  add(s === ORDER_STATUS.unpaid && role === 'customer' && !hideOrder, { action: 'pay', text: BAR_TEXT.pay, look: 'plain' })
+  add(s === ORDER_STATUS.unpaid && role === 'customer' && !hideOrder, { action: 'cut', text: BAR_TEXT.cut, look: 'plain' })
+  add(s === ORDER_STATUS.unpaid && role === 'companion', { action: 'change', text: BAR_TEXT.change, look: 'plain' })
+  add((s === ORDER_STATUS.paid || s === ORDER_STATUS.serving) && role === 'customer', {
     action: 'refund', text: BAR_TEXT.refund + (s20 > 0 ? '(' + s20 + '秒)' : ''), look: 'red', locked: s20 > 0,
   })
-  add(s === 3 && role === 'customer', { action: 'done', text: BAR_TEXT.done, look: 'plain' })
-  add(s === 2 && role === 'companion', { action: 'start', text: BAR_TEXT.start, look: 'plain' })
-  add(s === 5 && role === 'customer', { action: 'complain', text: BAR_TEXT.complain, look: 'red' })
-  add((s === 5 || s === 6) && role === 'customer', { action: 'done', text: BAR_TEXT.doneDispute, look: 'green' })
-  add(s === 5 && role === 'companion', { action: 'refuse', text: BAR_TEXT.refuse, look: 'red' })
-  add((s === 5 || s === 6) && role === 'companion', { action: 'agree', text: BAR_TEXT.agree, look: 'green' })
-  add(s === 6, { action: 'dispute', text: BAR_TEXT.platform, look: 'red' })
+  add(s === ORDER_STATUS.serving && role === 'customer', { action: 'done', text: BAR_TEXT.done, look: 'plain' })
+  add(s === ORDER_STATUS.paid && role === 'companion', { action: 'start', text: BAR_TEXT.start, look: 'plain' })
+  add(s === ORDER_STATUS.refundAsked && role === 'customer', { action: 'complain', text: BAR_TEXT.complain, look: 'red' })
+  add((s === ORDER_STATUS.refundAsked || s === ORDER_STATUS.refundRefused) && role === 'customer', { action: 'done', text: BAR_TEXT.doneDispute, look: 'green' })
+  add(s === ORDER_STATUS.refundAsked && role === 'companion', { action: 'refuse', text: BAR_TEXT.refuse, look: 'red' })
+  add((s === ORDER_STATUS.refundAsked || s === ORDER_STATUS.refundRefused) && role === 'companion', { action: 'agree', text: BAR_TEXT.agree, look: 'green' })
+  add(s === ORDER_STATUS.refundRefused, { action: 'dispute', text: BAR_TEXT.platform, look: 'red' })
   return out
 }
 
@@ -137,12 +139,12 @@ export const ACTION_INDEX = { refund: 2, start: 3, agree: 4, refuse: 5, done: 6 
 export function refundLock(order: PlaymateOrder | null | undefined, now: number, current: number): number {
   if (!order) return current
   const s = Number(order.status)
-  if (s === 2 && order.paytime) {
+  if (s === ORDER_STATUS.paid && order.paytime) {
     const paid = Number(order.paytime)
     const ms = paid < 1e12 ? paid * 1000 : paid
     return Math.max(0, REFUND_LOCK_S - Math.floor((now - ms) / 1000))
   }
-  if (s === 3) return 0
+  if (s === ORDER_STATUS.serving) return 0
   return current
 }
 

@@ -5,6 +5,7 @@
  */
 import type { ChatMessage, ChatOrder, ChatPeer, Uid } from '@/api/chat'
 import { is_wxnum } from '@/shell/kit/textGuards'
+import { PAID_STATUSES } from '@/order'
 import { csUids } from '@/shell/root/rootState'
 import { sameUid, timeOf } from './conversation'
 
@@ -40,7 +41,7 @@ export function calIsKefu(uid: unknown, CSUID: unknown): boolean {
   return csUids(CSUID).some((id) => sameUid(id, uid))
 }
 
-const paid = (order: SendCheckInput['order']) => !!order && [2, 3].includes(Number(order.status))
+const paid = (order: SendCheckInput['order']) => !!order && PAID_STATUSES.includes(Number(order.status))
 
 /** My own texts of the last two minutes, the new one first, each left out when it names a harmless word. */
 export function joinedText(input: Pick<SendCheckInput, 'text' | 'chat' | 'now' | 'me'>): string {

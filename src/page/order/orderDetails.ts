@@ -3,7 +3,7 @@
  * tip, the step bar, the hints with their clocks, the button row and the
  * facts. Pure; the page passes its order, clock and loaded records.
  */
-import type { PlaymateOrder } from '@/api/order'
+import { ORDER_STATUS, type PlaymateOrder } from '@/api/order'
 import {
   channelRate, channelRatePercent, calIsShowNewEvalua, finalSettleFilter, gameName, isCompanion, isCustomer, num,
   orderAmountText, orderTotalPriceText, orderUnitPriceText, serviceClock, settleBtnText, unitWord, type RuleEnv,
@@ -33,14 +33,14 @@ export const DETAILS_TEXT = {
 export type TipKind = 'err' | 'success' | 'warn' | 'warn2' | 'info'
 
 const TIPS: Readonly<Record<number, { text: string; kind: TipKind }>> = {
-  0: { text: '订单已关闭', kind: 'err' },
-  7: { text: '退单完成', kind: 'success' },
-  5: { text: '老板申请退单', kind: 'warn' },
-  6: { text: '陪陪拒绝退单，官方介入', kind: 'warn2' },
-  30: { text: '订单争议处理中，客服将尽快介入处理', kind: 'info' },
-  20: { text: '支付失败', kind: 'info' },
-  21: { text: '退款失败', kind: 'info' },
-  22: { text: '部分退款成功', kind: 'info' },
+  [ORDER_STATUS.closed]: { text: '订单已关闭', kind: 'err' },
+  [ORDER_STATUS.refunded]: { text: '退单完成', kind: 'success' },
+  [ORDER_STATUS.refundAsked]: { text: '老板申请退单', kind: 'warn' },
+  [ORDER_STATUS.refundRefused]: { text: '陪陪拒绝退单，官方介入', kind: 'warn2' },
+  [ORDER_STATUS.disputeService]: { text: '订单争议处理中，客服将尽快介入处理', kind: 'info' },
+  [ORDER_STATUS.payFailed]: { text: '支付失败', kind: 'info' },
+  [ORDER_STATUS.refundFailed]: { text: '退款失败', kind: 'info' },
+  [ORDER_STATUS.partRefunded]: { text: '部分退款成功', kind: 'info' },
 }
 
 export function statusTip(order: PlaymateOrder): { text: string; kind: TipKind } | null {
@@ -48,13 +48,13 @@ export function statusTip(order: PlaymateOrder): { text: string; kind: TipKind }
 }
 
 const STEPS: ReadonlyArray<{ label: string; lit: readonly number[] }> = [
-  { label: '待支付', lit: [1, 2, 3, 4] },
-  { label: '待服务', lit: [2, 3, 4] },
-  { label: '服务中', lit: [3, 4] },
-  { label: '订单完成', lit: [4, 23, 24, 60] },
+  { label: '待支付', lit: [ORDER_STATUS.unpaid, ORDER_STATUS.paid, ORDER_STATUS.serving, ORDER_STATUS.done] },
+  { label: '待服务', lit: [ORDER_STATUS.paid, ORDER_STATUS.serving, ORDER_STATUS.done] },
+  { label: '服务中', lit: [ORDER_STATUS.serving, ORDER_STATUS.done] },
+  { label: '订单完成', lit: [ORDER_STATUS.done, ORDER_STATUS.refunding, ORDER_STATUS.refundClosed, ORDER_STATUS.finished] },
 ]
 /** statuses that show the step bar */
-export const STEP_BAR_STATUSES: readonly number[] = [1, 2, 3, 4]
+export const STEP_BAR_STATUSES: readonly number[] = [ORDER_STATUS.unpaid, ORDER_STATUS.paid, ORDER_STATUS.serving, ORDER_STATUS.done]
 
 export function stepBar(order: PlaymateOrder, hide: boolean): Array<{ label: string; done: boolean }> | null {
   if (hide || !STEP_BAR_STATUSES.includes(order.status)) return null
@@ -68,22 +68,22 @@ export interface HintLine {
 
 export function hints(order: PlaymateOrder, env: DetailsEnv): HintLine[] {
   switch (order.status) {
-    case 1:
+    case ORDER_STATUS.unpaid:
       return env.hide ? [] : [
         { text: '付款后陪陪才能收到接单提醒哟！' },
         { text: '1小时内未付款，将自动关闭订单' },
         { text: '若扣款成功，订单待支付，可重新付款选择平台余额支付', bold: true },
       ]
-    case 2:
+    case ORDER_STATUS.paid:
       return env.hide ? [] : [{ text: '支付完成后主动联系陪陪提供语音交流方式，若陪陪长时间未接单请在订单中心申请退单，建议使用呼叫在线偕嬉功能，寻找能立即接单的陪陪。' }]
-    case 3: {
+    case ORDER_STATUS.serving: {
       const clock = serviceClock(order, env)
       if (clock.phase === 1) return [{ text: '已服务:' + clock.served }]
       if (clock.phase === 2) return [{ text: '服务到钟: ' + clock.left + ' 后自动完成订单' }]
       if (clock.phase === 3) return [{ text: '订单已自动完成' }]
       return []
     }
-    case 6:
+    case ORDER_STATUS.refundRefused:
       return [{ text: '请双方提供订单号以及相关证据截图到微信公众号！' }]
     default:
       return []
@@ -119,25 +119,25 @@ export function detailsButtons(order: PlaymateOrder, env: DetailsEnv): DetailsBu
     if (when) out.push({ row, text, style, do: d })
   }
   const shown = !env.hide
-  add(1, s === 1 && me && shown, '付款', 's-green', { kind: 'pay' })
-  add(2, s === 0 && me && shown, '重新下单', 's-green', { kind: 'link', to: reorderPath(order) })
-  add(3, s === 1 && me, '取消订单', 's-red', { kind: 'action', index: 1 })
-  add(4, s === 2 && me, '无条件退单', 's-red', { kind: 'action', index: 2 })
-  add(5, s === 3 && me, '退单', 's-red', { kind: 'action', index: 2 })
-  add(6, s === 3 && me, '完成订单', 's-green', { kind: 'action', index: 6 })
-  add(7, s === 4 && me && num(env.functionSwitch?.new_evaluation) !== 1, '评价', 's-evalu', { kind: 'link', to: evaluPath(order) })
+  add(1, s === ORDER_STATUS.unpaid && me && shown, '付款', 's-green', { kind: 'pay' })
+  add(2, s === ORDER_STATUS.closed && me && shown, '重新下单', 's-green', { kind: 'link', to: reorderPath(order) })
+  add(3, s === ORDER_STATUS.unpaid && me, '取消订单', 's-red', { kind: 'action', index: 1 })
+  add(4, s === ORDER_STATUS.paid && me, '无条件退单', 's-red', { kind: 'action', index: 2 })
+  add(5, s === ORDER_STATUS.serving && me, '退单', 's-red', { kind: 'action', index: 2 })
+  add(6, s === ORDER_STATUS.serving && me, '完成订单', 's-green', { kind: 'action', index: 6 })
+  add(7, s === ORDER_STATUS.done && me && num(env.functionSwitch?.new_evaluation) !== 1, '评价', 's-evalu', { kind: 'link', to: evaluPath(order) })
   add(8, me && calIsShowNewEvalua(order, env), num(order.evaluate_times) >= 1 ? '查看评论' : '评论', 's-evalu', { kind: 'evaluate' })
-  add(9, (s === 4 || s === 7) && me && shown, '再来一单', 's-green', { kind: 'link', to: reorderPath(order) })
-  add(10, (s === 0 || s === 7) && me && shown, '呼叫其他在线偕嬉', 's-blue', { kind: 'link', to: taskPath(order) })
-  add(11, s === 5 && me, '完成争议订单', 's-green', { kind: 'action', index: 6 })
-  add(12, s === 6 && me, '完成争议订单', 's-green', { kind: 'action', index: 6 })
-  add(13, s === 1 && xq, '取消订单', 's-green', { kind: 'action', index: 1 })
-  add(14, s === 2 && xq, '退单', 's-red', { kind: 'action', index: 2 })
-  add(15, s === 2 && xq, '开始服务', 's-green', { kind: 'action', index: 3 })
-  add(16, s === 5 && xq, '拒绝退单', 's-red', { kind: 'action', index: 5 })
-  add(17, s === 5 && xq, '确认退单', 's-green', { kind: 'action', index: 4 })
-  add(18, s === 6 && xq, '确认退单', 's-green', { kind: 'action', index: 4 })
-  add(19, s === 6, '官方介入', 's-red', { kind: 'toast', text: DETAILS_TEXT.interveneToast })
+  add(9, (s === ORDER_STATUS.done || s === ORDER_STATUS.refunded) && me && shown, '再来一单', 's-green', { kind: 'link', to: reorderPath(order) })
+  add(10, (s === ORDER_STATUS.closed || s === ORDER_STATUS.refunded) && me && shown, '呼叫其他在线偕嬉', 's-blue', { kind: 'link', to: taskPath(order) })
+  add(11, s === ORDER_STATUS.refundAsked && me, '完成争议订单', 's-green', { kind: 'action', index: 6 })
+  add(12, s === ORDER_STATUS.refundRefused && me, '完成争议订单', 's-green', { kind: 'action', index: 6 })
+  add(13, s === ORDER_STATUS.unpaid && xq, '取消订单', 's-green', { kind: 'action', index: 1 })
+  add(14, s === ORDER_STATUS.paid && xq, '退单', 's-red', { kind: 'action', index: 2 })
+  add(15, s === ORDER_STATUS.paid && xq, '开始服务', 's-green', { kind: 'action', index: 3 })
+  add(16, s === ORDER_STATUS.refundAsked && xq, '拒绝退单', 's-red', { kind: 'action', index: 5 })
+  add(17, s === ORDER_STATUS.refundAsked && xq, '确认退单', 's-green', { kind: 'action', index: 4 })
+  add(18, s === ORDER_STATUS.refundRefused && xq, '确认退单', 's-green', { kind: 'action', index: 4 })
+  add(19, s === ORDER_STATUS.refundRefused, '官方介入', 's-red', { kind: 'toast', text: DETAILS_TEXT.interveneToast })
   return out
 }
 
@@ -171,7 +171,7 @@ export interface FactRow {
   info?: boolean
 }
 
-const REMARK_HIDDEN: readonly number[] = [0, 1, 2, 5, 6, 7, 8]
+const REMARK_HIDDEN: readonly number[] = [ORDER_STATUS.closed, ORDER_STATUS.unpaid, ORDER_STATUS.paid, ORDER_STATUS.refundAsked, ORDER_STATUS.refundRefused, ORDER_STATUS.refunded, ORDER_STATUS.refundDisputed]
 
 /** The facts block, row by row. `date` formats a time stamp. */
 export function factRows(order: PlaymateOrder, env: DetailsEnv, date: (t: number | string) => string): FactRow[] {
@@ -184,7 +184,7 @@ export function factRows(order: PlaymateOrder, env: DetailsEnv, date: (t: number
     { hook: 'j-starttime', label: '接单时间：', value: when(order.starttime) },
     { hook: 'j-donetime', label: '完成时间：', value: when(order.donetime) },
   )
-  const live = order.status !== 0 && order.status !== 7
+  const live = order.status !== ORDER_STATUS.closed && order.status !== ORDER_STATUS.refunded
   const xq = isCompanion(order, env.myuid)
   if (live && xq && !env.hide) {
     rows.push({ hook: 'j-pct', label: '平台抽佣：', value: orderAmountText(order, finalSettleFilter(order, 'final_official_amount'), env) + ' [收取' + num(order.pct) + '%]' })

@@ -5,7 +5,7 @@
  * pass the order, the viewer and the records they hold.
  */
 import type { InjectionKey, Ref } from 'vue'
-import type { OrderListTab, PlaymateOrder } from '@/api/order'
+import { ORDER_STATUS, type OrderListTab, type PlaymateOrder } from '@/api/order'
 import {
   calIsShowNewEvalua, evaluPath, isChannelSettled, isCompanion, isCustomer, isShowStillOrder, num, reorderPath, serviceClock,
   settleBtnText, taskPath, type RuleEnv,
@@ -131,7 +131,7 @@ export const CARD_TEXT = {
 } as const
 
 /** Statuses whose remark the companion sees only once the service has started. */
-const REMARK_HIDDEN: readonly number[] = [0, 1, 2, 5, 6, 7, 8]
+const REMARK_HIDDEN: readonly number[] = [ORDER_STATUS.closed, ORDER_STATUS.unpaid, ORDER_STATUS.paid, ORDER_STATUS.refundAsked, ORDER_STATUS.refundRefused, ORDER_STATUS.refunded, ORDER_STATUS.refundDisputed]
 
 export function remarkText(o: PlaymateOrder): string {
   if (REMARK_HIDDEN.includes(o.status)) return CARD_TEXT.remarkHidden
@@ -139,14 +139,14 @@ export function remarkText(o: PlaymateOrder): string {
 }
 
 /** The settlement-figure lines show for every status but closed (0) and refunded (7). */
-export const showsFigures = (o: PlaymateOrder) => o.status !== 0 && o.status !== 7
+export const showsFigures = (o: PlaymateOrder) => o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.refunded
 
 /** The income-settlement page. */
 export const SETTLEMENT_PAGE = '/my/adapayWithdraw'
 
 /** The card's top-left text: the service phase of an order in service, else its creation time. */
 export function cardCorner(o: PlaymateOrder, env: Pick<RuleEnv, 'now' | 'games' | 'orderConfig'>, date: (t: number | string) => string): string {
-  if (o.status === 3) {
+  if (o.status === ORDER_STATUS.serving) {
     const c = serviceClock(o, env)
     if (c.phase === 1) return CARD_TEXT.served + c.served
     if (c.phase === 2) return CARD_TEXT.ended + c.left + CARD_TEXT.autoDone
@@ -164,7 +164,7 @@ export interface CompanionNote {
 /** The companion's notes under the figures (ordering on, viewer the companion). */
 export function companionNotes(o: PlaymateOrder): CompanionNote[] {
   const out: CompanionNote[] = []
-  if (o.status === 4 && o.settle_remark) out.push({ kind: 'settleNote', label: CARD_TEXT.settleNoteLabel, text: String(o.settle_remark) })
+  if (o.status === ORDER_STATUS.done && o.settle_remark) out.push({ kind: 'settleNote', label: CARD_TEXT.settleNoteLabel, text: String(o.settle_remark) })
   if (o.expect_settle_time) out.push({ kind: 'expect', label: CARD_TEXT.expectLabel, text: String(o.expect_settle_time) + String(o.expect_settle_unit ?? '') + CARD_TEXT.expectTail })
   if (o.second_settle_time) out.push({ kind: 'second', label: CARD_TEXT.secondLabel, text: String(o.second_settle_time) + String(o.second_settle_unit ?? '') + CARD_TEXT.secondTail })
   if (o.pay_name === 'adapay') out.push({ kind: 'adapay', label: '', text: CARD_TEXT.adapayNote })
@@ -205,25 +205,25 @@ export function cardButtons(o: PlaymateOrder, env: CardEnv): CardButton[] {
   const out: CardButton[] = []
   const add = (when: boolean, text: string, style: CardButton['style'], d: CardDo) => { if (when) out.push({ text, style, do: d }) }
   add(true, env.wxapp ? CARD_TEXT.contactWxapp : me ? '私聊陪练' : '私聊老板', 's-plain', { kind: 'link', to: '/chat/' + enc(String(me ? o.tuid : o.uid)) })
-  add(s === 30 && me, CARD_TEXT.kefu, 's-blue', { kind: 'kefu' })
-  add(s === 4 && me && num(env.functionSwitch?.new_evaluation) !== 1, CARD_TEXT.evaluate, 's-plain', { kind: 'link', to: evaluPath(o) })
+  add(s === ORDER_STATUS.disputeService && me, CARD_TEXT.kefu, 's-blue', { kind: 'kefu' })
+  add(s === ORDER_STATUS.done && me && num(env.functionSwitch?.new_evaluation) !== 1, CARD_TEXT.evaluate, 's-plain', { kind: 'link', to: evaluPath(o) })
   add(calIsShowNewEvalua(o, env), num(o.evaluate_times) >= 1 ? CARD_TEXT.viewComment : CARD_TEXT.comment, 's-plain', { kind: 'evaluate' })
-  add(s === 1 && me, '取消订单', 's-red', { kind: 'action', index: 1 })
-  add(s === 1 && me && on, '付款', 's-green', { kind: 'pay' })
-  add(s === 2 && me, '无条件退单', 's-red', { kind: 'action', index: 2 })
-  add(s === 3 && me, '退单', 's-red', { kind: 'action', index: 2 })
-  add(s === 3 && me, '完成订单', 's-green', { kind: 'action', index: 6 })
-  add(on && (s === 0 || s === 4 || s === 7) && me, '再来一单', 's-green', { kind: 'link', to: reorderPath(o) })
-  add(on && (s === 0 || s === 7) && me, '快速派单', 's-blue', { kind: 'link', to: taskPath(o) })
-  add((s === 5 || s === 6) && me, '完成订单', 's-green', { kind: 'action', index: 6 })
+  add(s === ORDER_STATUS.unpaid && me, '取消订单', 's-red', { kind: 'action', index: 1 })
+  add(s === ORDER_STATUS.unpaid && me && on, '付款', 's-green', { kind: 'pay' })
+  add(s === ORDER_STATUS.paid && me, '无条件退单', 's-red', { kind: 'action', index: 2 })
+  add(s === ORDER_STATUS.serving && me, '退单', 's-red', { kind: 'action', index: 2 })
+  add(s === ORDER_STATUS.serving && me, '完成订单', 's-green', { kind: 'action', index: 6 })
+  add(on && (s === ORDER_STATUS.closed || s === ORDER_STATUS.done || s === ORDER_STATUS.refunded) && me, '再来一单', 's-green', { kind: 'link', to: reorderPath(o) })
+  add(on && (s === ORDER_STATUS.closed || s === ORDER_STATUS.refunded) && me, '快速派单', 's-blue', { kind: 'link', to: taskPath(o) })
+  add((s === ORDER_STATUS.refundAsked || s === ORDER_STATUS.refundRefused) && me, '完成订单', 's-green', { kind: 'action', index: 6 })
   add(isShowStillOrder(o, env), CARD_TEXT.lateDispute, 's-red', { kind: 'action', index: 7 })
-  add(on && s === 4 && isChannelSettled(o) && xq, settleBtnText(o), 's-green', { kind: 'settle' })
-  add(s === 1 && xq, '取消订单', 's-red', { kind: 'action', index: 1 })
-  add(s === 2 && xq, '退单', 's-red', { kind: 'action', index: 2 })
-  add(s === 2 && xq, '开始服务', 's-green', { kind: 'action', index: 3 })
-  add(s === 5 && xq, '拒绝退单', 's-red', { kind: 'action', index: 5 })
-  add((s === 5 || s === 6) && xq, '确认退单', 's-green', { kind: 'action', index: 4 })
-  add(s === 6 || s === 30, CARD_TEXT.intervene, 's-red', { kind: 'link', to: '/dispute/' + enc(String(o.id)) })
+  add(on && s === ORDER_STATUS.done && isChannelSettled(o) && xq, settleBtnText(o), 's-green', { kind: 'settle' })
+  add(s === ORDER_STATUS.unpaid && xq, '取消订单', 's-red', { kind: 'action', index: 1 })
+  add(s === ORDER_STATUS.paid && xq, '退单', 's-red', { kind: 'action', index: 2 })
+  add(s === ORDER_STATUS.paid && xq, '开始服务', 's-green', { kind: 'action', index: 3 })
+  add(s === ORDER_STATUS.refundAsked && xq, '拒绝退单', 's-red', { kind: 'action', index: 5 })
+  add((s === ORDER_STATUS.refundAsked || s === ORDER_STATUS.refundRefused) && xq, '确认退单', 's-green', { kind: 'action', index: 4 })
+  add(s === ORDER_STATUS.refundRefused || s === ORDER_STATUS.disputeService, CARD_TEXT.intervene, 's-red', { kind: 'link', to: '/dispute/' + enc(String(o.id)) })
   add(on && env.tab === 'player' && env.cate === SETTLEABLE_CATE, CARD_TEXT.toSettlement, 's-blue', { kind: 'link', to: SETTLEMENT_PAGE })
   return out
 }

@@ -10,7 +10,7 @@
  */
 import { reactive } from 'vue'
 import type { ApplySettleRequest, OrderConfig, PlaymateOrder, SettleTipRequest } from '@/api/order'
-import { SETTLE } from '@/api/order'
+import { ORDER_STATUS, SETTLE } from '@/api/order'
 import { fetchSettleTip, postApplySettle, postApplySettleAll, postWorkerSign } from '@/api/orderCalls'
 import type { ReplyEnvelope } from '@/shell/types'
 import { F } from '@/shell/kit/F'
@@ -64,7 +64,7 @@ const flow = {
 
 /** Whether a completed order is settled on application (paid through a settling channel). */
 export function isShowApplySettle(order: PlaymateOrder): boolean {
-  return Number(order.status) === 4 && isChannelSettled(order)
+  return Number(order.status) === ORDER_STATUS.done && isChannelSettled(order)
 }
 
 /** The hours of the settlement tip: the late-dispute window with one decimal, 12 when the setting is missing or 0. */
