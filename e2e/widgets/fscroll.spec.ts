@@ -75,7 +75,7 @@ test.describe('pull-to-refresh scroller', () => {
       await wrap.evaluate((el) => { el.scrollTop = el.scrollHeight })
       await expect(rows).toHaveCount(expected)
     }
-    await expect(page.locator('.V-devFscroll .j-state')).toHaveText('noMore')
+    await expect(page.locator('.V-devFscroll .j-state')).toHaveText('done')
     // once the scroll at the end has been handled, nothing more was asked for
     await wrap.evaluate((el) => new Promise<void>((resolve) => {
       el.addEventListener('scroll', () => resolve(), { once: true })

@@ -1,159 +1,306 @@
 /**
- * A paged list with pull-to-refresh and load-more: page number, rows, the
- * states (loading, empty, no more, failed) and a request generation, so a
- * refresh or a tab change drops the replies of older requests. Each caller
- * keeps its own constants (page size, first page, delays).
+ * The one list engine: every paged list of the client runs on it, and
+ * `<PagedList>` (src/widgets/paged-list) draws it where it renders rows.
+ *
+ *   const list = usePagedList<Row, Cursor, Query>({
+ *     fetch: ({ page, cursor, query }) => …,   // one page → PageAnswer
+ *     busyFirstPage: 'drop' | 'defer',        // a first page asked for while a request runs
+ *     moreAfter: 20,                          // or pageSize: 10 — when the list ends
+ *     cursor: (last) => last.addtime,         // `lastTid` of a later page
+ *     query: () => ({ tab, search }),         // read when a page is asked for
+ *     delayMs: 300,
+ *   })
+ *   list.refresh(done)   list.loadMore()   list.retry()   list.restart()   list.reset()
+ *
+ * What it does:
+ * - One request at a time. A later page asked for while one runs is dropped;
+ *   a first page is dropped (`'drop'`, the default) or remembered and asked
+ *   for once the running request ends (`'defer'`), with the query of that
+ *   moment — unless the first page just applied was sent with the same query.
+ *   A pull turned away is told it is over at once.
+ * - `page` is the last page applied (0 before any). `loadMore` asks for
+ *   `page + 1`, so a failed later page is asked for again by its number.
+ *   `loadMore` does nothing before the first page, after the end, or while
+ *   a request runs.
+ * - The end: with `moreAfter`, a first page allows more only when its
+ *   `count` is above it and a later page ends the list when it brings no
+ *   rows; with `pageSize`, a page shorter than it ends the list; an answer
+ *   may also say `end` itself. Without either, an empty page ends the list.
+ * - A later page carries a cursor: what the answer gave last, else
+ *   `cursor(last row shown)`; a first page carries none.
+ * - `restart` and `reset` start a new generation: the reply of an earlier
+ *   one is dropped, its pending wait cancelled and its pull's `done` run.
+ * - While its cached page is hidden it starts nothing (a request already
+ *   out still lands; a deferred first page waits for the next showing).
+ * - Every end of a request — rows, refusal, failure — releases the lock and
+ *   runs its `done` (`done(true)` when no more pages follow).
+ *
+ * States: `idle` (nothing running; more may follow — before the first page
+ * too, when `page` is 0), `loading` (a first page), `loadingMore`, `done`
+ * (no more pages), `empty` (no rows at all), `error` (the last request
+ * failed; the rows shown stay). A list whose Part publishes numbers maps
+ * these at its edge (`publishedStatus`).
  */
-import { computed, getCurrentInstance, onActivated, onDeactivated, onUnmounted, ref, shallowRef, type Ref } from 'vue'
-import type { ReplyEnvelope } from '@/shell/types'
+import { getCurrentInstance, nextTick, onActivated, onDeactivated, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 
-export type PagedListState = 'idle' | 'loading' | 'ready' | 'empty' | 'noMore' | 'failed'
+export type ListState = 'idle' | 'loading' | 'loadingMore' | 'done' | 'empty' | 'error'
 
-export interface PageResult<Row> {
-  rows: Row[]
-  /** total number of rows on the server, when the reply says */
-  count?: number
-  /** the server refused the page: the rows shown stay, the same page is asked for next time */
-  refused?: boolean
+/** Ends a pull; `true` tells the scroller that no more pages follow. */
+export type ListDone = (noMore?: boolean) => void
+
+export interface PageAsk<Cursor, Query> {
+  /** from `firstPage` up */
+  page: number
+  /** undefined on a first page */
+  cursor: Cursor | undefined
+  /** the `query` read when the page was asked for */
+  query: Query
+  generation: number
 }
 
-export interface PagedListOptions<Row> {
-  /**
-   * Loads one page. Resolve with the rows (and count); resolve null/undefined
-   * or reject for a failed request (the caller shows its own message).
-   */
-  fetch: (page: number, ctx: { generation: number }) => Promise<PageResult<Row> | null | undefined>
-  /** rows per page; a shorter page means no more follow (default 10) */
+/**
+ * One page's answer. `refused`: the server turned the page down (the rows
+ * stay, the same page is asked for next time, no failure shown); `failed`:
+ * no usable reply (time-out, network, a failure status).
+ */
+export type PageAnswer<Row, Cursor = unknown> =
+  | { kind: 'ok'; rows: Row[]; count?: number; cursor?: Cursor; end?: boolean }
+  | { kind: 'refused' }
+  | { kind: 'failed' }
+
+export interface PagedListOptions<Row, Cursor, Query> {
+  /** loads one page; a rejection counts as `failed` */
+  fetch: (ask: PageAsk<Cursor, Query>) => Promise<PageAnswer<Row, Cursor>>
+  /** a first page asked for while a request runs: dropped, or sent when it ends (default 'drop') */
+  busyFirstPage?: 'drop' | 'defer'
+  /** a first page allows more only when its `count` is above this; a later empty page ends the list */
+  moreAfter?: number
+  /** a page shorter than this ends the list */
   pageSize?: number
+  /** the cursor of a later page, from the last row shown, when the answers give none */
+  cursor?: (last: Row) => Cursor
+  /** the request's filters, read when a page is asked for */
+  query?: () => Query
+  /** milliseconds between asking and sending (the state is already loading) */
+  delayMs?: number
   /** number of the first page (default 1) */
   firstPage?: number
-  /** how rows are told apart when pages overlap (rows already shown are not added twice) */
-  rowKey?: (row: Row) => unknown
-  /** milliseconds waited (in the loading state) before each request, so only the last of quick starts is sent */
-  delayMs?: number
+  /** where a later page's rows go (default: after the rows shown) */
+  place?: (shown: Row[], got: Row[]) => Row[]
+  /**
+   * When a first page empties the list: `'asked'` as soon as it is asked for
+   * (the list shows only its loading state meanwhile); `'answered'` when its
+   * rows come, which go in after a render, so no row keeps the state of the
+   * last list. Without it the rows are replaced when they come.
+   */
+  clearFirst?: 'asked' | 'answered'
 }
 
 export interface PagedList<Row> {
   rows: Ref<Row[]>
-  /** the next page to load */
-  page: Ref<number>
-  count: Ref<number | undefined>
-  state: Ref<PagedListState>
-  loading: Readonly<Ref<boolean>>
-  empty: Readonly<Ref<boolean>>
-  noMore: Readonly<Ref<boolean>>
-  failed: Readonly<Ref<boolean>>
-  /** Starts again from the first page; `done` runs on every end (for the scroller's indicator). */
-  refresh: (done?: (noMore?: boolean) => void) => Promise<void>
-  /** Loads the next page unless one is loading, none follow, or the page is hidden. */
-  loadMore: () => Promise<void>
-  /** Empties the list and drops every reply still on its way. */
+  state: Readonly<Ref<ListState>>
+  /** the last page applied; 0 before any */
+  page: Readonly<Ref<number>>
+  /** the `count` of the last answer that gave one */
+  count: Readonly<Ref<number | undefined>>
+  /** a request is asked for or on its way */
+  busy: Readonly<Ref<boolean>>
+  /** Asks for the first page. */
+  refresh: (done?: ListDone) => Promise<void>
+  /** Asks for the page after the last one applied. */
+  loadMore: (done?: ListDone) => Promise<void>
+  /** After a failure: the page that failed, asked for again (the first page when none failed). */
+  retry: () => Promise<void>
+  /** Drops whatever runs, empties the list and asks for the first page. */
+  restart: (done?: ListDone) => Promise<void>
+  /** Drops whatever runs and empties the list. */
   reset: () => void
-  /** current request generation (a refresh or reset starts a new one) */
+  /** A list that had ended may be paged again (its last page is asked for once more). */
+  resume: () => void
   generation: () => number
 }
 
-/** Maps a list reply (`data.rows`, `data.count`) to a page; null unless status 1. */
-export function pageFromEnvelope<Row>(reply: ReplyEnvelope<any> | null | undefined): PageResult<Row> | null {
-  if (!reply || reply.status !== 1) return null
-  const data = reply.data ?? {}
-  const rows = Array.isArray(data) ? data : Array.isArray(data.rows) ? data.rows : []
-  const count = data.count === undefined || data.count === null ? undefined : Number(data.count)
-  return { rows, count: Number.isFinite(count) ? count : undefined }
+/** The numbers a Part publishes for its list states. */
+export interface PublishedNumbers<N> {
+  /** nothing asked for yet */
+  ready: N
+  loading: N
+  /** a reply has been applied (more, none or no rows) */
+  loaded: N
+  failed: N
+  loadingMore: N
 }
 
-export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
-  const pageSize = options.pageSize ?? 10
+/** A list's state as its Part's published number. */
+export function publishedStatus<N>(state: ListState, page: number, n: PublishedNumbers<N>): N {
+  switch (state) {
+    case 'loading': return n.loading
+    case 'loadingMore': return n.loadingMore
+    case 'error': return n.failed
+    case 'idle': return page === 0 ? n.ready : n.loaded
+    default: return n.loaded
+  }
+}
+
+export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: PagedListOptions<Row, Cursor, Query>): PagedList<Row> {
   const firstPage = options.firstPage ?? 1
+  const place = options.place ?? ((shown: Row[], got: Row[]) => shown.concat(got))
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
-  const page = ref(firstPage)
+  const state = ref<ListState>('idle')
+  const page = ref(0)
   const count = ref<number | undefined>(undefined)
-  const state = ref<PagedListState>('idle')
+  const busy = ref(false)
   let gen = 0
-  let inFlight = false
   let active = true
+  let answeredCursor: Cursor | undefined
+  /** the running request's pull and wait, so a new generation can end them */
+  let running: { done?: ListDone; timer?: ReturnType<typeof setTimeout>; wake?: () => void } | null = null
+  let deferred = false
+  /** the page whose request failed last; 0 when the last one did not fail */
+  let failedPage = 0
 
   if (getCurrentInstance()) {
     onDeactivated(() => { active = false })
-    onActivated(() => { active = true })
-    onUnmounted(() => { active = false; gen += 1 })
+    onActivated(() => {
+      active = true
+      if (deferred && !busy.value) { deferred = false; void ask(firstPage) }
+    })
+    onUnmounted(() => { active = false; supersede() })
   }
 
-  async function load(which: number, myGen: number, replace: boolean): Promise<boolean> {
-    inFlight = true
-    state.value = 'loading'
-    let result: PageResult<Row> | null | undefined
-    try {
-      if (options.delayMs) {
-        await new Promise((r) => setTimeout(r, options.delayMs))
-        if (myGen !== gen) return false
-      }
-      result = await options.fetch(which, { generation: myGen })
-    } catch {
-      result = null
-    }
-    if (myGen !== gen) return false // a newer generation owns the list now
-    inFlight = false
-    if (!result) {
-      state.value = 'failed'
-      return false
-    }
-    if (result.refused) {
-      state.value = rows.value.length === 0 ? 'empty' : 'ready'
-      return false
-    }
-    const got = Array.isArray(result.rows) ? result.rows : []
-    let next = replace ? got : rows.value.concat(got)
-    if (!replace && options.rowKey) {
-      const seen = new Set(rows.value.map(options.rowKey))
-      next = rows.value.concat(got.filter((r) => !seen.has(options.rowKey!(r))))
-    }
-    rows.value = next
-    count.value = result.count
-    page.value = which + 1
-    const end = got.length < pageSize || (result.count !== undefined && next.length >= result.count)
-    state.value = next.length === 0 ? 'empty' : end ? 'noMore' : 'ready'
-    return true
-  }
-
-  function reset(): void {
+  /** Ends the running request's claim on the list: its reply will be dropped. */
+  function supersede(): void {
     gen += 1
-    inFlight = false
-    rows.value = []
-    page.value = firstPage
-    count.value = undefined
-    state.value = 'idle'
+    deferred = false
+    const r = running
+    running = null
+    busy.value = false
+    if (r) {
+      if (r.timer !== undefined) clearTimeout(r.timer)
+      r.wake?.()
+      r.done?.()
+    }
   }
 
-  async function refresh(done?: (noMore?: boolean) => void): Promise<void> {
-    gen += 1
+  function ended(first: boolean, got: Row[], answer: { count?: number; end?: boolean }): boolean {
+    if (answer.end) return true
+    if (options.moreAfter !== undefined) return first ? !(Number(answer.count) > options.moreAfter) : got.length === 0
+    if (options.pageSize !== undefined) return got.length < options.pageSize
+    return got.length === 0
+  }
+
+  async function ask(which: number, done?: ListDone): Promise<void> {
+    const first = which === firstPage
+    if (!active) { done?.(); return }
+    if (busy.value) {
+      if (first && options.busyFirstPage === 'defer') deferred = true
+      done?.()
+      return
+    }
     const myGen = gen
-    page.value = firstPage
+    const query = options.query?.() as Query
+    let cursor: Cursor | undefined
+    if (!first) {
+      const last = rows.value[rows.value.length - 1]
+      cursor = answeredCursor ?? (last !== undefined && options.cursor ? options.cursor(last) : undefined)
+    }
+    if (first && options.clearFirst === 'asked') rows.value = []
+    const me: NonNullable<typeof running> = { done }
+    running = me
+    busy.value = true
+    state.value = first ? 'loading' : 'loadingMore'
+
+    if (options.delayMs) {
+      await new Promise<void>((wake) => { me.wake = wake; me.timer = setTimeout(wake, options.delayMs) })
+      if (myGen !== gen) return
+      me.timer = undefined
+    }
+    let answer: PageAnswer<Row, Cursor>
     try {
-      await load(firstPage, myGen, true)
-    } finally {
-      done?.(state.value === 'noMore' || state.value === 'empty')
+      answer = await options.fetch({ page: which, cursor, query, generation: myGen })
+    } catch {
+      answer = { kind: 'failed' }
+    }
+    if (myGen !== gen) return // a newer generation owns the list; its pull was ended then
+
+    let noMore: boolean | undefined
+    failedPage = answer.kind === 'failed' ? which : 0
+    if (answer.kind === 'failed') {
+      state.value = 'error'
+    } else if (answer.kind === 'refused') {
+      state.value = rows.value.length === 0 && page.value === 0 ? 'empty' : 'idle'
+    } else {
+      const got = Array.isArray(answer.rows) ? answer.rows : []
+      const renew = first && options.clearFirst === 'answered'
+      if (renew) {
+        rows.value = []
+        await nextTick()
+        if (myGen !== gen) return
+      }
+      rows.value = first ? got : place(rows.value, got)
+      if (renew) await nextTick()
+      if (myGen !== gen) return
+      page.value = which
+      if (answer.count !== undefined && Number.isFinite(Number(answer.count))) count.value = Number(answer.count)
+      if (first) answeredCursor = undefined
+      if (answer.cursor !== undefined) answeredCursor = answer.cursor
+      const end = ended(first, got, answer)
+      state.value = rows.value.length === 0 ? 'empty' : end ? 'done' : 'idle'
+      noMore = end || undefined
+    }
+    running = null
+    busy.value = false
+    done?.(noMore)
+
+    if (deferred && active) {
+      deferred = false
+      const satisfied = answer.kind === 'ok' && first && JSON.stringify(options.query?.()) === JSON.stringify(query)
+      if (!satisfied) void ask(firstPage)
     }
   }
 
-  async function loadMore(): Promise<void> {
-    if (!active || inFlight) return
-    if (state.value === 'noMore' || state.value === 'empty') return
-    await load(page.value, gen, state.value === 'idle')
+  function clear(): void {
+    supersede()
+    rows.value = []
+    page.value = 0
+    count.value = undefined
+    answeredCursor = undefined
+    failedPage = 0
+    state.value = 'idle'
   }
 
   return {
     rows,
+    state,
     page,
     count,
-    state,
-    loading: computed(() => state.value === 'loading'),
-    empty: computed(() => state.value === 'empty'),
-    noMore: computed(() => state.value === 'noMore'),
-    failed: computed(() => state.value === 'failed'),
-    refresh,
-    loadMore,
-    reset,
+    busy,
+    refresh: (done) => ask(firstPage, done),
+    loadMore(done) {
+      if (page.value === 0 || state.value === 'done' || state.value === 'empty') {
+        done?.(state.value === 'done' || state.value === 'empty')
+        return Promise.resolve()
+      }
+      return ask(page.value + 1, done)
+    },
+    retry: () => ask(failedPage || firstPage),
+    restart(done) {
+      clear()
+      return ask(firstPage, done)
+    },
+    reset: clear,
+    resume() {
+      if (state.value === 'done') state.value = 'idle'
+    },
     generation: () => gen,
   }
+}
+
+/** A list reply (`data.rows` or `data` as the rows, `data.count`) as a page: rows only on status 1. */
+export function pageFromEnvelope<Row>(reply: { status?: unknown; data?: any } | null | undefined): PageAnswer<Row> {
+  if (!reply || Number(reply.status) !== 1) return { kind: 'failed' }
+  const data = reply.data ?? {}
+  const rows: Row[] = Array.isArray(data) ? data : Array.isArray(data.rows) ? data.rows : []
+  const count = data.count === undefined || data.count === null ? undefined : Number(data.count)
+  return { kind: 'ok', rows, count: Number.isFinite(count) ? count : undefined }
 }

@@ -3,15 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { KeepAlive, defineComponent, h, provide, ref, type PropType } from 'vue'
 import PagedList from './PagedList.vue'
 import { SCROLL_HOST, createScrollTargets } from '../page-layout/scrollHost'
-import { usePagedList, type PageResult } from '@/composables/usePagedList'
-import { retryStep } from './retry'
+import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
 
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 /** a page holding lists, under a scroller that records what it drives */
 function mountPage(opts: {
-  fetch: (page: number) => Promise<PageResult<Row> | null>
+  fetch: (page: number) => Promise<PageAnswer<Row>>
   lists?: number
   overflows?: () => boolean
   active?: () => number
@@ -22,7 +21,7 @@ function mountPage(opts: {
   const Page = defineComponent({
     props: { shown: { type: Number as PropType<number>, default: 0 } },
     setup(props) {
-      const lists = Array.from({ length: opts.lists ?? 1 }, () => usePagedList<Row>({ pageSize: 2, fetch: (p) => opts.fetch(p) }))
+      const lists = Array.from({ length: opts.lists ?? 1 }, () => usePagedList<Row>({ pageSize: 2, fetch: ({ page }) => opts.fetch(page) }))
       made.push(...lists)
       return () => h('div', lists.map((list, i) =>
         h(PagedList<Row>, { list, active: props.shown === i, class: 'l' + i }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)) })))
@@ -41,7 +40,7 @@ function mountPage(opts: {
 
 describe('paged list', () => {
   it('loads on first showing, draws rows, and the empty text for no rows', async () => {
-    const fetch = vi.fn(async () => ({ rows: [] as Row[] }))
+    const fetch = vi.fn(async (): Promise<PageAnswer<Row>> => ({ kind: 'ok', rows: [] }))
     const { w } = mountPage({ fetch })
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(1)
@@ -49,7 +48,7 @@ describe('paged list', () => {
   })
 
   it('drives the scroller while shown; hidden in the cache it lets go and loads nothing', async () => {
-    const fetch = vi.fn(async (p: number) => ({ rows: rows(p * 10, 2) }))
+    const fetch = vi.fn(async (p: number): Promise<PageAnswer<Row>> => ({ kind: 'ok', rows: rows(p * 10, 2) }))
     const { w, targets, which } = mountPage({ fetch })
     await flushPromises()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['10', '11'])
@@ -76,7 +75,7 @@ describe('paged list', () => {
   })
 
   it('of several lists, the one shown drives the scroller and loads when first shown', async () => {
-    const fetch = vi.fn(async (p: number) => ({ rows: rows(p, 2) }))
+    const fetch = vi.fn(async (p: number): Promise<PageAnswer<Row>> => ({ kind: 'ok', rows: rows(p, 2) }))
     const { targets, shown, made } = mountPage({ fetch, lists: 2 })
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(1)
@@ -84,18 +83,19 @@ describe('paged list', () => {
     shown.value = 1
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
-    expect(made[1].state.value).toBe('ready')
+    expect(made[1].state.value).toBe('idle')
+    expect(made[1].page.value).toBe(1)
     const done = vi.fn()
     targets.current.value!.refresh(done)
     await flushPromises()
-    expect(done).toHaveBeenCalledWith(false)
+    expect(done).toHaveBeenCalledWith(undefined)
     expect(fetch).toHaveBeenCalledTimes(3)
-    expect(made[0].page.value).toBe(2) // the hidden tab was left alone
+    expect(made[0].page.value).toBe(1) // the hidden tab was left alone
   })
 
   it('asks for further pages while the rows do not fill the scroller', async () => {
     let filled = 0
-    const fetch = vi.fn(async (p: number) => { filled = p; return { rows: rows(p, 2) } })
+    const fetch = vi.fn(async (p: number): Promise<PageAnswer<Row>> => { filled = p; return { kind: 'ok', rows: rows(p, 2) } })
     const { w } = mountPage({ fetch, overflows: () => filled >= 3 })
     await flushPromises()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
@@ -104,7 +104,7 @@ describe('paged list', () => {
 
   it('a failed first page retries from the start, a failed later page asks it again', async () => {
     let fail = true
-    const fetch = vi.fn(async (p: number) => (fail ? null : { rows: rows(p, 2) }))
+    const fetch = vi.fn(async (p: number): Promise<PageAnswer<Row>> => (fail ? { kind: 'failed' } : { kind: 'ok', rows: rows(p, 2) }))
     const { w } = mountPage({ fetch })
     await flushPromises()
     expect(w.find('.f-pagedList__failed').text()).toBe('加载失败，点击重试')
@@ -113,6 +113,5 @@ describe('paged list', () => {
     await flushPromises()
     expect(w.findAll('.row')).toHaveLength(2)
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
-    expect([retryStep(0), retryStep(3)]).toEqual(['refresh', 'loadMore'])
   })
 })

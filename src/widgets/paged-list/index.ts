@@ -1,3 +1,2 @@
 export { default as PagedList } from './PagedList.vue'
-export { retryStep } from './retry'
-export type { PagedListProps, RetryStep } from './types'
+export type { PagedListProps } from './types'

@@ -2,10 +2,14 @@ import type { PagedList } from '@/composables/usePagedList'
 
 export interface PagedListProps<Row> {
   list: PagedList<Row>
-  /** refresh when the list is first shown */
+  /** asks for the first page when the list is first shown */
   auto?: boolean
   /** drives the page's scroller; false for a tab that is not shown */
   active?: boolean
+  /** asks for further pages while the rows do not fill the scroller */
+  fill?: boolean
+  /** false hides the rows (a list that shows only its loading block while it loads) */
+  rowsShown?: boolean
   emptyText?: string
   /** shown under the last page; nothing when empty */
   noMoreText?: string
@@ -14,6 +18,3 @@ export interface PagedListProps<Row> {
   /** rows are told apart by this (the row's index when absent) */
   rowKey?: (row: Row, index: number) => PropertyKey
 }
-
-/** The next step after a failed load: a failed first page starts over, a later one is asked again. */
-export type RetryStep = 'refresh' | 'loadMore'
