@@ -101,7 +101,18 @@ export const seedSiteSettings: Record<string, unknown> = {
   CSTime: '09:00-24:00',
   shortLink: 'litu.example.com',
   // the balance recharge is offered everywhere; balances show with "￥"
-  cashConfig: { recharge_platform_list: ['iosApp', 'androidApp', 'iosWxMini', 'androidWxMini', 'wechat', 'h5', 'pc'], cash_mask_list: [], old_cash_switch: 0 },
+  cashConfig: {
+    recharge_platform_list: ['iosApp', 'androidApp', 'iosWxMini', 'androidWxMini', 'wechat', 'h5', 'pc'], cash_mask_list: [], old_cash_switch: 0,
+    // the platform account's payout ways: a rate to the bank card (behind the worker contract) and a fixed fee to an account
+    ways: {
+      1: { status: 1, way_alias: 'bank_card', way_name: '银行卡', way_icon: '/img/cash/bank.png', fee_type: 2, fee: 0.006, min_money: 10, max_money: 500, month_max_money: 3000, way_desc: '<p>发放至绑定的银行卡，<b>T+1</b>到账，按金额收取0.6%手续费。</p>' },
+      2: { status: 1, way_alias: 'account', way_name: '支付宝', way_icon: '/img/cash/account.png', fee_type: 1, fee: 2, min_money: 1, max_money: 200, month_max_money: 1000, way_desc: '<p>发放至您填写的支付宝账号，每笔收取2元手续费。</p>' },
+      3: { status: 0, way_alias: 'wechat', way_name: '微信', fee_type: 1, fee: 1, min_money: 1, max_money: 100 },
+    },
+    agreement_switch: 1,
+    agreement_text: '发放即表示您已确认收入真实有效，并同意按平台规则代扣相关税费。',
+  },
+  cashTips: '温馨提示：每月最多发放三次。\n发放申请提交后一般下一个工作日到账。',
 }
 
 export const seedVersion = 100
@@ -153,6 +164,14 @@ seedUsers.push(
     ban: { id: 7, show_reason: 1, reason: '引导私下交易', allow_appeal: 1, appeal_status: 0, appeal_text: '', refuse_reason: '', end_time: '2027-01-31 12:00' },
   },
 )
+/** A second companion whose worker contract is not signed yet (the wallet pages). */
+seedUsers.push({
+  uid: 10031, nickname: '陪陪未签约', sex: 2, summary: '', group: 'user', avatar: '', gold: '0.00',
+  exp: 800, exp2: 0, phone: '13800000031', username: 'unsigned', password: 'demo1234', reg_time: 1700777600, is_xiexi: 1,
+  roomid: 8031, is_auto_settle: '1',
+})
+seedSessions['sess-unsigned'] = 10031
+
 Object.assign(seedSessions, {
   'sess-adult': 10011,
   'sess-minor': 10012,

@@ -12,6 +12,7 @@ import { installHostAndroidFake } from '../src/platform/fakes/hostAndroid'
 import { installHostOAuthFake } from '../src/platform/fakes/hostOAuth'
 import { installHostPayFake } from '../src/platform/fakes/hostPay'
 import { installMapFake } from '../src/platform/fakes/map'
+import { installNavigationFake } from '../src/platform/fakes/navigation'
 import { installWxFake } from '../src/platform/fakes/wx'
 import { installWxPayFake } from '../src/platform/fakes/wxPay'
 import { installWxVoiceFake } from '../src/platform/fakes/wxVoice'
@@ -28,6 +29,7 @@ export const FAKES = {
   clipboard: installClipboardFake,
   map: installMapFake,
   'date-picker': installDatePickerFake,
+  navigation: installNavigationFake,
 } as const
 
 export type FakeScript = keyof typeof FAKES

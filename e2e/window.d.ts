@@ -4,6 +4,7 @@ import type { ClipboardFake } from '../src/platform/clipboard'
 import type { MapService } from '../src/platform/map'
 import type { DatePickerFake } from '../src/platform/datePicker'
 import type { HostFake } from '../src/platform/fakes/host'
+import type { NavigationFake } from '../src/platform/fakes/navigation'
 import type { HostAndroidFake } from '../src/platform/fakes/hostAndroid'
 import type { HostOAuthFake } from '../src/platform/fakes/hostOAuth'
 import type { FakePayResult, HostPayFake } from '../src/platform/fakes/hostPay'
@@ -24,6 +25,7 @@ declare global {
       captcha?: unknown
       map?: MapService
       datePicker?: DatePickerFake
+      navigation?: NavigationFake
     }
     /** every call of the WeChat stand-in */
     __wxCalls: WxCall[]

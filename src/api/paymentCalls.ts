@@ -108,8 +108,10 @@ export function getDiamondConfig(): Promise<Reply<DiamondConfig>> {
   return ajax<DiamondConfig>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.config }, ...own })
 }
 
-export function getArticle(id: number): Promise<Reply<ArticleData>> {
-  return ajax<ArticleData>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.article, id }, ...own, error: () => {} })
+/** One article, by its id or by the `type` that names a fixed article. */
+export function getArticle(which: number | { type: string }): Promise<Reply<ArticleData>> {
+  const key = typeof which === 'number' ? { id: which } : { type: which.type }
+  return ajax<ArticleData>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.article, ...key }, ...own, error: () => {} })
 }
 
 export function getDiamondLog(page: number, pageSize: number): Promise<Reply<{ rows?: DiamondLogEntry[] }>> {

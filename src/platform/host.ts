@@ -12,6 +12,17 @@ export interface HostWebview {
   canBack(cb: (e: { canBack: boolean }) => void): void
   back(): void
   close(how?: string): void
+  /** shows a web view made by `create` */
+  show?(): void
+}
+
+/** The style record of a web view laid over the app. */
+export interface HostWebviewStyles {
+  /** offset from the top of the screen ("80px") */
+  top?: string
+  bottom?: string
+  /** headers of the first load */
+  additionalHttpHeaders?: Record<string, string>
 }
 
 export interface HostBridge {
@@ -32,6 +43,8 @@ export interface HostBridge {
     currentWebview(): HostWebview
     getTopWebview?(): HostWebview
     getWebviewById?(id: string): HostWebview | null
+    /** a secondary web view loading `url`, laid over the app once shown */
+    create?(url: string, id: string, styles?: HostWebviewStyles): HostWebview
   }
   nativeUI?: {
     toast(msg: string): void
@@ -132,4 +145,18 @@ export function nativePrompt(message: string, title: string, placeholder: string
 /** The device vendor the host runtime reports; empty outside it. */
 export function deviceVendor(): string {
   return String(host()?.device?.vendor ?? '')
+}
+
+/**
+ * Lays a web view of `id` loading `url` over the app. A web view of the same
+ * id is closed first, so a repeated call never stacks views that a single
+ * back would leave behind. False when the runtime cannot create one.
+ */
+export function openOverlayWebview(url: string, id: string, styles: HostWebviewStyles): boolean {
+  const views = host()?.webview
+  if (!views?.create) return false
+  views.getWebviewById?.(id)?.close()
+  const view = views.create(url, id, styles)
+  view.show?.()
+  return true
 }

@@ -76,6 +76,8 @@ export interface DeploymentSettings {
   allowedExternalHosts: string[]
   /** app-store hosts (and their subdomains) an update's store address may be on; none when empty */
   storeHosts: string[]
+  /** hosts (and their subdomains) of the outside site where companions sign the worker contract, https only; none when empty */
+  signHosts: string[]
   /** the WeChat service account's name shown by the home page's order guide */
   serviceAccountName: string
   /** mini programs whose pay hand-over the home page takes over */
@@ -180,6 +182,8 @@ export const defaults: DeploymentSettings = {
     'apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com',
     'openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com', 'open.weixin.qq.com',
   ],
+  // the deployment names its signing site; local builds use the fixture's stand-in
+  signHosts: LOCAL_BUILD ? ['sign.fixture.test'] : [],
   storeHosts: ['apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com'],
   serviceAccountName: '栎途陪练服务号',
   handoverAppIds: ['wx8e1f2c3d4b5a6079'],

@@ -7,25 +7,52 @@ import { installHostAndroidFake } from './hostAndroid'
 import { installHostOAuthFake } from './hostOAuth'
 import { installHostPayFake } from './hostPay'
 import { installMapFake } from './map'
+import { installNavigationFake } from './navigation'
 import { installWxFake } from './wx'
 import { installWxPayFake } from './wxPay'
 import { installWxVoiceFake } from './wxVoice'
 import { host, hostIsReady, onHostReady } from '../host'
 import { wechat } from '../wechat'
 import { copyText } from '../clipboard'
+import { openOverlayWebview } from '../host'
+import { leave, reload } from '../navigation'
 
 afterEach(() => removeFakes())
 
 // the browser tests hand these to the page as source text, where nothing of this module exists
-const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake, installDatePickerFake]
+const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake, installDatePickerFake, installNavigationFake]
 
 describe('the platform stand-ins', () => {
   it('run from their source text alone, in the order the tests install them', () => {
     for (const install of installers) new Function(`(${install.toString()})()`)()
-    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'datePicker', 'host', 'map', 'wx'])
+    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'datePicker', 'host', 'map', 'navigation', 'wx'])
     expect(typeof window.__fakes.host.androidScript).toBe('function')
     expect(typeof window.__fakes.host.oauth.getServices).toBe('function')
     expect(typeof window.__fakes.wx.uploadVoice).toBe('function')
+  })
+
+  it('an overlay web view of one id replaces the earlier one, and closing it puts the app on top again', () => {
+    const fake = installHostFake()
+    const styles = { top: '80px', bottom: '0px', additionalHttpHeaders: { Referer: 'http://x.test' } }
+    expect(openOverlayWebview('https://a.test/1', 'sign', styles)).toBe(true)
+    expect(openOverlayWebview('https://a.test/2', 'sign', styles)).toBe(true)
+    expect(fake.called('webview.').map((c) => [c.name, ...c.args])).toEqual([
+      ['webview.create', 'https://a.test/1', 'sign', styles],
+      ['webview.show', 'sign', 'https://a.test/1'],
+      ['webview.close', 'sign', undefined],
+      ['webview.create', 'https://a.test/2', 'sign', styles],
+      ['webview.show', 'sign', 'https://a.test/2'],
+    ])
+    fake.webview.getWebviewById('sign')?.close()
+    expect(fake.webview.getWebviewById('sign')).toBeNull()
+    expect(fake.webview.getTopWebview().id).toBe(fake.state.appid)
+  })
+
+  it('leaving and reloading the page go to the recorder when one is installed', () => {
+    const nav = installNavigationFake()
+    leave('https://sign.test/x')
+    reload()
+    expect(nav.calls).toEqual([{ name: 'leave', url: 'https://sign.test/x' }, { name: 'reload' }])
   })
 
   it('the host stand-in is the runtime the adapters see, not ready until the test says so', () => {

@@ -7,7 +7,7 @@
  * `installHostFake` is handed to the page as an init script, so its body
  * must not reach anything outside itself (types only).
  */
-import type { HostBridge, HostWebview } from '../host'
+import type { HostBridge, HostWebview, HostWebviewStyles } from '../host'
 
 export interface FakeCall {
   name: string
@@ -43,6 +43,11 @@ export interface HostDownloader {
 
 export interface FakeWebview extends HostWebview {
   canBackValue: boolean
+  /** closed by `close` */
+  closed?: boolean
+  /** the address and style record of a created web view */
+  url?: string
+  styles?: HostWebviewStyles
 }
 
 export type PushKind = 'click' | 'receive'
@@ -63,6 +68,7 @@ export interface HostFake {
     currentWebview(): FakeWebview
     getTopWebview(): FakeWebview
     getWebviewById(id: string): FakeWebview | null
+    create(url: string, id: string, styles?: HostWebviewStyles): FakeWebview
   }
   nativeUI: {
     toast(msg: string): void
@@ -133,9 +139,14 @@ export function installHostFake(): HostFake {
     },
     close(how) {
       log('webview.close', id, how)
+      this.closed = true
+      created = created.filter((w) => w !== this)
+      if (top === this) top = created[created.length - 1] ?? main
     },
   })
 
+  // web views made by `create`, oldest first; the newest shown one is on top
+  let created: FakeWebview[] = []
   const main = makeWebview(state.appid, true)
   let top = main
 
@@ -163,7 +174,24 @@ export function installHostFake(): HostFake {
     webview: {
       currentWebview() { return main },
       getTopWebview() { return top },
-      getWebviewById(id) { return id === main.id ? main : top.id === id ? top : null },
+      getWebviewById(id) {
+        if (id === main.id) return main
+        if (top.id === id) return top
+        return created.filter((w) => w.id === id).pop() ?? null
+      },
+      create(url, id, styles) {
+        log('webview.create', url, id, styles)
+        const view: FakeWebview = Object.assign(makeWebview(id, false), {
+          url,
+          styles,
+          show() {
+            log('webview.show', id, url)
+            top = view
+          },
+        })
+        created.push(view)
+        return view
+      },
     },
     nativeUI: {
       toast(msg) { log('nativeUI.toast', msg) },

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { register } from './wallet.ts'
+import { World } from '../world.ts'
+import type { Ctx, Handler, Registry } from '../registry.ts'
+import { WALLET_PATHS } from '../../src/api/wallet.ts'
+
+const routes = new Map<string, Handler>()
+register({
+  act: (name: string, h: Handler) => routes.set('act:' + name, h),
+  route: (method: string, path: string, h: Handler) => routes.set(method + ' ' + path, h),
+  io: () => { throw new Error('no sockets here') },
+  worldOf: () => { throw new Error('unused') },
+} as unknown as Registry)
+
+const call = (w: World, sid: string, key: string, body: Record<string, unknown> = {}, params: Record<string, string> = {}) =>
+  routes.get(key)!({ world: w, method: key.split(' ')[0], path: '', params, query: {}, body, files: [], headers: {}, sessionId: sid, user: w.userBySession(sid), req: {} as any } as Ctx) as any
+
+const balances = (w: World, sid = 'sess-companion') => call(w, sid, 'GET ' + WALLET_PATHS.incomeBalance).data
+const records = (w: World, page = 1, sid = 'sess-companion') => call(w, sid, 'GET ' + WALLET_PATHS.settleList, { page, page_size: 10 }).data
+const pay = (w: World, body: Record<string, unknown>, path: string = WALLET_PATHS.settleWithdraw, sid = 'sess-companion') => call(w, sid, 'POST ' + path, body)
+const amount = (money: string) => ({ money, balance: money, amount: money })
+
+describe('the wallet fixture', () => {
+  it('a payout lowers the balance and comes first in the records', () => {
+    const w = new World('t')
+    expect(balances(w).map((b: any) => b.balance)).toEqual(['800.00', '120.50'])
+    const r = pay(w, { ...amount('100.05'), pay_id: -1, way_alias: 'bank_card' })
+    expect(r).toMatchObject({ status: 1, info: '发放申请已提交' })
+    expect(balances(w)[0].balance).toBe('699.95')
+    expect(records(w)[0]).toMatchObject({ id: r.data.id, money: '100.05', status: 0, withdraw_type: 2, payment_mode: { name: '平台账户' } })
+    const byAccount = pay(w, { ...amount('50'), pay_id: -1, way_alias: 'account', cash_account: ' a@b.c ' })
+    expect(records(w)[0]).toMatchObject({ id: byAccount.data.id, outway: '4', payee_account: 'a@b.c', withdraw_type: 4 })
+  })
+
+  it('pages 23 seeded records of every status, ten at a time', () => {
+    const w = new World('t')
+    const all = [...records(w, 1), ...records(w, 2), ...records(w, 3)]
+    expect(all).toHaveLength(23)
+    expect(records(w, 3)).toHaveLength(3)
+    expect(new Set(all.map((r: any) => r.status))).toEqual(new Set([0, 1, -1, 2]))
+    expect(all.some((r: any) => r.payment_mode === null)).toBe(true)
+    expect(all.some((r: any) => r.withdraw_type === '')).toBe(true)
+  })
+
+  it.each<[string, Record<string, unknown>, string, string?]>([
+    ['three decimals', { ...amount('12.345'), pay_id: -1, way_alias: 'bank_card' }, '发放金额有误'],
+    ['a negative amount', { ...amount('-5'), pay_id: 3 }, '发放金额有误'],
+    ['above the balance', { ...amount('120.51'), pay_id: 3 }, '发放金额不能大于收益金额'],
+    ['above the way maximum', { ...amount('500.01'), pay_id: -1, way_alias: 'bank_card' }, '发放金额超出单次限额'],
+    ['a way that is off', { ...amount('10'), pay_id: -1, way_alias: 'wechat' }, '发放方式不可用'],
+    ['the account way without an account', { ...amount('10'), pay_id: -1, way_alias: 'account' }, '请输入收款账号'],
+    ['a channel balance on the first path', { ...amount('10'), pay_id: 3 }, '发放渠道不存在', WALLET_PATHS.withdraw],
+  ])('refuses %s and keeps the balance', (_n, body, info, path) => {
+    const w = new World('t')
+    expect(pay(w, body, path)).toMatchObject({ status: -1, info })
+    expect(balances(w).map((b: any) => b.balance)).toEqual(['800.00', '120.50'])
+  })
+
+  it('the unsigned companion\'s contract query answers the signing address; its bank-card payout is refused', () => {
+    const w = new World('t')
+    const q = call(w, 'sess-unsigned', 'GET ' + WALLET_PATHS.queryWorkerSign, { pay_mode_id: '-1' })
+    expect(q.data).toEqual({ sign_status: 0, sign_msg: '您还未签约，请先完成签约', sign_link: 'https://sign.fixture.test/contract/10031' })
+    expect(pay(w, { ...amount('10'), pay_id: -1, way_alias: 'bank_card' }, WALLET_PATHS.settleWithdraw, 'sess-unsigned')).toMatchObject({ status: -1, info: '请先完成签约' })
+  })
+
+  it('limits count this month\'s payouts against the way\'s monthly maximum', () => {
+    const w = new World('t')
+    const limit = () => call(w, 'sess-companion', 'GET ' + WALLET_PATHS.withdrawLimit + ':alias', {}, { alias: 'bank_card' }).data
+    const before = limit()
+    pay(w, { ...amount('100'), pay_id: -1, way_alias: 'bank_card' })
+    const after = limit()
+    expect(Number(before.month_can_withdraw) - Number(after.month_can_withdraw)).toBeCloseTo(100, 2)
+    expect(Number(after.month_withdrawn_amount) - Number(before.month_withdrawn_amount)).toBeCloseTo(100, 2)
+  })
+})
