@@ -4,13 +4,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { entryPreload } from './scripts/entryPreload.ts'
 import { compileHints } from './scripts/compileHints.ts'
 import { inlineLayoutScaling } from './scripts/inlineLayoutScaling.ts'
-import { quietScrollRead } from './scripts/quietScrollRead.ts'
 
 // Two launch pages: index_app (release) and index_app_dev (development variant).
 // Every component is written with <script setup>, so the view layer leaves out the Options API
 // (the start-up benchmark builds its bare reference page with the same features).
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), inlineLayoutScaling(), entryPreload(), compileHints(), quietScrollRead()],
+  plugins: [vue({ features: { optionsAPI: false } }), inlineLayoutScaling(), entryPreload(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.OUT_DIR || 'dist',
