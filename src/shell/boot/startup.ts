@@ -43,7 +43,7 @@ import { installAndroidFileInputInterceptor } from '@/platform/androidFileInput'
 import { onAlipayReady } from '@/platform/alipay'
 import { publishWechat } from '@/platform/wechat'
 import { registerWidgets, installDualVerify } from '@/widgets'
-import { teenModeGuard } from '@/page/teenager/teenModeGuard'
+import { teenModeGuard } from '@/shell/router/teenModeGuard'
 import { published as payment } from '@/payment/published'
 
 /** Runs `handler` for taps on elements matching `selector` (present now or later). */
