@@ -8,6 +8,18 @@ import type { ChatListItem, ReplyEnvelope } from '@/shell/types'
 
 // ---------------------------------------------------------------- names
 
+/** A companion's service as the chat screen reads it (the service slide, the order bar's price). */
+export interface CompanionService {
+  id: number | string
+  uid: number | string
+  type: number | string
+  push?: number | string
+  price?: number | string
+  round_price?: number | string
+  summary?: string
+  voice?: string
+}
+
 export const CHAT_NAMESPACE = '/socket/chat'
 
 export const ACT = {
@@ -272,7 +284,7 @@ export type AutoReplyConfig = Record<string, { desc?: string } | undefined>
 const quiet = { fail: () => {}, error: () => {} }
 
 export function loadServices(tuid: Uid) {
-  return ajax<import('@/page/chat/orderBar').CompanionService[]>({ url: '/api', method: 'GET', data: { act: SCREEN_ACT.services, tuid }, ...quiet })
+  return ajax<CompanionService[]>({ url: '/api', method: 'GET', data: { act: SCREEN_ACT.services, tuid }, ...quiet })
 }
 
 export function changeOrderPrice(orderId: number | string, newPrice: number) {

@@ -5,6 +5,7 @@
  * record's own rules are the order core's.
  */
 import { ORDER_STATUS, type PlaymateOrder } from '@/api/order'
+import type { CompanionService } from '@/api/chat'
 import { formatDiamondK, isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
 import type { GameTable } from '@/shell/types'
 
@@ -162,16 +163,7 @@ export const unitWordOf = (order: Pick<PlaymateOrder, 'order_type'>): string => 
 
 export const calOrderPrice = (order: PlaymateOrder): PriceText => formatChatPrice(order.price, unitWordOf(order), false)
 
-export interface CompanionService {
-  id: number | string
-  uid: number | string
-  type: number | string
-  push?: number | string
-  price?: number | string
-  round_price?: number | string
-  summary?: string
-  voice?: string
-}
+export type { CompanionService }
 
 /** the game entry's key that allows orders by the round */
 export const ROUND_SWITCH_KEY = 'round_price_switch'
