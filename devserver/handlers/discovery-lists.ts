@@ -7,8 +7,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, raw, type Ctx, type Registry } from '../registry.ts'
 import type { CompanionListRow, NearbyPlayer, SearchUserRow } from '../../src/api/discovery.types.ts'
-import { LIST_ACTS } from '../../src/api/discovery.types.ts'
-import { settings } from '../../src/shell/settings.ts'
+import { LIST_ACTS, MAP_SCRIPT_PATH, USER_LIST_MARKER } from '../../src/api/discovery.types.ts'
 
 /** the stand-in of the map component's script, at the path the client asks for */
 const mapScript = readFileSync(fileURLToPath(new URL('../static/map-geolocation.js', import.meta.url)), 'utf8')
@@ -87,7 +86,7 @@ const NEARBY: NearbyPlayer[] = [
 ]
 
 export function register(reg: Registry): void {
-  reg.route('GET', settings.mapScriptPath, () => raw(mapScript, 'text/javascript; charset=utf-8'))
+  reg.route('GET', MAP_SCRIPT_PATH, () => raw(mapScript, 'text/javascript; charset=utf-8'))
   // for the benchmark: one game with many services, and many users one word finds ("栎途玩家")
   reg.route('POST', '/__test/discovery/lists', (ctx) => {
     const n = (v: unknown) => Math.max(0, Math.min(5000, Number(v) || 0))
@@ -127,7 +126,7 @@ export function register(reg: Registry): void {
 
   reg.act(LIST_ACTS.userList, (ctx) => {
     const b = ctx.body
-    const { name, value } = settings.userListMarker
+    const { name, value } = USER_LIST_MARKER
     if (String(b[name] ?? '') !== value) return fail('非法请求', -1)
     const page = Math.max(1, Number(b.page) || 1)
     if (page >= 3 && !ctx.user) return fail('请先登录', 2)

@@ -14,6 +14,15 @@ export const DISCOVERY_PATHS = {
   indexRecommend: '/api/users/getIndexRecommend',
 } as const
 
+/**
+ * The marker field of the companion list request, agreed with the server (the
+ * default of the deployment setting `userListMarker`).
+ */
+export const USER_LIST_MARKER = { name: 'zelqXiexiMarker1', value: 'b7e41c9a' } as const
+
+/** Path of the map component's script on its host (the default of the deployment setting `mapScriptPath`). */
+export const MAP_SCRIPT_PATH = '/web/mapComponents/geoLocation/v/geolocation.min.js'
+
 /** Names of the settings requests (`get<Name>Config`). */
 export const DISCOVERY_CONFIGS = { footer: 'Footer', task: 'Task', teenager: 'Teenager' } as const
 

@@ -9,6 +9,8 @@
  *
  * None of these values is ever logged, shown or put into an error text.
  */
+import { MAP_SCRIPT_PATH, USER_LIST_MARKER } from '@/api/discovery.types'
+
 export interface DeploymentSettings {
   /** https origin of the main API host; "" = the page's origin */
   root: string
@@ -170,9 +172,9 @@ export const defaults: DeploymentSettings = {
   aesIv: 'XqZelq2020Iv#016',
   mapKey: 'LITU-MAP-KEY-0000',
   mapScriptHost: LOCAL_BUILD ? '' : 'https://mapapi.qq.com',
-  mapScriptPath: '/web/mapComponents/geoLocation/v/geolocation.min.js',
+  mapScriptPath: MAP_SCRIPT_PATH,
   companionMarker: 'is_xiexi',
-  userListMarker: { name: 'zelqXiexiMarker1', value: 'b7e41c9a' },
+  userListMarker: { ...USER_LIST_MARKER },
   postMediaHost: 'media.litu.example.com',
   rankFrames: {
     silver: 'img/rank/silver.png', gold: 'img/rank/gold.png', platinum: 'img/rank/platinum.png',
