@@ -6,7 +6,7 @@ vi.mock('./androidPicker', () => ({
 }))
 
 import { takeFileInputTap } from './androidFileInput'
-import { api } from '@/shell/api'
+import { providePlatform, type PlatformRuntime } from './context'
 
 function tapOn(el: Element): MouseEvent {
   const e = new MouseEvent('click', { bubbles: true, cancelable: true })
@@ -21,10 +21,9 @@ function input(type: string): HTMLInputElement {
 }
 
 describe('taking file-input taps inside the Android app', () => {
-  const { env, is_ios } = api
+  const runtime: PlatformRuntime = { env: 'web', is_ios: false, static: '' }
+  providePlatform({ runtime })
   afterEach(() => {
-    api.env = env
-    api.is_ios = is_ios
     picked.length = 0
   })
 
@@ -34,8 +33,8 @@ describe('taking file-input taps inside the Android app', () => {
     ['a file input in the iOS app', 'app', true, 'file', false],
     ['a text input in the Android app', 'app', false, 'text', false],
   ] as const)('%s: taken %s', async (_name, where, ios, type, taken) => {
-    api.env = where
-    api.is_ios = ios
+    runtime.env = where
+    runtime.is_ios = ios
     const el = input(type)
     const e = tapOn(el)
     // the web view's chooser must be stopped during the tap itself, before the picker has arrived

@@ -3,9 +3,7 @@
  * view's chooser: the tap is stopped here at once, and the media picker
  * (fetched on the first such tap) takes it over.
  */
-import { api } from '@/shell/api'
-import { F } from '@/shell/kit/F'
-import { getRouter } from '@/shell/router/nav'
+import { platform } from './context'
 
 export const NOT_READY_TEXT = '运行环境未就绪，请稍后再试'
 
@@ -15,15 +13,16 @@ function isFileInput(el: EventTarget | null): el is HTMLInputElement {
 
 /** Stops a file-input tap inside the Android app and hands it to the picker; true when it was taken. */
 export function takeFileInputTap(event: MouseEvent): boolean {
-  if (api.env !== 'app' || api.is_ios || !isFileInput(event.target)) return false
+  const { runtime } = platform()
+  if (runtime.env !== 'app' || runtime.is_ios || !isFileInput(event.target)) return false
   const input = event.target
   event.preventDefault()
   event.stopPropagation()
   // the page the tap belongs to, before anything can move on
-  const route = getRouter()?.currentRoute.value.fullPath ?? location.href
+  const route = platform().currentPath() ?? location.href
   void import('./androidPicker').then(
     (m) => m.pickForFileInput(input, route),
-    () => F.Hint({ ct: NOT_READY_TEXT, type: 0 }),
+    () => platform().hint(NOT_READY_TEXT, 0),
   )
   return true
 }

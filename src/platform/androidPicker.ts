@@ -6,10 +6,7 @@
  * Android classes, and hands them back to the input as a bubbling `change`
  * event whose `detail.files` holds the files.
  */
-import { api } from '@/shell/api'
-import { F } from '@/shell/kit/F'
-import { requestAppPermission } from '@/shell/boot/appPermission'
-import { getRouter } from '@/shell/router/nav'
+import { platform } from './context'
 import { host } from './host'
 import { NOT_READY_TEXT } from './androidFileInput'
 
@@ -273,7 +270,7 @@ async function pickFromSystem(a: AndroidBridge, activity: NativeActivity, pick: 
 async function capture(a: AndroidBridge, activity: NativeActivity, pick: PickHandle, video: boolean, o: PickOptions): Promise<File[]> {
   const granted = await new Promise<boolean>((resolve) => {
     try {
-      requestAppPermission(['android.permission.CAMERA'], '相机', (video ? TEXTS.cameraVideo : TEXTS.cameraPhoto) + (o.purpose ?? ''), (ok) => resolve(!!ok))
+      platform().requestPermission(['android.permission.CAMERA'], '相机', (video ? TEXTS.cameraVideo : TEXTS.cameraPhoto) + (o.purpose ?? ''), (ok) => resolve(!!ok))
     } catch {
       resolve(false)
     }
@@ -341,7 +338,7 @@ function waitForResult(a: AndroidBridge, activity: NativeActivity, intent: Nativ
     const onInput = (e: Event) => { if (e.isTrusted && visible()) finish({ ok: false, data: null }) }
     const inputs = ['pointerdown', 'keydown', 'touchstart'] as const
     const hint = setTimeout(() => {
-      if (!done && visible() && document.hasFocus()) F.Hint({ ct: TEXTS.notOpened, type: 0 })
+      if (!done && visible() && document.hasFocus()) platform().hint(TEXTS.notOpened, 0)
     }, HINT_MS)
     function cleanup() {
       if (activity.onActivityResult === mine) activity.onActivityResult = previous ?? null
@@ -478,7 +475,7 @@ export function purposeText(video: boolean, purpose: string): string {
 }
 
 function currentRoute(): string {
-  return getRouter()?.currentRoute.value.fullPath ?? location.href
+  return platform().currentPath() ?? location.href
 }
 
 /**
@@ -488,8 +485,8 @@ function currentRoute(): string {
  */
 export async function pickForFileInput(input: HTMLInputElement, route: string): Promise<void> {
   if (input.disabled) return
-  if (!api.plusready || !bridge()) {
-    F.Hint({ ct: TEXTS.notReady, type: 0 })
+  if (!platform().runtime.plusready || !bridge()) {
+    platform().hint(TEXTS.notReady, 0)
     return
   }
   const isActive = () => currentRoute() === route && input.isConnected && !input.disabled
@@ -501,15 +498,15 @@ export async function pickForFileInput(input: HTMLInputElement, route: string): 
   const bytes = Number(input.getAttribute('data-max-bytes'))
   const maxBytes = bytes > 0 ? bytes : undefined
   if (maxFiles !== undefined && !(maxFiles > 0)) {
-    F.Hint({ ct: TEXTS.noMore, type: 2 })
+    platform().hint(TEXTS.noMore, 2)
     return
   }
-  const ok = await F.confirm({ title: video ? TEXTS.titleVideo : TEXTS.titleImage, ct: purposeText(video, purpose), successText: TEXTS.confirm, cancelText: TEXTS.cancel })
+  const ok = await platform().confirm({ title: video ? TEXTS.titleVideo : TEXTS.titleImage, ct: purposeText(video, purpose), successText: TEXTS.confirm, cancelText: TEXTS.cancel })
   if (!ok || !isActive()) return
   try {
     const files = await pickAndroidMedia({ accept, video, multiple: input.multiple, maxFiles, maxBytes, purpose, isActive })
     if (files.length && isActive()) input.dispatchEvent(new CustomEvent('change', { bubbles: true, detail: { files } }))
   } catch (err) {
-    if (isActive()) F.Hint({ ct: (err as Error)?.message || TEXTS.fallback, type: 2 })
+    if (isActive()) platform().hint((err as Error)?.message || TEXTS.fallback, 2)
   }
 }

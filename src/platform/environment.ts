@@ -1,4 +1,3 @@
-import { settings } from '@/shell/settings'
 import { fake } from './fakes'
 
 export interface Environment {
@@ -27,9 +26,9 @@ export function hostBridgePresent(): boolean {
 }
 
 /** Evaluated once at launch from the user agent and the platform markers. */
-export function detectEnvironment(ua: string = typeof navigator !== 'undefined' ? navigator.userAgent : ''): Environment {
+export function detectEnvironment(hostUaMarker: string, ua: string = typeof navigator !== 'undefined' ? navigator.userAgent : ''): Environment {
   const lower = ua.toLowerCase()
-  const inHost = hostBridgePresent() || (settings.hostUaMarker !== '' && ua.includes(settings.hostUaMarker))
+  const inHost = hostBridgePresent() || (hostUaMarker !== '' && ua.includes(hostUaMarker))
   return {
     ua,
     is_ios: lower.includes('mac os'),

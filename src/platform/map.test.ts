@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/shell/settings'
+import { providePlatform, type PlatformDeployment } from './context'
 import { createGeolocation, loadMapService, mapScriptUrl, MAP_SCRIPT_TIMEOUT_MS, resetMapLoader, type MapService } from './map'
 import { removeFakes } from './fakes'
 import { installMapFake } from './fakes/map'
@@ -33,7 +33,8 @@ class FakeGeolocation {
 
 describe('loadMapService', () => {
   let added: HTMLScriptElement[]
-  const saved = { host: settings.mapScriptHost, path: settings.mapScriptPath }
+  const deployment: PlatformDeployment = { mapScriptHost: '', mapScriptPath: '' }
+  providePlatform({ deployment })
 
   beforeEach(() => {
     vi.useFakeTimers()
@@ -41,8 +42,8 @@ describe('loadMapService', () => {
     resetMapLoader()
     delete window.qq
     removeFakes()
-    settings.mapScriptHost = 'https://maps.example.com'
-    settings.mapScriptPath = PATH
+    deployment.mapScriptHost = 'https://maps.example.com'
+    deployment.mapScriptPath = PATH
     // scripts are caught, not fetched: the test plays the browser's part
     vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(el: T) => {
       added.push(el as unknown as HTMLScriptElement)
@@ -52,8 +53,6 @@ describe('loadMapService', () => {
   afterEach(() => {
     vi.useRealTimers()
     vi.restoreAllMocks()
-    settings.mapScriptHost = saved.host
-    settings.mapScriptPath = saved.path
     delete window.qq
   })
 
@@ -82,7 +81,7 @@ describe('loadMapService', () => {
   })
 
   it('a host that is not https loads nothing and gives no component', async () => {
-    settings.mapScriptHost = 'http://maps.example.com'
+    deployment.mapScriptHost = 'http://maps.example.com'
     expect(await loadMapService()).toBeNull()
     expect(added).toHaveLength(0)
     expect(createGeolocation('KEY', '栎途')).toBeNull()

@@ -4,7 +4,7 @@
  * component is not on the page yet; tests install `window.__fakes.map` of
  * the same shape.
  */
-import { settings } from '@/shell/settings'
+import { platform } from './context'
 import { fake } from './fakes'
 
 export interface MapPosition {
@@ -63,7 +63,8 @@ export function loadMapService(): Promise<MapService | null> {
   if (present) return Promise.resolve(present)
   if (typeof document === 'undefined') return Promise.resolve(null)
   if (loading) return loading
-  const url = mapScriptUrl(settings.mapScriptHost, settings.mapScriptPath, location.origin)
+  const { deployment } = platform()
+  const url = mapScriptUrl(deployment.mapScriptHost, deployment.mapScriptPath, location.origin)
   if (!url) return Promise.resolve(null)
   const pending = new Promise<MapService | null>((resolve) => {
     const el = document.createElement('script')

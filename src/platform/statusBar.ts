@@ -3,7 +3,7 @@
  * display cutout reach into the web view, as `--android-statusbar-top` on the
  * root element, and the class `android-statusbar-overlap` while it is above 0.
  */
-import { api } from '@/shell/api'
+import { platform } from './context'
 import { host, onHostEvent, onHostReady } from './host'
 import type { AndroidBridge, NativeObject } from './androidPicker'
 
@@ -86,7 +86,8 @@ let started = false
 
 function isAndroidApp(): boolean {
   const name = String(host()?.os?.name ?? '').toLowerCase()
-  return api.env === 'app' && !api.is_ios && (name === 'android' || /android/i.test(navigator.userAgent))
+  const { runtime } = platform()
+  return runtime.env === 'app' && !runtime.is_ios && (name === 'android' || /android/i.test(navigator.userAgent))
 }
 
 /** Starts the inset in the Android app: now when the bridge is there, else when the runtime is ready. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from '@/shell/api'
+import { providePlatform, type PlatformRuntime } from './context'
 import { percentOf, src, upload, UPLOAD_TIMEOUT_MS } from './storage'
 
 /** A stand-in upload host: each test says how the next request ends. */
@@ -23,12 +23,13 @@ class FakeXhr {
   progress(loaded: number, total: number) { this.upload.onprogress?.({ lengthComputable: true, loaded, total }) }
 }
 
+let runtime: PlatformRuntime
+
 beforeEach(() => {
   vi.useFakeTimers()
   vi.stubGlobal('XMLHttpRequest', FakeXhr)
-  api.qn_token = 'up-tok'
-  api.qn_token_sm = 'up-sm'
-  api.qnUploadHost = 'https://up.example'
+  runtime = { env: 'web', is_ios: false, static: '', qn_token: 'up-tok', qn_token_sm: 'up-sm', qnUploadHost: 'https://up.example' }
+  providePlatform({ runtime })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -53,7 +54,7 @@ describe('the upload form', () => {
   })
 
   it('sends nothing without a token', async () => {
-    api.qn_token = undefined
+    runtime.qn_token = undefined
     await expect(upload(new Blob(['x']))).resolves.toEqual({ kind: 'failed', reason: 'token', body: '' })
     expect(FakeXhr.last).toBeUndefined()
   })
@@ -110,7 +111,7 @@ describe('stored-file addresses and progress', () => {
     ['https://cdn.example/x.jpg', 'https://cdn.example/x.jpg'],
     ['http://cdn.example/x.jpg', 'http://cdn.example/x.jpg'],
   ])('src(%j)', (key, out) => {
-    api.static = 'static.example'
+    runtime.static = 'static.example'
     const got = src(key)
     if (out?.startsWith('//')) expect(got).toBe((location.protocol === 'http:' ? 'http:' : 'https:') + out)
     else expect(got).toBe(out)

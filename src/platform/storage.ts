@@ -12,8 +12,7 @@
  *
  * The tokens come from `getQnToken`; `ensureUploadToken` of the shell's helpers waits for one.
  */
-import { api } from '@/shell/api'
-import { pageScheme, resolvedUploadHost } from '@/shell/settings'
+import { platform } from './context'
 
 export type UploadTokenKind = 'qn_token' | 'qn_token_sm'
 
@@ -56,7 +55,7 @@ function keyOf(text: string): { key: string; error: string } {
 
 /** Uploads one file; see the top of this file. */
 export function upload(file: Blob, opts: UploadOptions = {}): Promise<UploadOutcome> {
-  const token = api[opts.token ?? 'qn_token']
+  const token = platform().runtime[opts.token ?? 'qn_token']
   if (!token) return Promise.resolve({ kind: 'failed', reason: 'token', body: '' })
   return new Promise((resolve) => {
     const form = new FormData()
@@ -76,7 +75,7 @@ export function upload(file: Blob, opts: UploadOptions = {}): Promise<UploadOutc
       finish({ kind: 'failed', reason: 'timeout', body: '' })
       xhr.abort()
     }, opts.timeoutMs ?? UPLOAD_TIMEOUT_MS)
-    xhr.open('POST', api.qnUploadHost || resolvedUploadHost())
+    xhr.open('POST', platform().runtime.qnUploadHost || platform().uploadHost())
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) opts.onProgress?.(percentOf(e.loaded, e.total))
     }
@@ -104,5 +103,5 @@ export function src(key: unknown): string | undefined {
   if (key === undefined || key === null || key === '') return undefined
   const k = String(key)
   if (/https?:/i.test(k)) return k
-  return pageScheme() + '//' + api.static + '/' + k.replace(/^\/+/, '')
+  return platform().pageScheme() + '//' + platform().runtime.static + '/' + k.replace(/^\/+/, '')
 }

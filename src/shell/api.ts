@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ChatListItem, GameEntry, GameTable, LevelInfo, PushCount, SignedInUser, SiteSettings } from './types'
-import { resolvedPhpRoot, resolvedRoot, resolvedStatic, resolvedWebHost, settings } from './settings'
+import { pageScheme, resolvedPhpRoot, resolvedRoot, resolvedStatic, resolvedUploadHost, resolvedWebHost, settings } from './settings'
+import { providePlatform } from '@/platform/context'
 import { detectEnvironment } from '@/platform/environment'
 
 /**
@@ -90,7 +91,7 @@ export function defaultSiteSettings(): SiteSettings {
 }
 
 function createApi(): SettingsRecord {
-  const env = detectEnvironment()
+  const env = detectEnvironment(settings.hostUaMarker)
   const game = defaultGame()
   return {
     dev: '2',
@@ -134,3 +135,6 @@ function createApi(): SettingsRecord {
 }
 
 export const api: SettingsRecord = reactive(createApi()) as SettingsRecord
+
+// the platform adapters read the runtime record and the hosts through their own context
+providePlatform({ runtime: api, deployment: settings, uploadHost: resolvedUploadHost, pageScheme })

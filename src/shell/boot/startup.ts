@@ -40,6 +40,8 @@ import { afterFirstView, afterNextFrame, firstViewShown, holdUntilFirstView, nex
 import { entryPath, preloadEntryPage } from '../router/entryPage'
 import { resolveView } from '../router/pages'
 import { installAndroidFileInputInterceptor } from '@/platform/androidFileInput'
+import { providePlatform } from '@/platform/context'
+import { requestAppPermission } from './appPermission'
 import { onAlipayReady } from '@/platform/alipay'
 import { publishWechat } from '@/platform/wechat'
 import { registerWidgets, installDualVerify } from '@/widgets'
@@ -255,7 +257,14 @@ function installRouter(boot: Boot): void {
   void afterFirstView().then(() => completeRoutes(router))
 }
 
-function installFileInputInterceptor(): void {
+/** The Android file-input take-over, with the kit, the current page and the permission prompt it uses. */
+function installFileInputInterceptor(boot: Boot): void {
+  providePlatform({
+    hint: (ct, type) => F.Hint({ ct, type }),
+    confirm: (ask) => F.confirm(ask),
+    currentPath: () => boot.router?.currentRoute.value.fullPath,
+    requestPermission: (permissions, feature, purpose, done) => { requestAppPermission(permissions, feature, purpose, done) },
+  })
   safely('file-input interceptor', installAndroidFileInputInterceptor)
 }
 
