@@ -24,3 +24,8 @@ export function getZELQGamesObj(cb?: (reply: unknown, status: string) => void, o
     cb?.(reply, 'success')
   })
 }
+
+/** The icon of a game without one of its own: the app's default logo named by the game id. */
+export function defaultGameLogo(id: unknown): string {
+  return api.path + 'img/gamelogo/' + encodeURIComponent(String(id ?? '')) + '.png'
+}

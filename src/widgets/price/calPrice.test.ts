@@ -20,6 +20,8 @@ describe('calPrice', () => {
     ['hourly', { type: 1, price: '30.00', round_price: '12' }, { price: 30, unit: PRICE_UNITS.hour }],
     ['by the round', { type: 2, price: '30', round_price: '45.50' }, { price: 45.5, unit: PRICE_UNITS.round }],
     ['round game without a round price', { type: 2, price: 30, round_price: '' }, { price: 30, unit: PRICE_UNITS.hour }],
+    ['round game with a round price of 0', { type: 2, price: 30, round_price: 0 }, { price: 30, unit: PRICE_UNITS.hour }],
+    ['round game with a round price of "0.00"', { type: 2, price: 30, round_price: '0.00' }, { price: 30, unit: PRICE_UNITS.hour }],
     ['round switch without the round default', { type: 3, price: 30, round_price: 10 }, { price: 30, unit: PRICE_UNITS.hour }],
     ['unknown game', { type: 99, price: 8 }, { price: 8, unit: PRICE_UNITS.hour }],
     ['a price that is not a number', { type: 1, price: 'abc' }, { price: 0, unit: PRICE_UNITS.hour }],

@@ -39,7 +39,8 @@ export function findGameById(id: unknown, games: GameTable | undefined = api.zel
   return games[String(id)] ?? {}
 }
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
+/** No round price: absent, empty, zero or not a number (a price of 0 is never shown). */
+const noRoundPrice = (v: unknown) => v === undefined || v === null || v === '' || !(Number(v) !== 0 && Number.isFinite(Number(v)))
 // eslint-disable-next-line eqeqeq
 const loose = (v: unknown, n: number) => v !== undefined && v !== null && v !== '' && Number(v) == n
 
@@ -49,7 +50,7 @@ export function calPrice(row: PricedService | null | undefined, opts: CalPriceOp
   let unit: string = PRICE_UNITS.hour
   let word = '小时'
   const game = findGameById(r.type, opts.games)
-  if (loose(game.round_price_switch, 1) && loose(game.default_price, 2) && !isEmpty(r.round_price)) {
+  if (loose(game.round_price_switch, 1) && loose(game.default_price, 2) && !noRoundPrice(r.round_price)) {
     price = r.round_price
     unit = PRICE_UNITS.round
     word = '局'
