@@ -33,11 +33,29 @@ export const seedUsers: FixtureUser[] = [
     exp: 5000, exp2: 20, phone: '13800000002', username: 'companion', password: 'demo1234', reg_time: 1700172800, is_xiexi: 1,
     // a companion with a room; automatic settlement off
     roomid: 8001, is_auto_settle: '0',
-    // the companion's services: one approved and hourly, one by the round still under review
+    roomInfo: { id: 8001, rid: 18001, status: 1, r1: '', r2: '', conf: '{}' },
+    // promotion balances: heat packs, task cards, recommendation minutes
+    heat_pack: 30, task_card: 2, recommend_time: 120,
+    // the companion's services, one per game: approved and hourly (with a staff comment, a risk label and the rates),
+    // by the round under review, rejected, paused, approved with a running recommendation, approved without a voice
     xiexi: [
       { id: 3001, uid: 10002, type: 2, push: 1, price: 30, round_price: 0, pct: 10, sex: 2, summary: '王者荣耀陪练，语音开黑',
-        voice: JSON.stringify({ url: '/voice/demo.mp3', len: 8, voiceTranslate: '你好，我是阿青' }), admin_comment: '意识好，操作稳' },
-      { id: 3002, uid: 10002, type: 1, push: 0, price: 25, round_price: 20, pct: 10, sex: 2, summary: '英雄联盟按局陪玩' },
+        voice: JSON.stringify({ url: '/voice/demo.mp3', len: 8, voiceTranslate: '你好，我是阿青' }), admin_comment: '意识好，操作稳',
+        worktime: 0, offtime: 86400000, exp: 1200, rank: 3, prev_exp: 1500, is_recommend: 1,
+        lately_turnback_rate: 1234, turnback_rate: 2345, refund_rate: 250, is_show_refund_rate: 1,
+        risk_label: '低风险', risk_level: 1, is_receive_notice: 1 },
+      { id: 3002, uid: 10002, type: 1, push: 0, price: 25, round_price: 20, pct: 10, sex: 2, summary: '英雄联盟按局陪玩',
+        worktime: 9 * 3600000, offtime: 23 * 3600000, exp: 0, rank: 1, is_receive_notice: 0 },
+      { id: 3003, uid: 10002, type: 3, push: 3, price: 20, round_price: '', pct: 12, sex: 2, summary: '和平精英陪跑',
+        voice: JSON.stringify({ url: 'wx:media-7', len: 5 }), worktime: 0, offtime: 86400000, exp: 40, rank: 8, prev_exp: 90,
+        review_time: 1767225600, reject_reason: '头像与声音不符\n请重新录制语音<b>后再提交</b>', is_receive_notice: 0 },
+      { id: 3004, uid: 10002, type: 4, push: 4, price: 35, round_price: '', pct: 10, sex: 2, summary: '绝地求生四排',
+        voice: JSON.stringify({ url: 'voice/3004.mp3', len: 12 }), worktime: 20 * 3600000, offtime: 86400000, exp: 300, rank: 2, prev_exp: 320, is_receive_notice: 0 },
+      { id: 3005, uid: 10002, type: 6, push: 5, price: 28, round_price: '', pct: 15, sex: 2, summary: '原神深渊代打',
+        voice: JSON.stringify({ url: 'voice/3005.mp3', len: 20 }), worktime: 8 * 3600000, offtime: 22 * 3600000, exp: 800, rank: 1,
+        is_time_recommend: 1, recommend_end_time: 1798761600, is_receive_notice: 1 },
+      { id: 3006, uid: 10002, type: 9, push: 1, price: 18, round_price: '', pct: 10, sex: 2, summary: '金铲铲上分', voice: '',
+        worktime: 0, offtime: 86400000, exp: 10, rank: 5, prev_exp: 25, is_receive_notice: 0 },
     ],
   },
   {

@@ -70,7 +70,7 @@ function state(ctx: Ctx) {
     task: structuredClone(TASK_CONFIG),
     unTask: { 10001: { id: 88 } } as Record<number, { id: number }>,
     feedCount: 28,
-    functionSwitch: { new_evaluation: 1, guard_ranking: 1, account_check: 1 } as FunctionSwitchRecord,
+    functionSwitch: { new_evaluation: 1, guard_ranking: 1, account_check: 1, check_equity: 1 } as FunctionSwitchRecord,
     /** "viewer:target" pairs of blocks */
     guardAnonymity: {} as Record<number, boolean>,
     evaluations: seedEvaluations(),

@@ -4,6 +4,7 @@
  * and the dispute and rating operations, which keep what was sent.
  */
 import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, ORDER_PATHS, ORDER_STATUS } from '../../src/api/order.ts'
+import { XIEXI_TIPS_KEY } from '../../src/api/workspace.ts'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
 import { addOrder, ordersOf, type StoredOrder } from './orders.ts'
 import { deleteCompanionEvaluation } from './discovery.ts'
@@ -102,11 +103,14 @@ export function register(reg: Registry): void {
     return ok({}, '删除成功')
   })
 
-  reg.act(ADD_ORDER.tipsAct, () => ok({
-    status: 1,
-    title: '下单小贴士',
-    context: { content: '<p>下单前请先与陪陪<b>沟通好时间</b>。</p><img src="x" onerror="window.__tipsHit=1">' },
-  }))
+  // the tips of a page by its configKey: the add-order tips are on, the own services page's tip is off until a test turns it on
+  reg.act(ADD_ORDER.tipsAct, (ctx) => String(ctx.body.configKey ?? '') === XIEXI_TIPS_KEY
+    ? ok({ status: 0, title: '偕嬉小贴士', context: { content: '<p>完善语音介绍，更容易获得推荐。</p>' } })
+    : ok({
+      status: 1,
+      title: '下单小贴士',
+      context: { content: '<p>下单前请先与陪陪<b>沟通好时间</b>。</p><img src="x" onerror="window.__tipsHit=1">' },
+    }))
   reg.act(ADD_ORDER.gameCardAct, () => ok({ on: 1, cardTips: '附上游戏名片，陪陪能更快找到你。' }))
   reg.act(ADD_ORDER.reportAct, () => ok({ on: 1 }))
   reg.route('POST', ADD_ORDER.verifyPath, (ctx) => ok(

@@ -210,6 +210,8 @@ export interface FunctionSwitchRecord {
   guard_ranking?: number | string
   /** 1: the discover page offers the account check */
   account_check?: number | string
+  /** 1: the own services page offers the rights check on a risk label */
+  check_equity?: number | string
 }
 
 /** A row of the older evaluation list (`getEvaluRecodList`; `count` beside `data`). */

@@ -55,9 +55,9 @@ export function fetchCompanion(uid: string): Promise<ReplyEnvelope<SignedInUser>
   return ajax<SignedInUser>({ url: '/api', method: 'GET', data: { act: 'getUser', uid }, fail: () => {} })
 }
 
-/** The add-order tips, when the server has them on: title and rich text. */
-export async function fetchTipsConfig(): Promise<{ title: string; context: string } | null> {
-  const reply = await ajax<TipsConfigData>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.tipsAct, configKey: ADD_ORDER.tipsKey }, fail: () => {} })
+/** A page's tips by their `configKey` (the add-order tips: `ADD_ORDER.tipsKey`), when the server has them on: title and rich text. */
+export async function fetchTipsConfig(configKey: string): Promise<{ title: string; context: string } | null> {
+  const reply = await ajax<TipsConfigData>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.tipsAct, configKey }, fail: () => {} })
   const d = reply?.data
   if (!d || Number(d.status) !== 1) return null
   return { title: String(d.title ?? ''), context: String(d.context?.content ?? '') }

@@ -15,8 +15,6 @@ export const WORKSPACE_ACTS = {
   editService: 'editService',
   /** the heat exchange while the heat-pack settings' `on` is not 1: `type`, `count` */
   heatExchange: 'heatPackExchange',
-  /** the tips of a page, by `configKey` */
-  tips: 'getTipsConfig',
 } as const
 
 /** Settings read by the settings request (`get<Name>Config`). */
@@ -29,7 +27,7 @@ export const WORKSPACE_CONFIGS = {
   wordsExplain: 'WordsExplain',
 } as const
 
-/** `configKey` of the own services page's tip. */
+/** `configKey` of the own services page's tip (the tips act of the order module, `getTipsConfig`). */
 export const XIEXI_TIPS_KEY = 'xiexiTips'
 
 /** REST paths below the API root. */

@@ -1,0 +1,187 @@
+/**
+ * The companion workspace: the own services with pause and resume, the
+ * settings of the own services page, the rights check, the task-notice
+ * switch, the two promotion exchanges and the exchange records. Services,
+ * room and balances live on the user record (seed.ts); the records and
+ * settings in this module's own store.
+ */
+import { fail, ok, paged, requireUser, type Ctx, type Registry } from '../registry.ts'
+import type { FixtureUser } from '../seed.ts'
+import {
+  WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS,
+  type ChangeLogRow, type CompanionService, type EquityResult, type HeatPackConfig, type RiskLevelConfig, type WordsExplainConfig,
+} from '../../src/api/workspace.ts'
+
+/** Rows per page of the exchange records. */
+export const LOG_PAGE_SIZE = 10
+
+interface Logs {
+  heat: ChangeLogRow[]
+  recommend: ChangeLogRow[]
+  taskCard: ChangeLogRow[]
+}
+
+interface WorkspaceStore {
+  /** records by uid, newest first */
+  logs: Map<number, Logs>
+  heatPack: HeatPackConfig
+  riskLevels: RiskLevelConfig
+  wordsExplain: WordsExplainConfig
+}
+
+const stamp = (t: number) => new Date(t).toISOString().slice(0, 19).replace('T', ' ')
+const BASE_TIME = Date.UTC(2026, 11, 1, 4)
+
+/** The demo companion's records: 25 heat-pack changes, 3 recommendation changes, no task cards. */
+function seedLogs(): Logs {
+  const heat = Array.from({ length: 25 }, (_, i): ChangeLogRow => {
+    const bought = i % 3 === 0
+    return {
+      id: 9000 + i,
+      desc: bought ? '购买热度包' : '热度包兑换热度',
+      number: bought ? 10 : 2,
+      type: bought ? 1 : 2,
+      create_time: stamp(BASE_TIME - i * 3600_000),
+      ...(bought ? {} : { xiexiType: 2 }),
+    }
+  })
+  const recommend: ChangeLogRow[] = [
+    { id: 9500, desc: '推荐时长兑换', number: 30, type: 2, xiexiType: 6, create_time: stamp(BASE_TIME) },
+    { id: 9501, desc: '活动赠送推荐时长', number: 60, type: 1, create_time: stamp(BASE_TIME - 86_400_000) },
+    { id: 9502, desc: '购买推荐时长', number: 90, type: 1, create_time: stamp(BASE_TIME - 2 * 86_400_000) },
+  ]
+  return { heat, recommend, taskCard: [] }
+}
+
+function store(ctx: Ctx): WorkspaceStore {
+  return ctx.world.store('workspace', (): WorkspaceStore => ({
+    logs: new Map([[10002, seedLogs()]]),
+    heatPack: {
+      on: 1,
+      heat_multiple: 10,
+      heatPackChangeConfirmTips: '兑换后热度立即生效，不可撤回',
+      recommendChangeConfirmTips: '推荐时长兑换后立即开始计时',
+    },
+    riskLevels: { desc: '<p><b>风险等级</b>由平台根据服务记录评定：1 低风险，2 中风险，3 高风险。</p><img src="x" onerror="window.__riskRan=1">' },
+    wordsExplain: {
+      turnbackRate: '<p>回头率：近30天下单老板再次下单的比例。</p><script>window.__rateRan=1</script>',
+      refundRate: '<p>退单率：近30天订单中退款订单的比例。</p>',
+    },
+  }))
+}
+
+function logsOf(ctx: Ctx, uid: number): Logs {
+  const all = store(ctx).logs
+  let l = all.get(uid)
+  if (!l) { l = { heat: [], recommend: [], taskCard: [] }; all.set(uid, l) }
+  return l
+}
+
+const servicesOf = (u: FixtureUser): CompanionService[] => (Array.isArray(u.xiexi) ? (u.xiexi as CompanionService[]) : [])
+const serviceOfGame = (u: FixtureUser, type: unknown) => servicesOf(u).find((s) => String(s.type) === String(type))
+const takesOrders = (s: CompanionService) => Number(s.push) === 1 || Number(s.push) === 5
+
+/** A whole positive count, or null. */
+function countOf(v: unknown): number | null {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+/** Pause and resume: approved → paused, paused → approved again. */
+const TOGGLED: Record<number, number> = { 1: 4, 5: 6, 4: 1, 6: 5 }
+
+const now = () => stamp(Date.now())
+
+function exchangeHeat(ctx: Ctx, u: FixtureUser, factor: number): unknown {
+  const count = countOf(ctx.body.count)
+  if (count === null) return fail('兑换数量有误')
+  const s = serviceOfGame(u, ctx.body.type)
+  if (!s) return fail('未找到该偕嬉项目')
+  if (!takesOrders(s)) return fail('该项目当前不可兑换')
+  if (count > Number(u.heat_pack ?? 0)) return fail('热度包数量不足')
+  u.heat_pack = Number(u.heat_pack ?? 0) - count
+  s.exp = Number(s.exp ?? 0) + count * factor
+  logsOf(ctx, u.uid).heat.unshift({ id: Date.now(), desc: '热度包兑换热度', number: count, type: 2, xiexiType: s.type, create_time: now() })
+  return ok({}, '兑换成功，热度+' + count * factor)
+}
+
+export function register(reg: Registry): void {
+  reg.act(WORKSPACE_ACTS.serviceList, requireUser((_ctx, u) => ok(servicesOf(u))))
+
+  reg.act(WORKSPACE_ACTS.hideService, requireUser((ctx, u) => {
+    const s = servicesOf(u).find((x) => String(x.id) === String(ctx.body.sid))
+    if (!s) return fail('未找到该偕嬉项目')
+    const next = TOGGLED[Number(s.push)]
+    if (next === undefined) return fail('当前状态不可操作')
+    s.push = next
+    return ok({ push: next }, next === 4 || next === 6 ? '已暂停接单' : '已恢复接单')
+  }))
+
+  reg.act('get' + WORKSPACE_CONFIGS.heatPack + 'Config', (ctx) => ok(store(ctx).heatPack))
+  reg.act('get' + WORKSPACE_CONFIGS.riskLevels + 'Config', (ctx) => ok(store(ctx).riskLevels))
+  reg.act('get' + WORKSPACE_CONFIGS.wordsExplain + 'Config', (ctx) => ok(store(ctx).wordsExplain))
+
+  reg.route('POST', WORKSPACE_PATHS.checkEquity, requireUser((ctx, u) => {
+    const s = serviceOfGame(u, ctx.body.type)
+    if (!s) return fail('未找到该偕嬉项目')
+    const voice = typeof s.voice === 'string' && s.voice !== ''
+    const result: EquityResult = {
+      realname: { title: '实名认证', status: 1, reason: [] },
+      voice: { title: '语音介绍', status: voice ? 1 : -1, reason: voice ? [] : ['未上传语音介绍', '请在编辑页录制语音'] },
+      risk: { title: '风险评估', status: s.risk_label ? -1 : 1, reason: s.risk_label ? ['存在<b>风险</b>标签'] : [] },
+    }
+    return ok(result)
+  }))
+
+  reg.route('POST', WORKSPACE_PATHS.setReceiveNotice, requireUser((ctx, u) => {
+    const status = String(ctx.body.status)
+    if (status !== '0' && status !== '1') return fail('参数错误')
+    const type = ctx.body.type
+    const targets = type === undefined || type === '' ? servicesOf(u) : [serviceOfGame(u, type)].filter((s): s is CompanionService => !!s)
+    if (targets.length === 0) return fail('未找到该偕嬉项目')
+    for (const s of targets) s.is_receive_notice = Number(status)
+    return ok({}, status === '1' ? '已开启任务通知' : '已关闭任务通知')
+  }))
+
+  reg.route('POST', WORKSPACE_PATHS.heatExchange, requireUser((ctx, u) => {
+    const config = store(ctx).heatPack
+    if (Number(config.on) !== 1) return fail('热度兑换暂未开放')
+    return exchangeHeat(ctx, u, Number(config.heat_multiple) > 0 ? Number(config.heat_multiple) : 1)
+  }))
+  reg.act(WORKSPACE_ACTS.heatExchange, requireUser((ctx, u) => exchangeHeat(ctx, u, 1)))
+
+  reg.route('POST', WORKSPACE_PATHS.recommendExchange, requireUser((ctx, u) => {
+    const count = countOf(ctx.body.count)
+    if (count === null) return fail('兑换时长有误')
+    const s = serviceOfGame(u, ctx.body.type)
+    if (!s) return fail('未找到该偕嬉项目')
+    if (!takesOrders(s)) return fail('该项目当前不可兑换')
+    if (count > Number(u.recommend_time ?? 0)) return fail('推荐时长不足')
+    u.recommend_time = Number(u.recommend_time ?? 0) - count
+    const nowSec = Math.floor(Date.now() / 1000)
+    const from = Number(s.is_time_recommend) === 1 ? Math.max(nowSec, Number(s.recommend_end_time ?? 0)) : nowSec
+    s.is_time_recommend = 1
+    s.recommend_end_time = from + count * 60
+    logsOf(ctx, u.uid).recommend.unshift({ id: Date.now(), desc: '推荐时长兑换', number: count, type: 2, xiexiType: s.type, create_time: now() })
+    return ok({}, '兑换成功')
+  }))
+
+  const logRoute = (path: string, pick: (l: Logs) => ChangeLogRow[]) =>
+    reg.route('POST', path, requireUser((ctx, u) => paged(pick(logsOf(ctx, u.uid)), ctx.body.page, LOG_PAGE_SIZE)))
+  logRoute(WORKSPACE_PATHS.heatLog, (l) => l.heat)
+  logRoute(WORKSPACE_PATHS.recommendLog, (l) => l.recommend)
+  logRoute(WORKSPACE_PATHS.taskCardLog, (l) => l.taskCard)
+
+  // benchmarks ask for a bigger hub: `services` services on the games in turn, `records` heat-pack records
+  reg.route('POST', '/__test/workspace/size', requireUser((ctx, u) => {
+    const n = (v: unknown, max: number) => Math.max(0, Math.min(max, Number(v) || 0))
+    const games = Object.keys(ctx.world.games)
+    const one = servicesOf(u)[0] ?? { id: 0, type: 1, push: 1 }
+    u.xiexi = Array.from({ length: n(ctx.body.services, 500) }, (_, i): CompanionService => ({
+      ...one, id: 40000 + i, type: games[i % games.length], push: [0, 1, 3, 4, 5, 6][i % 6], rank: 1 + (i % 9), exp: 100 * i, prev_exp: 100 * i + 50,
+    }))
+    const rows = seedLogs().heat
+    logsOf(ctx, u.uid).heat = Array.from({ length: n(ctx.body.records, 5000) }, (_, i) => ({ ...rows[i % rows.length], id: 100000 + i, desc: '第' + (i + 1) + '条记录' }))
+    return ok({})
+  }))
+}

@@ -1,0 +1,86 @@
+/**
+ * The typed calls of the companion workspace over the one request path.
+ * Each call says who tells the user: where a call answers null for a
+ * refusal, the request path has shown the server's `info` (or its own
+ * connection text) unless the comment says the call is quiet.
+ */
+import { ajax, configRequest } from '@/shell/http/ajax'
+import { fetchTipsConfig } from './orderCalls'
+import {
+  WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS, XIEXI_TIPS_KEY,
+  type ChangeLogPage, type ChangeLogRow, type CompanionService, type EquityResult, type ExchangeRequest,
+  type HeatPackConfig, type HideServiceData, type LogPageRequest, type ReceiveNoticeRequest, type RiskLevelConfig, type WordsExplainConfig,
+} from './workspace'
+
+export { getFunctionSwitch } from './discovery'
+
+/** The own services on status 1, in the order of the user's `xiexi` list; quiet, null otherwise. */
+export async function getXiexiList(): Promise<CompanionService[] | null> {
+  const reply = await ajax<CompanionService[]>({ act: WORKSPACE_ACTS.serviceList, method: 'GET', quiet: true })
+  if (!reply || reply.status !== 1) return null
+  return Array.isArray(reply.data) ? reply.data : []
+}
+
+/** The settings of the own services page: the reply's `data`, or an empty record; quiet. */
+export const getHeatPackConfig = (): Promise<HeatPackConfig> => configRequest<HeatPackConfig>(WORKSPACE_CONFIGS.heatPack)
+export const getXQTypeConfig = (): Promise<RiskLevelConfig> => configRequest<RiskLevelConfig>(WORKSPACE_CONFIGS.riskLevels)
+export const getWordsExplainConfig = (): Promise<WordsExplainConfig> => configRequest<WordsExplainConfig>(WORKSPACE_CONFIGS.wordsExplain)
+
+/** The own services page's tip while the server has it on; quiet. */
+export const getXiexiTips = () => fetchTipsConfig(XIEXI_TIPS_KEY)
+
+/** Pauses or resumes a service: its new `push` on status 1, else null (the refusal shown). */
+export async function hideService(sid: string | number): Promise<string | number | null> {
+  const reply = await ajax<HideServiceData>({ act: WORKSPACE_ACTS.hideService, data: { sid: String(sid) } })
+  if (!reply || reply.status !== 1) return null
+  const push = reply.data?.push
+  return push === undefined || push === null || push === '' ? null : push
+}
+
+/** A success reply's message (possibly empty), else null with the refusal shown. */
+async function infoOf(url: string, data: Record<string, string>): Promise<string | null> {
+  const reply = await ajax({ url, method: 'POST', data })
+  return reply?.status === 1 ? String(reply.info ?? reply.message ?? '') : null
+}
+
+/** Switches the task notices of one game; without a game, of every game. */
+export function setReceiveNotice(req: ReceiveNoticeRequest): Promise<string | null> {
+  const data: Record<string, string> = { status: String(req.status) }
+  if (req.type !== undefined) data.type = String(req.type)
+  return infoOf(WORKSPACE_PATHS.setReceiveNotice, data)
+}
+
+/** The rights check of a game: its entries on status 1 (an empty record when absent), else null. */
+export async function checkEquity(type: string | number): Promise<EquityResult | null> {
+  const reply = await ajax<EquityResult>({ url: WORKSPACE_PATHS.checkEquity, method: 'POST', data: { type: String(type) } })
+  if (!reply || reply.status !== 1) return null
+  return reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : {}
+}
+
+/** The heat exchange on its REST path (heat-pack settings `on` 1). */
+export const exchangeHeatRest = (req: ExchangeRequest): Promise<string | null> =>
+  infoOf(WORKSPACE_PATHS.heatExchange, { count: req.count, type: String(req.type) })
+
+/** The heat exchange on the action endpoint (`on` not 1). */
+export async function exchangeHeatAct(req: ExchangeRequest): Promise<string | null> {
+  const reply = await ajax({ act: WORKSPACE_ACTS.heatExchange, data: { type: String(req.type), count: req.count } })
+  return reply?.status === 1 ? String(reply.info ?? '') : null
+}
+
+/** The recommendation exchange: true on status 1. */
+export async function exchangeRecommend(req: ExchangeRequest): Promise<boolean> {
+  return (await infoOf(WORKSPACE_PATHS.recommendExchange, { count: req.count, type: String(req.type) })) !== null
+}
+
+/** The three record tabs, by their index on the page. */
+export const CHANGE_LOG_PATHS = [WORKSPACE_PATHS.heatLog, WORKSPACE_PATHS.recommendLog, WORKSPACE_PATHS.taskCardLog] as const
+
+/** One page of a record tab: rows and count on status 1 (absent: none and 0), else null. */
+export async function getChangeLog(tab: number, page: number): Promise<{ rows: ChangeLogRow[]; count: number } | null> {
+  const data: LogPageRequest = { page, status: 1 }
+  const reply = await ajax<ChangeLogPage>({ url: CHANGE_LOG_PATHS[tab] ?? CHANGE_LOG_PATHS[0], method: 'POST', data: { page: String(data.page), status: String(data.status) } })
+  if (!reply || reply.status !== 1) return null
+  const rows = Array.isArray(reply.data?.rows) ? reply.data.rows : []
+  const count = Number(reply.data?.count ?? 0)
+  return { rows, count: Number.isFinite(count) ? count : 0 }
+}
