@@ -112,6 +112,8 @@ export interface RowRequestContext {
   /** "order" for orders, "demand" for task fees */
   model: 'order' | 'demand'
   extra_data?: PayExtraData
+  /** the order description of way 8, where it differs from `extra_data.order_info` */
+  rechargeInfo?: Record<string, unknown>
 }
 
 /**
@@ -141,7 +143,7 @@ export function requestForRow(row: PayRowAttrs, c: RowRequestContext): PaymentRe
     case 8:
       return {
         fee: c.fee, type: 4, orderid: forOrder ? orderid : undefined, pay_channel: 'adapay', pay_type: 'wechat', pay_model_type: 'recharge',
-        extra_data: extra(8, { order_info: { ...(c.extra_data?.order_info ?? {}), order_name: '充值' } }),
+        extra_data: extra(8, { order_info: c.rechargeInfo ?? { ...(c.extra_data?.order_info ?? {}), order_name: '充值' } }),
       }
     case 9:
       return { fee: c.fee, type: 5, pay_channel: 'adapay', pay_type: 'alipay', pay_model_type: 'recharge' }

@@ -27,5 +27,8 @@ export const HANDOVER_KEYS = {
   orderInfo: 'orderInfo',
 } as const
 
+/** `{taskId, at}`: written by the task page before a fee payment that may leave the page; a return resumes only for that task. */
+export const TASK_PAY_HANDOVER = 'taskPayHandOver'
+
 /** Session storage: set by the order details page, read and removed by the order list, which then keeps its filters. */
 export const ORDER_LIST_KEEP_FILTER = 'orderListKeepFilter'

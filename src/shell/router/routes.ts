@@ -107,7 +107,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'editxiexi', path: '/my/editxiexi/:index', view: 'xiexi/EditXiexi', id: 'V-editxiexi', hook: 'guard', depth: 15, built: false },
   { name: 'toMeTaskList', path: '/toMeTaskList', view: 'task/ToMeTaskList', id: 'V-toMeTaskList', hook: 'guard', depth: 6, built: false },
   { name: 'task_new', path: '/task/new/:gameid', view: 'task/TaskNew', id: 'V-task_new', hook: 'guard', depth: 25, built: false },
-  { name: 'task_details', path: '/task/details/:id', view: 'task/TaskDetails', id: 'V-task_details', hook: 'continue', depth: 27, built: false },
+  { name: 'task_details', path: '/task/details/:id', view: 'task/TaskDetails', id: 'V-task_details', hook: 'continue', depth: 27 },
   { name: 'task_list', path: '/task/list', view: 'task/TaskList', id: 'V-task_list', hook: 'guard', depth: 26, built: false },
   { name: 'mytasklist', path: '/my/tasklist', view: 'task/MyTaskList', id: 'V-myTaskList', hook: 'guard', depth: 10, built: false },
   { name: 'shopList', path: '/shop/list', view: 'shop/ShopList', id: 'V-shopList', hook: 'none', depth: 10, built: false },
