@@ -6,7 +6,7 @@
  * still unpaid; `resumeHandOver` reopens the sheet after another mini
  * program when this client handed this task's fee over.
  */
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { api } from '@/shell/api'
 import { F } from '@/shell/kit/F'
 import { getUser } from '@/shell/user'
@@ -113,14 +113,24 @@ export function useTaskFee(d: TaskFeeDeps) {
     d.timers.setTimeout(() => {
       if (!d.isPublisher() || Number(d.task().status) !== 1) return
       showPay()
-      d.timers.setTimeout(() => {
+      d.timers.setTimeout(() => whenListed(() => {
         const entry = resumeRow(sheet.list, resume.dataType, resume.modeId)
         if (!entry || !F.modal.isOpen('j-pay')) return
         F.modal.out('j-pay')
         chooseRow(rowAttrs(entry))
-      }, SHEET_OPEN_DELAY_MS + RESUME_ROW_MS)
+      }), SHEET_OPEN_DELAY_MS + RESUME_ROW_MS)
     }, RESUME_SHEET_MS)
     return true
+  }
+
+  /** Runs once the sheet's methods are in (a slow list is waited for, while the sheet stays open). */
+  function whenListed(run: () => void): void {
+    if (sheet.state !== 'loading') { run(); return }
+    const stop = watch(() => sheet.state, (v) => {
+      if (v === 'loading') return
+      stop()
+      run()
+    })
   }
 
   return { ajaxLock, showPay, payTaskOrder, resumeHandOver, chooseRow }
