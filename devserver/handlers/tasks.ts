@@ -180,8 +180,8 @@ export function register(reg: Registry): void {
     const list = joinerList(ctx, ctx.body.taskid)
     return list ? ok({ list: list.list }) : fail('派单不存在', -1)
   })
+  // guests see the joiners of a shared task too
   reg.route('GET', TASK_PATHS.joinerList, (ctx) => {
-    if (!ctx.user) return fail('登录已失效，请重新登录', 0)
     const list = joinerList(ctx, ctx.body.taskId)
     return list ? ok(list) : fail('派单不存在', -1)
   })

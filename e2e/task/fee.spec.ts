@@ -70,6 +70,31 @@ test.describe('the task fee', () => {
     expect(await fx.log(demandList)).toHaveLength(0)
   })
 
+  test('an aggregated payment waits in the notice: its close re-reads the task, its problem button offers customer service', async ({ page, fx }) => {
+    await page.clock.install()
+    await fx.signIn('customer')
+    await page.goto('/task/details/89')
+    await page.clock.runFor(600)
+    await rules(page).locator('.j-confirmPay').click()
+    await runUntil(page, () => sheet(page).getByText('微信支付（聚合）').isVisible())
+    await sheet(page).getByText('微信支付（聚合）').click()
+    const notice = page.locator('.j-taskPayDemandNext')
+    await expect(notice.locator('.j-payWaitProblem')).toBeVisible()
+    // this client recorded the hand-over before the payment left the page
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('taskPayHandOver') ?? '{}').taskId)).toBe('89')
+    await fx.clearLog()
+    await notice.locator('.j-payWaitProblem').click()
+    await expect(notice).toBeHidden()
+    await expect.poll(async () => (await fx.log((e) => e.act === 'taskDetails')).length).toBeGreaterThan(0)
+    await page.clock.runFor(400)
+    const dialog = page.locator('.j-confirmModal')
+    await expect(dialog).toContainText('是否联系客服为您核查这笔支付？')
+    await dialog.locator('.j-setConfirm').click()
+    await expect(page).toHaveURL(/\/chat\/10003\?ct=/)
+    expect(new URL(page.url()).searchParams.get('ct')).toContain('10001')
+    expect(await fx.log(feeConfirms)).toHaveLength(0)
+  })
+
   test.describe('a return from another mini program', () => {
     test('resumes the way this client handed over for this task', async ({ page, fx }) => {
       await page.clock.install()
