@@ -94,6 +94,8 @@ export interface PagedListOptions<Row, Cursor, Query> {
    * last list. Without it the rows are replaced when they come.
    */
   clearFirst?: 'asked' | 'answered'
+  /** runs once a page's rows are in and the lock is released (before its pull's `done`) */
+  onApplied?: (page: number) => void
 }
 
 export interface PagedList<Row> {
@@ -250,6 +252,7 @@ export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: 
     }
     running = null
     busy.value = false
+    if (answer.kind === 'ok') options.onApplied?.(which)
     done?.(noMore)
 
     if (deferred && active) {

@@ -8,6 +8,9 @@ export interface PagedListProps<Row> {
   active?: boolean
   /** asks for further pages while the rows do not fill the scroller */
   fill?: boolean
+  /** the rows go inside an element of this tag (a `ul` for rows that are `li`) */
+  rowsTag?: string
+  rowsClass?: string
   /** false hides the rows (a list that shows only its loading block while it loads) */
   rowsShown?: boolean
   emptyText?: string
