@@ -133,14 +133,18 @@ export interface PublishedNumbers<N> {
   loadingMore: N
 }
 
+/** A reply has been applied and nothing runs: the list shows what it has (rows, none, or the end). */
+export function settled(state: ListState, page: number): boolean {
+  return state === 'done' || state === 'empty' || (state === 'idle' && page > 0)
+}
+
 /** A list's state as its Part's published number. */
 export function publishedStatus<N>(state: ListState, page: number, n: PublishedNumbers<N>): N {
   switch (state) {
     case 'loading': return n.loading
     case 'loadingMore': return n.loadingMore
     case 'error': return n.failed
-    case 'idle': return page === 0 ? n.ready : n.loaded
-    default: return n.loaded
+    default: return settled(state, page) ? n.loaded : n.ready
   }
 }
 

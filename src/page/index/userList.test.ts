@@ -38,12 +38,7 @@ function harness() {
       sent.push({ ...f })
       return new Promise<Reply>((resolve) => replies.push(resolve))
     },
-    afterRender: () => Promise.resolve(),
-    goTop: () => {},
-    closeHeads: () => {},
     signIn,
-    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-    clearTimeout: (id) => window.clearTimeout(id),
   })
   /** fires the delay and answers the request it sent */
   async function answer(r: Reply) {
@@ -51,7 +46,7 @@ function harness() {
     replies.shift()!(r)
     await vi.advanceTimersByTimeAsync(0)
   }
-  return { ctl, sent, replies, signIn, answer }
+  return { ctl, list: ctl.list, sent, replies, signIn, answer }
 }
 
 describe('companion list loading', () => {
@@ -59,8 +54,8 @@ describe('companion list loading', () => {
   afterEach(() => vi.useRealTimers())
 
   it('sends one request for a burst of starts, with the last fields', async () => {
-    const { ctl, sent } = harness()
-    ctl.getList()
+    const { ctl, list, sent } = harness()
+    void list.refresh()
     ctl.setOrder('3')
     ctl.changeGame('5', '1')
     await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
@@ -71,79 +66,79 @@ describe('companion list loading', () => {
     [20, false],
     [21, true],
   ])('page 1 with count %s offers load-more: %s', async (count, more) => {
-    const { ctl, sent, answer } = harness()
-    ctl.getList()
+    const { ctl, list, sent, answer } = harness()
+    void list.refresh()
     await answer({ status: 1, info: '', data: { rows: rows(10), count } })
-    expect(ctl.state.status).toBe(3)
-    ctl.onMore()
+    expect(ctl.status.value).toBe(3)
+    void list.loadMore()
     await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
     expect(sent.length).toBe(more ? 2 : 1)
     if (more) expect(sent[1]).toMatchObject({ page: 2, lastTid: 991 })
   })
 
-  it('a failed load-more keeps the rows and asks for the same page again', async () => {
-    const { ctl, sent, answer } = harness()
-    ctl.getList()
+  it('a failed load-more keeps the rows, shows state 4 and asks for the same page again', async () => {
+    const { ctl, list, sent, answer } = harness()
+    void list.refresh()
     await answer({ status: 1, info: '', data: { rows: rows(10), count: 30 } })
-    ctl.onMore()
+    void list.loadMore()
     await answer(null)
-    expect(ctl.state).toMatchObject({ status: 4, ajaxLock: false, moreLock: false })
-    expect(ctl.list.value.length).toBe(10)
-    ctl.onMore()
+    expect(ctl.status.value).toBe(4)
+    expect(list.rows.value.length).toBe(10)
+    void list.loadMore()
     await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2])
   })
 
   it('an empty later page stops load-more; a changed filter goes with the next load', async () => {
-    const { ctl, sent, answer } = harness()
-    ctl.getList()
+    const { ctl, list, sent, answer } = harness()
+    void list.refresh()
     await answer({ status: 1, info: '', data: { rows: rows(10), count: 30 } })
     ctl.parms.sex = '2'
-    ctl.onMore()
-    const done = vi.fn()
+    void list.loadMore()
     await answer({ status: 1, info: '', data: { rows: [] } })
     expect(sent[1]).toMatchObject({ page: 2, sex: '2' })
-    ctl.onMore()
-    ctl.getList({}, done)
+    void list.loadMore()
     await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
     expect(sent.length).toBe(2)
-    expect(ctl.state.moreLock).toBe(true)
+    expect(list.state.value).toBe('done')
   })
 
-  it('a sign-in demand shows state 6 and names the game of the request', async () => {
-    const { ctl, signIn, answer } = harness()
+  it('a sign-in demand shows state 6, names the game of the request and ends the pull', async () => {
+    const { ctl, list, signIn, answer } = harness()
     ctl.changeGame('7', '1')
-    ctl.state.ajaxLock = false
+    await answer({ status: 1, info: '', data: { rows: rows(3), count: 3 } })
     const done = vi.fn()
-    ctl.refresh(done)
+    void list.refresh(done)
     await answer({ status: 2, info: '', data: {} })
-    expect(ctl.state.status).toBe(6)
-    expect(ctl.state.ajaxLock).toBe(false)
+    expect(ctl.status.value).toBe(6)
+    expect(list.busy.value).toBe(false)
+    expect(list.rows.value).toHaveLength(3)
     expect(signIn).toHaveBeenCalledWith('7')
-    expect(done).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalledTimes(1)
   })
 
   it('drops the reply of a load that a new order replaced while in flight', async () => {
-    const { ctl, replies, answer } = harness()
-    ctl.getList()
+    const { ctl, list, replies, answer } = harness()
+    void list.refresh()
     await vi.advanceTimersByTimeAsync(USER_LIST_DELAY_MS)
     const stale = replies.shift()!
     ctl.setOrder('3')
     await answer({ status: 1, info: '', data: { rows: rows(2, 100), count: 2 } })
     stale({ status: 1, info: '', data: { rows: rows(10), count: 30 } })
     await vi.advanceTimersByTimeAsync(0)
-    expect(ctl.list.value.map((r) => r.id)).toEqual([100, 101])
-    expect(ctl.parms.page).toBe(2)
+    expect(list.rows.value.map((r) => r.id)).toEqual([100, 101])
+    expect(list.page.value).toBe(1)
   })
 
   it.each([
     ['a status other than 1 with no rows', { status: 3, info: '', data: {} }],
     ['rows that are no list', { status: 1, info: '', data: { rows: 'x' as unknown as CompanionListRow[], count: 40 } }],
   ])('%s ends the list as empty', async (_name, reply) => {
-    const { ctl, answer } = harness()
-    ctl.getList()
+    const { ctl, list, answer } = harness()
+    void list.refresh()
     await answer(reply)
-    expect(ctl.state).toMatchObject({ status: 3, ajaxLock: false })
-    expect(ctl.list.value).toEqual([])
+    expect(ctl.status.value).toBe(3)
+    expect(list.state.value).toBe('empty')
+    expect(list.rows.value).toEqual([])
   })
 })

@@ -1,9 +1,9 @@
 /**
- * The companion list of a game: its request fields, the two locks, the
- * display states and the one 200 ms delay that turns a burst of starts into
- * a single request. Kept apart from the view so its timing can be tested.
+ * The companion list of a game: its request fields and its paging on the
+ * list engine, the order labels, the turn-back rate and the rank frames.
  */
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { publishedStatus, usePagedList } from '@/composables/usePagedList'
 import type { CompanionListRow, UserListData, UserListParms } from '@/api/discovery.types'
 import type { ReplyEnvelope } from '@/shell/types'
 import { LIST_ACTS } from '@/api/discovery.types'
@@ -21,131 +21,69 @@ export const ORDER_TXT: Record<string, string> = {
 }
 export const ORDER_TABS = ['1', '3', '5'] as const
 
-/** 0 created, 2 first page loading, 3 loaded, 4 failed, 5 next page loading, 6 sign-in asked for */
-export type UserListStatus = 0 | 2 | 3 | 4 | 5 | 6
+/** the published display states: 0 created, 2 first page loading, 3 loaded, 4 failed, 5 next page loading, 6 sign-in asked for */
+export const USER_LIST_STATUS = { ready: 0, loading: 2, loaded: 3, failed: 4, loadingMore: 5 } as const
+export const USER_LIST_SIGN_IN = 6
 
-export type ListDone = (noMore?: boolean) => void
+export type UserListRequest = UserListParms & { lastTid?: number | string }
 
 export interface UserListDeps {
-  send: (fields: UserListParms & { lastTid?: number | string }) => Promise<ReplyEnvelope<UserListData> | null>
-  /** resolves after the next render */
-  afterRender: () => Promise<void>
-  goTop: () => void
-  closeHeads: () => void
+  send: (fields: UserListRequest) => Promise<ReplyEnvelope<UserListData> | null>
   /** the server asks for sign-in; `gameId` is the game of the request */
   signIn: (gameId: number | string) => void
-  setTimeout: (fn: () => void, ms: number) => number
-  clearTimeout: (id: number) => void
 }
 
-const emptyish = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
-
+/**
+ * The list of one game on the list engine: one request at a time (a first
+ * page asked for meanwhile is dropped), sent 200 ms after it is asked for,
+ * so an order or game change within the wait replaces it; `lastTid` from the
+ * last row; more pages only past 20 rows in all.
+ */
 export function createUserList(deps: UserListDeps) {
   const parms = reactive<UserListParms>({ act: LIST_ACTS.userList, page: 1, type: 1, sex: 0, voice: 0, order: '1' })
-  const list = shallowRef<CompanionListRow[]>([])
-  const state = reactive({ status: 0 as UserListStatus, ajaxLock: false, moreLock: false })
-  let timer = 0
-  /** each start counts; the reply of a start that a later one replaced is dropped */
-  let generation = 0
-
-  function getList(options: Partial<UserListParms> = {}, done?: ListDone): void {
-    deps.closeHeads()
-    if (state.ajaxLock) return
-    for (const k of Object.keys(parms) as (keyof UserListParms)[]) {
-      const v = options[k]
-      if (!emptyish(v)) (parms as Record<string, unknown>)[k] = v
-    }
-    const req: UserListParms & { lastTid?: number | string } = { ...parms }
-    const first = req.page === 1
-    if (first) {
-      deps.goTop()
-      void deps.afterRender().then(deps.goTop)
-      state.status = 2
-    } else {
-      if (state.moreLock) return
-      state.moreLock = true
-      state.status = 5
-      const last = list.value[list.value.length - 1]
-      if (last && last.addtime !== undefined) req.lastTid = last.addtime
-    }
-    state.ajaxLock = true
-    const mine = ++generation
-    deps.clearTimeout(timer)
-    timer = deps.setTimeout(() => {
-      void deps.send(req).then((reply) => {
-        if (mine === generation) void handle(req, reply, done)
-      })
-    }, USER_LIST_DELAY_MS)
-  }
-
-  async function handle(req: UserListParms, reply: ReplyEnvelope<UserListData> | null, done?: ListDone): Promise<void> {
-    const status = reply ? Number(reply.status) : -1
-    if (status === 2) {
-      state.status = 6
-      state.ajaxLock = false
-      deps.signIn(req.type)
-      return
-    }
-    const rows = reply && Array.isArray(reply.data?.rows) ? reply.data.rows : null
-    if (status < 0 || !reply) {
-      state.status = 4
-      state.ajaxLock = false
-      state.moreLock = false
-      done?.()
-      return
-    }
-    // any other status without rows ends the list; the page stays usable
-    const got = rows ?? []
-    if (req.page > 1) {
-      list.value = list.value.concat(got)
-      await deps.afterRender()
-      state.ajaxLock = false
-      state.status = 3
-      if (got.length === 0 || status !== 1) {
-        state.moreLock = true
-        done?.(true)
-      } else {
-        parms.page += 1
-        state.moreLock = false
-        done?.()
+  /** the last reply asked for sign-in */
+  const signInAsked = ref(false)
+  const list = usePagedList<CompanionListRow, number | string, UserListParms>({
+    delayMs: USER_LIST_DELAY_MS,
+    moreAfter: USER_LIST_MORE_AFTER,
+    clearFirst: 'answered',
+    cursor: (last) => last.addtime as number | string,
+    // the request is a copy of the fields when it is asked for
+    query: () => ({ ...parms }),
+    async fetch({ page, cursor, query }) {
+      const req: UserListRequest = { ...query, page }
+      if (cursor !== undefined) req.lastTid = cursor
+      const reply = await deps.send(req)
+      const status = reply ? Number(reply.status) : -1
+      signInAsked.value = status === 2
+      if (status === 2) {
+        deps.signIn(req.type)
+        return { kind: 'refused' }
       }
-      return
-    }
-    list.value = []
-    await deps.afterRender()
-    list.value = got
-    parms.page += 1
-    await deps.afterRender()
-    state.status = 3
-    state.ajaxLock = false
-    state.moreLock = !(status === 1 && Number(reply.data?.count) > USER_LIST_MORE_AFTER)
-    done?.()
-  }
+      if (!reply || status < 0) return { kind: 'failed' }
+      const rows = Array.isArray(reply.data?.rows) ? reply.data.rows : []
+      // any other status ends the list with what it brought; the page stays usable
+      return status === 1 ? { kind: 'ok', rows, count: Number(reply.data?.count) } : { kind: 'ok', rows, end: true }
+    },
+  })
 
+  /** An order tab: the rows go, and a load still running is dropped. */
   function setOrder(order: string): void {
-    state.ajaxLock = false
-    state.moreLock = false
-    list.value = []
-    getList({ order, page: 1 })
+    parms.order = order
+    void list.restart()
   }
 
-  /** the page shows another game: the rows go at once, the filters stay */
+  /** The page shows another game: the rows go at once, the filters stay. */
   function changeGame(type: number | string, order: string): void {
-    state.ajaxLock = false
-    state.moreLock = false
-    list.value = []
-    getList({ type, order, page: 1 })
+    parms.type = type
+    parms.order = order
+    void list.restart()
   }
 
-  function refresh(done?: ListDone): void {
-    getList({ page: 1 }, done)
-  }
+  const status = computed(() =>
+    signInAsked.value ? USER_LIST_SIGN_IN : publishedStatus(list.state.value, list.page.value, USER_LIST_STATUS))
 
-  function onMore(): void {
-    getList()
-  }
-
-  return { parms, list, state, getList, setOrder, changeGame, refresh, onMore }
+  return { parms, list, signInAsked, status, setOrder, changeGame }
 }
 
 export type UserListController = ReturnType<typeof createUserList>
