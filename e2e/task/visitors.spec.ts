@@ -112,7 +112,7 @@ test('with the older list mode the joiners come by the action form, without the 
   // the action form carries no top list
   await expect(rows(page).locator('.j-topTips')).toHaveCount(0)
   await page.clock.runFor(5000)
+  await expect.poll(async () => (await fx.log(joinerReads)).map((e) => e.act)).toEqual(['getTaskXiexi', 'getTaskXiexi'])
   const reads = await fx.log(joinerReads)
-  expect(reads.map((e) => e.act)).toEqual(['getTaskXiexi', 'getTaskXiexi'])
   expect(reads[0].query).toMatchObject({ taskid: '88', orderType: '1', moneyType: '0', useAdminComment: '1' })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { GameEntry } from '@/shell/types'
 import type { TaskJoiner, TaskRecord } from '@/api/task'
 import {
-  afterFailedLoad, afterLoad, calDuring, calWarningTips, closeLock, filterOffer, gameDefaults, joinerView, joinerVoice, listMode,
+  afterFailedLoad, afterLoad, calDuring, createJoinerViews, keepUnchanged, calWarningTips, closeLock, filterOffer, gameDefaults, joinerView, joinerVoice, listMode,
   pickReady, pointsPerOrder, priceShown, reportFormPath, reportText, requirementLines, reverRate, unreadPeer, warningList,
 } from './taskDetails'
 
@@ -134,6 +134,19 @@ describe('joiner rows', () => {
     expect([v.top, v.ready, v.levelTitle, v.attrs['data-haslv'], v.orderPath]).toEqual([true, true, '黄金', '1', '/addorder/7/30'])
     const bad = joinerView({ id: 5, uid: 9, xqid: 'a/b', status: 1, lv: '9', price: 'abc', exp: 'x' } as unknown as TaskJoiner, ctx)
     expect([bad.top, bad.ready, bad.levelTitle, bad.priceText, bad.heat, bad.voice, bad.orderPath]).toEqual([false, false, '', '-元 /小时', '0', null, '/addorder/9/a%2Fb'])
+  })
+
+  it('a poll keeps every unchanged row as the object shown, and works out each view once per row and context', () => {
+    const a = j({ id: 1, uid: 1 })
+    const b = j({ id: 2, uid: 2 })
+    const next = keepUnchanged([a, b], [{ ...b }, { ...a, price: 31 }, j({ id: 3, uid: 3 })])
+    expect([next[0] === b, next[1] === a, next[1].price]).toEqual([true, false, 31])
+    const views = createJoinerViews()
+    const first = views([a, b], ctx)
+    const again = views([b, a], ctx)
+    expect([again[0] === first[1], again[1] === first[0]]).toEqual([true, true])
+    const byRound = views([a, b], { ...ctx, moneyType: 1 })
+    expect([byRound[0] === first[0], byRound[0].priceText]).toEqual([false, '12元 /局'])
   })
 
   it('picks only ready joiners, none when nobody is ready', () => {

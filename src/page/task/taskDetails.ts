@@ -286,6 +286,34 @@ export function joinerView(j: TaskJoiner, c: JoinerViewContext): JoinerView {
   }
 }
 
+/**
+ * The rows of a new reply, with every row that did not change kept as the
+ * object already shown, so a poll redraws only what changed.
+ */
+export function keepUnchanged(old: readonly TaskJoiner[], next: readonly TaskJoiner[]): TaskJoiner[] {
+  const before = new Map<string, { row: TaskJoiner; text: string }>()
+  for (const r of old) before.set(text(r.id) + ':' + text(r.uid), { row: r, text: JSON.stringify(r) })
+  return next.map((r) => {
+    const was = before.get(text(r.id) + ':' + text(r.uid))
+    return was && was.text === JSON.stringify(r) ? was.row : r
+  })
+}
+
+/** Views of joiner rows, each worked out once per row object and list context. */
+export function createJoinerViews(): (list: readonly TaskJoiner[], c: JoinerViewContext) => JoinerView[] {
+  let cache = new WeakMap<TaskJoiner, JoinerView>()
+  let key = ''
+  return (list, c) => {
+    const k = [c.moneyType, c.orderType, c.top.join(','), text(c.game?.id), text(c.reverRateConfig)].join('|')
+    if (k !== key) { cache = new WeakMap(); key = k }
+    return list.map((j) => {
+      let v = cache.get(j)
+      if (!v) { v = joinerView(j, c); cache.set(j, v) }
+      return v
+    })
+  }
+}
+
 /** The add-order page of a joiner's service. */
 export function addOrderPath(j: Pick<TaskJoiner, 'uid' | 'xqid'>): string {
   return '/addorder/' + encodeURIComponent(text(j.uid)) + '/' + encodeURIComponent(text(j.xqid))
