@@ -38,10 +38,7 @@ describe('search paging', () => {
     const s = createSearch({
       send: (f) => { sent.push({ ...f }); return new Promise<Reply>((r) => replies.push(r)) },
       games: () => table,
-      afterRender: () => Promise.resolve(),
       goTop: () => {},
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (id) => window.clearTimeout(id),
     }, () => token)
     const answer = async (r: Reply) => {
       await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS)
@@ -73,13 +70,14 @@ describe('search paging', () => {
     await answer({ status: 1, info: '', data: { rows: rows(10, 10), count: 40 } })
     s.onMore()
     await answer({ status: -1, info: '', data: {} })
-    expect(s.state.status).toBe(4)
-    expect(s.parms.page).toBe(2)
+    expect(s.status.value).toBe(4)
+    expect(s.list.page.value).toBe(2)
     s.onMore()
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS)
     expect(sent.slice(1).map((x) => [x.page, x.lastTid])).toEqual([[2, 491], [3, 481], [3, 481]])
     await answer(null)
     s.onRefresh(() => {})
+    expect(s.games.value).toEqual([])
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS)
     expect(sent.at(-1)).toMatchObject({ page: 1 })
     expect(sent.at(-1)).not.toHaveProperty('lastTid')
@@ -92,6 +90,17 @@ describe('search paging', () => {
     s.onMore()
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS)
     expect(sent.length).toBe(n)
+  })
+
+  it('a second submit drops the reply of the first, already sent', async () => {
+    const { s, answer } = harness()
+    s.submit('a', () => {})
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS)
+    s.submit('b', () => {})
+    await answer({ status: 1, info: '', data: { rows: rows(3), count: 3 } })
+    expect(s.list.rows.value).toEqual([])
+    await answer({ status: 1, info: '', data: { rows: rows(2, 50), count: 2 } })
+    expect(s.list.rows.value.map((r) => r.uid)).toEqual([50, 51])
   })
 
   it('before any search, pull and load-more send nothing and the pull ends', async () => {

@@ -1,19 +1,19 @@
 /**
- * The search: one request record kept between calls, the two locks, the
- * 500 ms debounce, and the local match of games on their keyword text.
+ * The search: its request record and paging on the list engine, and the
+ * local match of games on their keyword text.
  */
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import type { SearchData, SearchParms, SearchUserRow } from '@/api/discovery.types'
 import { LIST_ACTS } from '@/api/discovery.types'
 import type { GameEntry, GameTable, ReplyEnvelope } from '@/shell/types'
-import { beginPage, failPage, placePage } from '@/composables/cursorPaging'
+import { publishedStatus, usePagedList, type ListDone } from '@/composables/usePagedList'
 
 /** its own paging constants */
 export const SEARCH_MORE_AFTER = 20
 export const SEARCH_DELAY_MS = 500
 
-/** 0 idle, 2 first page loading, 3 handled, 4 failed, 5 next page loading */
-export type SearchStatus = 0 | 2 | 3 | 4 | 5
+/** the published display states: 0 idle, 2 first page loading, 3 handled, 4 failed, 5 next page loading */
+export const SEARCH_STATUS = { ready: 0, loading: 2, loaded: 3, failed: 4, loadingMore: 5 } as const
 
 /** Games whose keyword text holds the word, any case, in table order; the name is not looked at. */
 export function matchGames(wd: string, table: GameTable | undefined): GameEntry[] {
@@ -27,41 +27,45 @@ export function matchGames(wd: string, table: GameTable | undefined): GameEntry[
 export interface SearchDeps {
   send: (fields: SearchParms) => Promise<ReplyEnvelope<SearchData> | null>
   games: () => GameTable | undefined
-  afterRender: () => Promise<void>
   goTop: () => void
-  setTimeout: (fn: () => void, ms: number) => number
-  clearTimeout: (id: number) => void
 }
 
-export type SearchDone = (noMore?: boolean) => void
+export type SearchDone = ListDone
 
+/**
+ * The search on the list engine: one request record kept between calls;
+ * one request at a time, sent 500 ms after it is asked for (a new submit
+ * within the wait replaces it); the games matched as it leaves; `lastTid`
+ * from the last row on later pages only; more pages only past 20 users.
+ */
 export function createSearch(deps: SearchDeps, token: () => string) {
   const parms = reactive<SearchParms>({ act: LIST_ACTS.search, page: 1, wd: '', token: token() })
-  const list = shallowRef<SearchUserRow[]>([])
   const games = shallowRef<GameEntry[]>([])
-  const state = reactive({ status: 0 as SearchStatus, ajaxLock: false, moreLock: false })
-  let timer = 0
+  const list = usePagedList<SearchUserRow, SearchUserRow['addtime'], SearchParms>({
+    delayMs: SEARCH_DELAY_MS,
+    moreAfter: SEARCH_MORE_AFTER,
+    clearFirst: 'answered',
+    cursor: (last) => last.addtime,
+    query: () => ({ ...parms }),
+    async fetch({ page, cursor, query }) {
+      games.value = matchGames(query.wd, deps.games())
+      const req: SearchParms = { ...query, page }
+      if (cursor !== undefined) req.lastTid = cursor
+      else delete req.lastTid
+      const reply = await deps.send(req)
+      // a reply that is not a refusal is read as a page of users
+      if (!reply || Number(reply.status) < 0) return { kind: 'failed' }
+      return { kind: 'ok', rows: Array.isArray(reply.data?.rows) ? reply.data.rows : [], count: Number(reply.data?.count) }
+    },
+  })
 
-  function getList(fields: Partial<SearchParms>, done: SearchDone = () => {}): void {
-    if (state.ajaxLock) return
-    Object.assign(parms, fields)
-    if (!beginPage(parms.page, parms, state, list, deps)) return
-    if (parms.page === 1) games.value = []
-    deps.clearTimeout(timer)
-    timer = deps.setTimeout(() => {
-      games.value = matchGames(parms.wd, deps.games())
-      const req = { ...parms }
-      void deps.send(req).then((reply) => handle(req, reply, done))
-    }, SEARCH_DELAY_MS)
-  }
-
-  async function handle(req: SearchParms, reply: ReplyEnvelope<SearchData> | null, done: SearchDone): Promise<void> {
-    if (!reply || Number(reply.status) < 0) {
-      failPage(req.page, parms, state, done)
-      return
+  /** A first page: the games of the last search go at once. */
+  function first(done?: SearchDone): void {
+    if (!list.busy.value) {
+      games.value = []
+      deps.goTop()
     }
-    const rows = Array.isArray(reply.data?.rows) ? reply.data.rows : []
-    await placePage(req.page, rows, Number(reply.data?.count), SEARCH_MORE_AFTER, list, state, deps.afterRender, done)
+    void list.refresh(done)
   }
 
   /** The submit: nothing without a token; an empty word is refused with a message. */
@@ -72,11 +76,10 @@ export function createSearch(deps: SearchDeps, token: () => string) {
       onEmpty()
       return false
     }
-    state.ajaxLock = false
-    state.moreLock = false
-    list.value = []
+    Object.assign(parms, { wd: value, page: 1, token: t })
+    games.value = []
     deps.goTop()
-    getList({ wd: value, page: 1, token: t })
+    void list.restart()
     return true
   }
 
@@ -85,25 +88,28 @@ export function createSearch(deps: SearchDeps, token: () => string) {
       done()
       return
     }
-    getList({ page: 1, token: token() }, done)
+    parms.token = token()
+    first(done)
   }
 
   function onMore(): void {
     if (parms.wd === '') return
-    getList({ page: parms.page + 1, token: token() })
+    parms.token = token()
+    void list.loadMore()
   }
 
+  /** The retry of a failed search: the first page, with the record as it is. */
+  const retry = () => first()
+
   function reset(): void {
-    deps.clearTimeout(timer)
-    list.value = []
+    list.reset()
     games.value = []
     for (const k of Object.keys(parms)) delete (parms as Record<string, unknown>)[k]
     Object.assign(parms, { act: LIST_ACTS.search, page: 1, wd: '', token: token() })
-    state.status = 0
-    state.ajaxLock = false
-    state.moreLock = false
     deps.goTop()
   }
 
-  return { parms, list, games, state, getList, submit, onRefresh, onMore, reset }
+  const status = computed(() => publishedStatus(list.state.value, list.page.value, SEARCH_STATUS))
+
+  return { parms, list, games, status, submit, onRefresh, onMore, retry, reset }
 }

@@ -40,10 +40,7 @@ describe('post list loading', () => {
     const t = createTopicList(parms, {
       send: (f) => { sent.push({ ...f }); return new Promise((r) => replies.push(r)) },
       format: (list, praised) => (list as TopicPost[]).map((p) => (praised ? { ...p, praise_done: '1' } : p)),
-      afterRender: () => Promise.resolve(),
       goTop: () => {},
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (id) => window.clearTimeout(id),
     })
     const answer = async (r: ReplyEnvelope<TopicListData> | null) => {
       await vi.advanceTimersByTimeAsync(TOPIC_DELAY_MS)
@@ -62,10 +59,12 @@ describe('post list loading', () => {
     expect(sent.length).toBe(n)
   })
 
-  it('two loads within the wait: the second is refused and one request goes', async () => {
+  it('two loads within the wait: the second is refused, its pull ended, and one request goes', async () => {
     const { t, sent } = harness()
     expect(t.getList()).toBe(true)
-    expect(t.getList({ page: 1 })).toBe(false)
+    const pull = vi.fn()
+    expect(t.getList({ page: 1 }, pull)).toBe(false)
+    expect(pull).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(TOPIC_DELAY_MS)
     expect(sent).toHaveLength(1)
   })
@@ -74,20 +73,20 @@ describe('post list loading', () => {
     const { t, parms, sent, answer } = harness('myPraiseTopic')
     t.getList()
     await answer({ status: 1, info: '', data: { list: posts(10), count: 30 } })
-    expect(t.list.value[0].praise_done).toBe('1')
+    expect(t.list.rows.value[0].praise_done).toBe('1')
     t.getList({ page: parms.page + 1 })
     await answer({ status: 1, info: '', data: { list: posts(10, 10), count: 30 } })
     t.getList({ page: parms.page + 1 })
     await answer({ status: -1, info: '', data: {} })
-    expect(t.state.status).toBe(4)
+    expect(t.status.value).toBe(4)
     expect(parms.page).toBe(2)
     t.getList({ page: parms.page + 1 })
     const done = vi.fn()
     await answer({ status: 1, info: '', data: { list: [] } })
     expect(sent.slice(1).map((s) => [s.page, s.lastTid])).toEqual([[2, 91], [3, 81], [3, 81]])
-    t.getList({ page: parms.page + 1 }, done)
+    expect(t.getList({ page: parms.page + 1 }, done)).toBe(false)
     await vi.advanceTimersByTimeAsync(TOPIC_DELAY_MS)
     expect(sent).toHaveLength(4)
-    expect(t.state.moreLock).toBe(true)
+    expect(done).toHaveBeenCalledWith(true)
   })
 })

@@ -1,10 +1,10 @@
 /**
- * The post list's loading: its own 500 ms deferral per widget, the two
- * locks, the cursor, and the page record that steps back after a failure.
+ * The post list's loading on the list engine, and the share text and
+ * picture of a post.
  */
-import { reactive, shallowRef } from 'vue'
+import { computed, nextTick } from 'vue'
 import type { ReplyEnvelope } from '@/shell/types'
-import { beginPage, failPage, placePage } from '@/composables/cursorPaging'
+import { publishedStatus, usePagedList, type ListDone } from '@/composables/usePagedList'
 import type { TopicListData, TopicParms, TopicPost } from './types'
 
 /** its own paging constants */
@@ -13,46 +13,66 @@ export const TOPIC_DELAY_MS = 500
 /** a frame of a video on the app's media host */
 export const VIDEO_FRAME = '?vframe/jpg/offset/1/w/450/h/280'
 
-export type TopicStatus = 1 | 2 | 3 | 4 | 5
+/** the published display states: 1 ready, 2 first page loading, 3 loaded, 4 failed, 5 next page loading */
+export const TOPIC_STATUS = { ready: 1, loading: 2, loaded: 3, failed: 4, loadingMore: 5 } as const
 
 export interface TopicDeps {
   send: (fields: TopicParms) => Promise<ReplyEnvelope<TopicListData> | null>
   format: (list: unknown[], praised: boolean) => TopicPost[]
-  afterRender: () => Promise<void>
   goTop: () => void
-  setTimeout: (fn: () => void, ms: number) => number
-  clearTimeout: (id: number) => void
 }
 
+/**
+ * The posts of one widget on the list engine: its own 500 ms wait, one load
+ * at a time, `lastTid` from the last post, more only past 10 posts in all.
+ * The holding page's request record keeps the page last asked for (one back
+ * after a failed later page) and the cursor.
+ */
 export function createTopicList(parms: TopicParms, deps: TopicDeps) {
-  const list = shallowRef<TopicPost[]>([])
-  const state = reactive({ status: 1 as TopicStatus, ajaxLock: false, moreLock: false })
-  let timer = 0
-
-  function getList(fields: Partial<TopicParms> = {}, done: (noMore?: boolean) => void = () => {}): boolean {
-    if (state.ajaxLock) return false
-    Object.assign(parms, fields)
-    const page = Number(parms.page) || 1
-    if (!beginPage(page, parms, state, list, deps)) return false
-    deps.clearTimeout(timer)
-    timer = deps.setTimeout(() => {
+  const list = usePagedList<TopicPost, TopicPost['addtime']>({
+    delayMs: TOPIC_DELAY_MS,
+    moreAfter: TOPIC_MORE_AFTER,
+    clearFirst: 'answered',
+    cursor: (last) => last.addtime,
+    async fetch({ page, cursor }) {
+      parms.page = page
+      if (page === 1) delete parms.lastTid
+      else if (cursor !== undefined) parms.lastTid = cursor
       const req = { ...parms }
-      void deps.send(req).then((reply) => handle(page, req, reply, done), () => handle(page, req, null, done))
-    }, TOPIC_DELAY_MS)
-    return true
-  }
+      const reply = await deps.send(req).catch(() => null)
+      if (!reply || Number(reply.status) < 0) {
+        if (page > 1) parms.page = page - 1
+        return { kind: 'failed' }
+      }
+      const raw = Array.isArray(reply.data?.list) ? reply.data.list : []
+      return { kind: 'ok', rows: deps.format(raw, req.act === 'myPraiseTopic'), count: Number(reply.data?.count) }
+    },
+  })
 
-  async function handle(page: number, req: TopicParms, reply: ReplyEnvelope<TopicListData> | null, done: (noMore?: boolean) => void) {
-    if (!reply || Number(reply.status) < 0) {
-      failPage(page, parms, state, done)
-      return
+  /**
+   * Loads a page: the fields go into the record first. False when nothing
+   * starts (a load runs, or no page follows); `done` runs on every end.
+   */
+  function getList(fields: Partial<TopicParms> = {}, done: ListDone = () => {}): boolean {
+    if (list.busy.value) {
+      done()
+      return false
     }
-    const raw = Array.isArray(reply.data?.list) ? reply.data.list : []
-    const posts = deps.format(raw, req.act === 'myPraiseTopic')
-    await placePage(page, posts, Number(reply.data?.count), TOPIC_MORE_AFTER, list, state, deps.afterRender, done)
+    Object.assign(parms, fields)
+    if ((Number(parms.page) || 1) === 1) {
+      deps.goTop()
+      void nextTick().then(deps.goTop)
+      void list.refresh(done)
+      return true
+    }
+    const ended = list.state.value === 'done' || list.state.value === 'empty' || list.page.value === 0
+    void list.loadMore(done)
+    return !ended
   }
 
-  return { list, state, getList }
+  const status = computed(() => publishedStatus(list.state.value, list.page.value, TOPIC_STATUS))
+
+  return { list, status, getList }
 }
 
 /** The share text: the post's text without its pictures, read from an inert parsed document. */
