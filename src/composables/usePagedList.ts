@@ -10,7 +10,7 @@
  *     query: () => ({ tab, search }),         // read when a page is asked for
  *     delayMs: 300,
  *   })
- *   list.refresh(done)   list.loadMore()   list.retry()   list.restart()   list.reset()
+ *   list.refresh(done)   list.loadMore()   list.retry()   list.restart()   list.reset()   list.seed(rows)
  *
  * What it does:
  * - One request at a time. A later page asked for while one runs is dropped;
@@ -25,7 +25,8 @@
  * - The end: with `moreAfter`, a first page allows more only when its
  *   `count` is above it and a later page ends the list when it brings no
  *   rows; with `pageSize`, a page shorter than it ends the list; an answer
- *   may also say `end` itself. Without either, an empty page ends the list.
+ *   may also say `end` itself (true or false). Without any, an empty page ends
+ *   the list.
  * - A later page carries a cursor: what the answer gave last, else
  *   `cursor(last row shown)`; a first page carries none.
  * - `restart` and `reset` start a new generation: the reply of an earlier
@@ -119,6 +120,8 @@ export interface PagedList<Row> {
   reset: () => void
   /** A list that had ended may be paged again (its last page is asked for once more). */
   resume: () => void
+  /** A first page that came another way (a socket's first reply): drops whatever runs and shows it. */
+  seed: (rows: Row[], how?: { end?: boolean }) => void
   generation: () => number
 }
 
@@ -189,7 +192,7 @@ export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: 
   }
 
   function ended(first: boolean, got: Row[], answer: { count?: number; end?: boolean }): boolean {
-    if (answer.end) return true
+    if (answer.end !== undefined) return answer.end
     if (options.moreAfter !== undefined) return first ? !(Number(answer.count) > options.moreAfter) : got.length === 0
     if (options.pageSize !== undefined) return got.length < options.pageSize
     return got.length === 0
@@ -298,6 +301,12 @@ export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: 
     reset: clear,
     resume() {
       if (state.value === 'done') state.value = 'idle'
+    },
+    seed(got, how = {}) {
+      clear()
+      rows.value = got
+      page.value = firstPage
+      state.value = got.length === 0 ? 'empty' : how.end ? 'done' : 'idle'
     },
     generation: () => gen,
   }

@@ -8,6 +8,7 @@
  * an earlier peer or socket is dropped.
  */
 import { reactive } from 'vue'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import {
   EMIT, ON, type ChatMessage, type ChatOrder, type ChatParams, type ChatPeer, type GetMessageEvent,
   type OrderEvent, type ReadChatData, type ReadChatRequest, type SendMessagePayload, type SendResult,
@@ -56,11 +57,38 @@ function ownLock() {
   return { held: () => held, take: () => (held ? false : (held = true)), release: () => { held = false } }
 }
 
+interface HistoryAsk { req: ReadChatRequest; gen: number }
+
 export function createChatSession(deps: SessionDeps) {
   const now = deps.now ?? Date.now
+  /** bumped whenever the socket or the peer changes: replies asked for before are stale */
+  let generation = 0
+  /** the conversation, oldest first: the first page comes with the socket's join, older pages go in front */
+  /** the history page being answered brought older rows */
+  let olderCame = false
+  const history: PagedList<ChatMessage> = usePagedList<ChatMessage, never, HistoryAsk>({
+    delayMs: PAGING_DELAY_MS,
+    place: prependOlder,
+    // the request is built when it is asked for, with the paging state of that moment
+    query: () => ({ req: request(), gen: generation }),
+    async fetch({ query: { req, gen } }) {
+      const reply = await deps.readChat(req)
+      // a reply asked for before a reconnect or another peer belongs to the earlier list
+      if (gen !== generation) return { kind: 'refused' }
+      if (!reply) return { kind: 'failed' }
+      takeParams(reply)
+      if (reply.status !== 1) {
+        deps.toast(reply.info || '')
+        return { kind: 'refused' }
+      }
+      const rows = Array.isArray(reply.data?.chat) ? reply.data.chat : []
+      olderCame = rows.length > 0
+      return { kind: 'ok', rows, end: Boolean(state.chat_params.no_more) }
+    },
+  })
   const state = reactive({
     peer: '',
-    chat: [] as ChatMessage[],
+    chat: history.rows,
     tuser: { nickname: TEXT.loading } as ChatPeer,
     order: null as ChatOrder | null,
     orderList: [] as ChatOrder[],
@@ -68,7 +96,8 @@ export function createChatSession(deps: SessionDeps) {
     chatOlStatus: false,
     page_num: 1,
     chat_params: firstParams(),
-    chatLoading: false,
+    /** a history page is asked for or on its way */
+    chatLoading: history.busy,
     /** the current peer's first page arrived on the open, connected socket */
     ready: false,
   })
@@ -77,8 +106,6 @@ export function createChatSession(deps: SessionDeps) {
   let handlersOn: ChatSocketLike | null = null
   const lock = deps.lock ?? ownLock()
   let retryTimer: ReturnType<typeof setInterval> | undefined
-  /** bumped whenever the socket or the peer changes: replies asked for before are stale */
-  let generation = 0
   let oldGetChatListTime = 0
   let typingOnTimer: ReturnType<typeof setTimeout> | undefined
   let typingOffTimer: ReturnType<typeof setTimeout> | undefined
@@ -114,7 +141,7 @@ export function createChatSession(deps: SessionDeps) {
     generation += 1
     state.ready = false
     if (!hadPeer) return
-    state.chat = []
+    history.reset()
     state.tuser = { nickname: TEXT.loading }
     state.order = null
     state.orderList = []
@@ -190,7 +217,8 @@ export function createChatSession(deps: SessionDeps) {
       }
       const data = reply.data ?? {}
       state.tuser = data.tuser ?? {}
-      state.chat = Array.isArray(data.chat) ? data.chat : []
+      // a history page still on its way belongs to the list this one replaces
+      history.seed(Array.isArray(data.chat) ? data.chat : [], { end: Boolean(state.chat_params.no_more) })
       if (Array.isArray(data.order)) {
         state.orderList = data.order
         state.order = data.order[0] ?? null
@@ -284,27 +312,15 @@ export function createChatSession(deps: SessionDeps) {
     const t = now()
     if (t - oldGetChatListTime < PAGING_THROTTLE_MS) return
     oldGetChatListTime = t
-    if (state.chatLoading || !deps.myuid() || !state.peer) return
-    const req = request()
-    const gen = generation
-    state.chatLoading = true
-    setTimeout(() => {
-      void deps.readChat(req).then((reply) => {
-        if (gen !== generation) return
-        state.chatLoading = false
-        if (!reply) return
-        takeParams(reply)
-        if (reply.status !== 1) {
-          deps.toast(reply.info || '')
-          return
-        }
-        const rows = Array.isArray(reply.data?.chat) ? reply.data.chat : []
-        if (rows.length === 0) return
-        state.chat = prependOlder(state.chat, rows)
-        state.page_num += 1
-        callback?.()
-      })
-    }, PAGING_DELAY_MS)
+    if (!deps.myuid() || !state.peer) return
+    olderCame = false
+    void history.loadMore(() => {
+      // rows came in front: the page counter moves on (the scroll offset stays)
+      if (!olderCame) return
+      olderCame = false
+      state.page_num += 1
+      callback?.()
+    })
   }
 
   /** Key presses of the text field: "typing" after a 100 ms pause, "stopped" a second after the last. */
