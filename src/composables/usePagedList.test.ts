@@ -138,6 +138,17 @@ describe('usePagedList: where a list ends', () => {
     expect(pages()).toEqual([1, 2])
   })
 
+  it('an answer that says the list goes on keeps it open even without rows', async () => {
+    const { list, answer, pages } = harness()
+    void list.refresh()
+    await answer(ok(rows(0, 2)))
+    void list.loadMore()
+    await answer({ kind: 'ok', rows: [], end: false })
+    expect(list.state.value).toBe('idle')
+    void list.loadMore()
+    expect(pages()).toEqual([1, 2, 3])
+  })
+
   it('load-more before the first page has come in asks nothing', async () => {
     const { list, pages } = harness()
     await list.loadMore()
@@ -267,6 +278,19 @@ describe('usePagedList: generations', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(pages()).toEqual([1])
     expect(stalePull).toHaveBeenCalledTimes(1)
+  })
+
+  it('a first page that came another way drops the page on its way and is paged on from', async () => {
+    const { list, answer, pages } = harness({ place: (shown, got) => got.concat(shown) })
+    list.seed(rows(10, 2))
+    void list.loadMore()
+    list.seed(rows(20, 1))
+    await answer(ok(rows(0, 2)))
+    expect(list.rows.value.map((r) => r.id)).toEqual([20])
+    void list.loadMore()
+    await answer(ok(rows(0, 2)))
+    expect(list.rows.value.map((r) => r.id)).toEqual([0, 1, 20])
+    expect(pages()).toEqual([2, 2])
   })
 
   it('reset empties the list and drops a reply on its way', async () => {

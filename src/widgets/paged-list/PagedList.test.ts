@@ -115,3 +115,36 @@ describe('paged list', () => {
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
   })
 })
+
+describe('paged list with the page\'s own lines', () => {
+  function mountOwn(answers: PageAnswer<Row>[], props: Record<string, unknown> = {}) {
+    const list = usePagedList<Row>({ pageSize: 2, fetch: async () => answers.shift() ?? { kind: 'failed' } })
+    const w = mount(PagedList<Row>, {
+      props: { list, ...props },
+      slots: {
+        default: ({ row }: { row: Row }) => h('li', { class: 'row' }, String(row.id)),
+        above: ({ state, page }: { state: string; page: number }) => h('p', { class: 'above' }, state + ':' + page),
+        below: ({ state, retry }: { state: string; retry: () => void }) => (state === 'error' ? h('a', { class: 'again', onClick: retry }) : null),
+      },
+    })
+    return { w, list }
+  }
+
+  it('draws the page\'s lines instead of the plain ones, rows inside the element asked for', async () => {
+    const { w } = mountOwn([{ kind: 'ok', rows: rows(1, 1) }], { rowsTag: 'ul', rowsClass: 'm-rows' })
+    await flushPromises()
+    expect(w.find('.above').text()).toBe('done:1')
+    expect(w.findAll('ul.m-rows > li.row')).toHaveLength(1)
+    expect(w.find('.f-pagedList__noMore').exists()).toBe(false)
+  })
+
+  it('hands its retry to the page\'s failure line, and hides the rows when told', async () => {
+    const { w, list } = mountOwn([{ kind: 'failed' }, { kind: 'ok', rows: rows(5, 2) }], { rowsShown: false })
+    await flushPromises()
+    expect(w.find('.above').text()).toBe('error:0')
+    await w.find('.again').trigger('click')
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(2)
+    expect(w.findAll('.row')).toHaveLength(0)
+  })
+})
