@@ -251,6 +251,18 @@ describe('usePagedList: a first page clears the list', () => {
   })
 })
 
+describe('usePagedList: rows changed in place', () => {
+  it.each([[false, 0], [true, 1]])('deep %s: a field written into a row is seen %i time(s)', async (deep, seen) => {
+    const { list, answer } = harness({ deep })
+    void list.refresh()
+    await answer(ok(rows(0, 2)))
+    let redraws = 0
+    watch(() => list.rows.value[0].addtime, () => { redraws += 1 }, { flush: 'sync' })
+    list.rows.value[0].addtime = 5
+    expect(redraws).toBe(seen)
+  })
+})
+
 describe('usePagedList: generations', () => {
   it('a restart drops the running request: its reply changes nothing, its pull is ended once', async () => {
     const { list, answer } = harness({ moreAfter: 10 })

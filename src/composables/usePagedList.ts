@@ -95,6 +95,8 @@ export interface PagedListOptions<Row, Cursor, Query> {
    * last list. Without it the rows are replaced when they come.
    */
   clearFirst?: 'asked' | 'answered'
+  /** rows changed in place (a status written into a row) are drawn again: the rows are deeply reactive */
+  deep?: boolean
   /** runs once a page's rows are in and the lock is released (before its pull's `done`) */
   onApplied?: (page: number) => void
 }
@@ -154,7 +156,7 @@ export function publishedStatus<N>(state: ListState, page: number, n: PublishedN
 export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: PagedListOptions<Row, Cursor, Query>): PagedList<Row> {
   const firstPage = options.firstPage ?? 1
   const place = options.place ?? ((shown: Row[], got: Row[]) => shown.concat(got))
-  const rows = shallowRef<Row[]>([]) as Ref<Row[]>
+  const rows = (options.deep ? ref<Row[]>([]) : shallowRef<Row[]>([])) as Ref<Row[]>
   const state = ref<ListState>('idle')
   const page = ref(0)
   const count = ref<number | undefined>(undefined)

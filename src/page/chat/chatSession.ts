@@ -69,6 +69,8 @@ export function createChatSession(deps: SessionDeps) {
   const history: PagedList<ChatMessage> = usePagedList<ChatMessage, never, HistoryAsk>({
     delayMs: PAGING_DELAY_MS,
     place: prependOlder,
+    // a row's voice state is written into it
+    deep: true,
     // the request is built when it is asked for, with the paging state of that moment
     query: () => ({ req: request(), gen: generation }),
     async fetch({ query: { req, gen } }) {
