@@ -105,4 +105,15 @@ test.describe('the publisher follows a dispatching task', () => {
     const state = await fx.state()
     expect(state.users.find((u: { uid: number }) => u.uid === 10001).gold).toBe('138.50')
   })
+
+  test('a second tap on "关闭派单" while it is asked sends nothing more', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/task/details/88')
+    await fx.override('act:closeTaskOrder', { delayMs: 800, passThrough: true })
+    const close = view(page).locator('.j-closeTask')
+    await close.click()
+    await close.click()
+    await expect(lastToast(page)).toHaveText('关闭派单完成，派单服务费已退还！')
+    expect(await fx.log((e) => e.act === 'closeTaskOrder')).toHaveLength(1)
+  })
 })
