@@ -3,7 +3,7 @@
  * the payloads of the chat socket's events. The fixture server's handlers
  * import these types, so both sides spell every name once.
  */
-import { ajax, TIMEOUT } from '@/shell/http/ajax'
+import { ajax, replyOf, TIMEOUT } from '@/shell/http/ajax'
 import type { ChatListItem, ReplyEnvelope } from '@/shell/types'
 
 // ---------------------------------------------------------------- names
@@ -200,14 +200,12 @@ export function readChat(req: ReadChatRequest): Promise<ReplyEnvelope<ReadChatDa
     url: '/api',
     method: 'GET',
     timeout: TIMEOUT.long,
-    data: { act: ACT.readChat, [READ_CHAT_FLAG]: 1, ...req },
-    fail: () => {},
-    error: () => {},
-  })
+    data: { act: ACT.readChat, [READ_CHAT_FLAG]: 1, ...req }, tell: 'caller'
+  }).then(replyOf)
 }
 
 export function followCheck(): Promise<ReplyEnvelope<{ subscribe?: number | string }> | null> {
-  return ajax({ url: '/api', method: 'GET', data: { act: ACT.wxGzhFollow }, fail: () => {}, error: () => {} })
+  return ajax({ url: '/api', method: 'GET', data: { act: ACT.wxGzhFollow }, tell: 'caller' }).then(replyOf)
 }
 
 // ---------------------------------------------------------------- conversation list
@@ -229,20 +227,20 @@ export interface ChatListData {
 }
 
 export function loadChatList(): Promise<ReplyEnvelope<ChatListData> | null> {
-  return ajax<ChatListData>({ url: '/api', method: 'GET', timeout: TIMEOUT.short, data: { act: 'chatList' }, fail: () => {}, error: () => {} })
+  return ajax<ChatListData>({ url: '/api', method: 'GET', timeout: TIMEOUT.short, data: { act: 'chatList' }, tell: 'caller' }).then(replyOf)
 }
 
 /** Pin ("2") or unpin ("1"); any reply counts as an answer. */
 export function pinChat(id: number | string, isTop: '1' | '2'): Promise<ReplyEnvelope | null> {
-  return ajax({ url: '/api', method: 'POST', data: { act: ACT.topChatListItem, is_top: isTop, id }, fail: () => {}, error: () => {} })
+  return ajax({ url: '/api', method: 'POST', data: { act: ACT.topChatListItem, is_top: isTop, id }, tell: 'caller' }).then(replyOf)
 }
 
 export function deleteChat(id: number | string): Promise<ReplyEnvelope | null> {
-  return ajax({ url: '/api', method: 'POST', data: { act: ACT.delChatListItem, id } })
+  return ajax({ url: '/api', method: 'POST', data: { act: ACT.delChatListItem, id } }).then(replyOf)
 }
 
 export function markAllRead(): Promise<ReplyEnvelope | null> {
-  return ajax({ url: PATH.allRead, method: 'POST', data: {} })
+  return ajax({ url: PATH.allRead, method: 'POST', data: {} }).then(replyOf)
 }
 
 // ---------------------------------------------------------------- rewards
@@ -257,7 +255,7 @@ export interface RewardRow {
 }
 
 export function loadRewards(): Promise<ReplyEnvelope<RewardRow[]> | null> {
-  return ajax<RewardRow[]>({ url: '/api', method: 'GET', data: { act: ACT.rewardOnMe }, fail: () => {}, error: () => {} })
+  return ajax<RewardRow[]>({ url: '/api', method: 'GET', data: { act: ACT.rewardOnMe }, tell: 'caller' }).then(replyOf)
 }
 
 // ---------------------------------------------------------------- the chat screen
@@ -281,24 +279,22 @@ export interface ChatConfig { chat_rule?: string; dispute_rule?: string }
 export interface GameCardConfig { on?: number | string }
 export type AutoReplyConfig = Record<string, { desc?: string } | undefined>
 
-const quiet = { fail: () => {}, error: () => {} }
-
 export function loadServices(tuid: Uid) {
-  return ajax<CompanionService[]>({ url: '/api', method: 'GET', data: { act: SCREEN_ACT.services, tuid }, ...quiet })
+  return ajax<CompanionService[]>({ url: '/api', method: 'GET', data: { act: SCREEN_ACT.services, tuid }, tell: 'caller' }).then(replyOf)
 }
 
 export function changeOrderPrice(orderId: number | string, newPrice: number) {
-  return ajax({ url: '/api', method: 'POST', data: { act: SCREEN_ACT.changePrice, order_id: orderId, new_price: newPrice } })
+  return ajax({ url: '/api', method: 'POST', data: { act: SCREEN_ACT.changePrice, order_id: orderId, new_price: newPrice } }).then(replyOf)
 }
 
 export function toggleBlock(tuid: Uid) {
-  return ajax<{ black_done?: number | string }>({ url: '/api', method: 'POST', data: { act: SCREEN_ACT.block, tuid }, fail: () => {} })
+  return ajax<{ black_done?: number | string }>({ url: '/api', method: 'POST', data: { act: SCREEN_ACT.block, tuid }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 export function loadScreenConfig<T>(act: string) {
-  return ajax<T>({ url: '/api', method: 'GET', data: { act }, ...quiet })
+  return ajax<T>({ url: '/api', method: 'GET', data: { act }, tell: 'caller' }).then(replyOf)
 }
 
 export function noticeKnow(type: string) {
-  return ajax({ url: NOTICE_KNOW_PATH, method: 'POST', data: { type, status: 0 } })
+  return ajax({ url: NOTICE_KNOW_PATH, method: 'POST', data: { type, status: 0 } }).then(replyOf)
 }

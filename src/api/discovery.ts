@@ -3,7 +3,7 @@
  * types of the home page, the companion pages and the lists. The fixture
  * server's handlers import these types.
  */
-import { ajax, configRequest, TIMEOUT } from '@/shell/http/ajax'
+import { ajax, replyOf, configRequest, TIMEOUT, type Outcome } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import { DISCOVERY_ACTS, DISCOVERY_CONFIGS, DISCOVERY_PATHS } from './discovery.types'
 import { USER_ACTS, USER_PATHS } from './discovery.types'
@@ -26,33 +26,33 @@ export function postIndexData(body: IndexDataBody): Promise<ReplyEnvelope<IndexD
     data: { ...body },
     timeout: TIMEOUT.short,
     // the action form ends a refusal quietly and shows its own error block
-    fail: () => {},
-    error: () => {},
-  })
+    tell: 'caller',
+  }).then(replyOf)
 }
 
 export function getIndexList(
   query: IndexListQuery,
   onLoginLost: (reply: ReplyEnvelope<IndexListData>) => void,
 ): Promise<ReplyEnvelope<IndexListData> | null> {
-  return ajax<IndexListData>({ url: DISCOVERY_PATHS.indexList, method: 'GET', data: { ...query }, loginTimeOut: onLoginLost })
+  return ajax<IndexListData>({ url: DISCOVERY_PATHS.indexList, method: 'GET', data: { ...query }, takesLostSession: true }).then((outcome) => {
+    if (outcome.kind === 'lostSession') onLoginLost(outcome.reply)
+    return replyOf(outcome)
+  })
 }
 
 /** Resolves with the reply's `data` on status 1, else null. */
-async function dataOf<T>(p: Promise<ReplyEnvelope<T> | null>): Promise<T | null> {
-  const reply = await p
-  return reply && reply.status === 1 ? reply.data : null
+async function dataOf<T>(p: Promise<Outcome<T>>): Promise<T | null> {
+  const outcome = await p
+  return outcome.kind === 'ok' ? outcome.data : null
 }
 
-const quiet = { fail: () => {}, error: () => {} }
-
 export function getApiSwich(): Promise<ApiSwitch | null> {
-  return dataOf(ajax<ApiSwitch>({ url: '/api', method: 'GET', data: { act: DISCOVERY_ACTS.apiSwitch }, ...quiet }))
+  return dataOf(ajax<ApiSwitch>({ url: '/api', method: 'GET', data: { act: DISCOVERY_ACTS.apiSwitch }, tell: 'caller' }))
 }
 
 /** The footer settings on status 1, else null (the page keeps what it had). */
 export function getFooterConfig(): Promise<FooterConfig | null> {
-  return dataOf(ajax<FooterConfig>({ url: '/api', method: 'GET', data: { act: 'get' + DISCOVERY_CONFIGS.footer + 'Config' }, ...quiet }))
+  return dataOf(ajax<FooterConfig>({ url: '/api', method: 'GET', data: { act: 'get' + DISCOVERY_CONFIGS.footer + 'Config' }, tell: 'caller' }))
 }
 
 export function getTaskConfig(): Promise<TaskConfig> {
@@ -64,16 +64,16 @@ export function getTeenagerConfig(): Promise<TeenagerConfig> {
 }
 
 export function getUnTask(): Promise<UnTask | null> {
-  return dataOf(ajax<UnTask>({ url: '/api', method: 'GET', data: { act: DISCOVERY_ACTS.unTask }, ...quiet }))
+  return dataOf(ajax<UnTask>({ url: '/api', method: 'GET', data: { act: DISCOVERY_ACTS.unTask }, tell: 'caller' }))
 }
 
 export function getIndexRecommend(): Promise<RecommendEntry[] | null> {
-  return dataOf(ajax<RecommendEntry[]>({ url: DISCOVERY_PATHS.indexRecommend, method: 'GET', ...quiet })).then((d) =>
+  return dataOf(ajax<RecommendEntry[]>({ url: DISCOVERY_PATHS.indexRecommend, method: 'GET', tell: 'caller' })).then((d) =>
     d === null ? null : Array.isArray(d) ? d : [])
 }
 
 export function getBanner(): Promise<BannerEntry[] | null> {
-  return dataOf(ajax<BannerEntry[]>({ url: '/api', method: 'POST', data: { act: DISCOVERY_ACTS.banner, page: 1, modular: 'index_banner' }, ...quiet }))
+  return dataOf(ajax<BannerEntry[]>({ url: '/api', method: 'POST', data: { act: DISCOVERY_ACTS.banner, page: 1, modular: 'index_banner' }, tell: 'caller' }))
     .then((d) => (Array.isArray(d) && d.length > 0 ? d : null))
 }
 
@@ -81,49 +81,49 @@ export function getBanner(): Promise<BannerEntry[] | null> {
 
 /** The public record of a user, by uid or by room number. */
 export function getPublicUser(q: { uid: string; room: string }): Promise<ReplyEnvelope<PublicUserRecord> | null> {
-  return ajax<PublicUserRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.getUser, uid: q.uid, room: q.room, home: 1 }, fail: () => {} })
+  return ajax<PublicUserRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.getUser, uid: q.uid, room: q.room, home: 1 }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The function switches on status 1, else null. */
 export function getFunctionSwitch(): Promise<FunctionSwitchRecord | null> {
-  return dataOf(ajax<FunctionSwitchRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.functionSwitch }, ...quiet }))
+  return dataOf(ajax<FunctionSwitchRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.functionSwitch }, tell: 'caller' }))
 }
 
 /** Blocks or unblocks; the reply is handed back whole (its status tells which, its info is shown). */
 export function outBlack(tuid: string): Promise<ReplyEnvelope | null> {
-  return ajax({ url: '/api', method: 'POST', data: { act: USER_ACTS.outBlack, tuid }, fail: () => {} })
+  return ajax({ url: '/api', method: 'POST', data: { act: USER_ACTS.outBlack, tuid }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The ranking on status 1 (an absent list counts as empty); a refusal is toasted by the channel and gives null. */
 export function getGuardList(tuid: string): Promise<GuardEntry[] | null> {
-  return ajax<GuardEntry[]>({ url: USER_PATHS.guardList, method: 'GET', data: { tuid } })
+  return ajax<GuardEntry[]>({ url: USER_PATHS.guardList, method: 'GET', data: { tuid } }).then(replyOf)
     .then((r) => (r && r.status === 1 ? (Array.isArray(r.data) ? r.data : []) : null))
 }
 
 /** "1" lists the viewer anonymously, "0" by name; a refusal is toasted by the channel. */
 export function setGuardAnonymity(status: '0' | '1', tuid: string): Promise<ReplyEnvelope | null> {
-  return ajax({ url: USER_PATHS.guardAnonymity, method: 'POST', data: { status, tuid } })
+  return ajax({ url: USER_PATHS.guardAnonymity, method: 'POST', data: { status, tuid } }).then(replyOf)
 }
 
 /** The older evaluation list: the reply whole (`count` beside `data`), null on a transport failure. */
 export function getEvaluRecodList(page: number, tUid: string): Promise<(ReplyEnvelope<EvaluationRow[]> & { count?: number | string }) | null> {
-  return ajax<EvaluationRow[]>({ url: '/api', method: 'POST', data: { act: USER_ACTS.evaluRecodList, page, t_uid: tUid }, fail: () => {} })
+  return ajax<EvaluationRow[]>({ url: '/api', method: 'POST', data: { act: USER_ACTS.evaluRecodList, page, t_uid: tUid }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The newer evaluation list; a refusal is toasted by the channel. */
 export function getEvaluationList(q: { perPage: 10; page: number; tuid: string }): Promise<ReplyEnvelope<EvaluationNewData> | null> {
-  return ajax<EvaluationNewData>({ url: USER_PATHS.evaluationList, method: 'GET', data: { ...q } })
+  return ajax<EvaluationNewData>({ url: USER_PATHS.evaluationList, method: 'GET', data: { ...q } }).then(replyOf)
 }
 
 export function delEvaluation(id: number | string): Promise<ReplyEnvelope | null> {
-  return ajax({ url: USER_PATHS.delEvaluation, method: 'POST', data: { id } })
+  return ajax({ url: USER_PATHS.delEvaluation, method: 'POST', data: { id } }).then(replyOf)
 }
 
 // ---------------------------------------------------------------- the discover page
 
 /** A settings record on status 1, else null (the page keeps what it had). */
 function configOrNull<T>(act: string): Promise<T | null> {
-  return dataOf(ajax<T>({ act, method: 'GET', quiet: true }))
+  return dataOf(ajax<T>({ act, method: 'GET', tell: 'caller-all' }))
 }
 
 export function getCustomerConfig(): Promise<CustomerConfig | null> {
@@ -150,21 +150,21 @@ export function postUserList(
     method: 'POST',
     data: { ...fields, [name]: value },
     timeout: TIMEOUT.long,
-    ...quiet,
-  })
+    tell: 'caller',
+  }).then(replyOf)
 }
 
 /** One page of the search; the page tells the statuses apart, so the channel shows nothing. */
 export function postSearch(fields: SearchParms): Promise<ReplyEnvelope<SearchData> | null> {
-  return ajax<SearchData>({ url: '/api', method: 'POST', data: { ...fields }, timeout: TIMEOUT.long, ...quiet })
+  return ajax<SearchData>({ url: '/api', method: 'POST', data: { ...fields }, timeout: TIMEOUT.long, tell: 'caller' }).then(replyOf)
 }
 
 /** Uploads the position; the reply whole (its data the players near), null on a transport failure. */
 export function upLocation(latitude: number, longitude: number): Promise<ReplyEnvelope<NearbyPlayer[]> | null> {
-  return ajax<NearbyPlayer[]>({ url: '/api', method: 'POST', data: { act: LIST_ACTS.upLocation, latitude, longitude }, ...quiet })
+  return ajax<NearbyPlayer[]>({ url: '/api', method: 'POST', data: { act: LIST_ACTS.upLocation, latitude, longitude }, tell: 'caller' }).then(replyOf)
 }
 
 /** Removes the stored position; the reply whole, null on a transport failure. */
 export function clearLocation(): Promise<ReplyEnvelope | null> {
-  return ajax({ url: '/api', method: 'GET', data: { act: LIST_ACTS.clearLocation }, ...quiet })
+  return ajax({ url: '/api', method: 'GET', data: { act: LIST_ACTS.clearLocation }, tell: 'caller' }).then(replyOf)
 }

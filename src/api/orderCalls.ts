@@ -3,7 +3,7 @@
  * the reply envelope after the app-wide reactions, or null when no reply
  * came (already told to the user).
  */
-import { ajax } from '@/shell/http/ajax'
+import { ajax, replyOf } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
 import { ORDER_LIST, type OrderListData, type OrderListRequest } from './order'
 import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type BanData, type DisputeRecord, type Evaluation, type GameCardConfig, type GameCardRecord, type TipsConfigData, type OrderConfig, type PlaymateOrder } from './order'
@@ -11,38 +11,38 @@ import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, normaliseOrder, ORDER_ACT
 
 /** Loads one order; the reply's `data` is normalised (null when it holds no order). */
 export async function fetchOrderDetails(orderid: string): Promise<ReplyEnvelope<PlaymateOrder | null> | null> {
-  const reply = await ajax<unknown>({ url: '/api', method: 'POST', data: { act: ORDER_ACTS.details, orderid }, fail: () => {} })
+  const reply = replyOf(await ajax<unknown>({ url: '/api', method: 'POST', data: { act: ORDER_ACTS.details, orderid }, tell: 'caller-refusals' }))
   if (!reply) return null
   return { ...reply, data: reply.status === 1 ? normaliseOrder(reply.data) : null }
 }
 
 /** The order settings: whatever the reply, its `data` or an empty record; null when no reply came. */
 export async function fetchOrderConfig(): Promise<OrderConfig | null> {
-  const reply = await ajax<OrderConfig>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.config }, fail: () => {} })
+  const reply = replyOf(await ajax<OrderConfig>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.config }, tell: 'caller-refusals' }))
   if (!reply) return null
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
 /** The function switches: `data` on status 1, null otherwise. */
 export async function fetchFunctionSwitch(): Promise<FunctionSwitch | null> {
-  const reply = await ajax<FunctionSwitch>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.functionSwitch }, fail: () => {} })
+  const reply = replyOf(await ajax<FunctionSwitch>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.functionSwitch }, tell: 'caller-refusals' }))
   if (!reply || reply.status !== 1) return null
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
 /** Posts an order action; null when no reply came (the channel has said so). */
 export function postOrderAction(req: ActionRequest): Promise<ActionReply | null> {
-  return ajax<ActionReplyData>({ url: '/api', method: 'POST', data: { ...req }, fail: () => {} }) as Promise<ActionReply | null>
+  return ajax<ActionReplyData>({ url: '/api', method: 'POST', data: { ...req }, tell: 'caller-refusals' }).then(replyOf) as Promise<ActionReply | null>
 }
 
 /** Asks the server to check the signed-in user's latest pending payment; the reply is not read. */
 export function postOrderDone(): Promise<unknown> {
-  return ajax({ url: ORDER_PATHS.orderDone, method: 'POST', data: { firstBill: '1' }, fail: () => {} })
+  return ajax({ url: ORDER_PATHS.orderDone, method: 'POST', data: { firstBill: '1' }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The signed-in user's game cards; null when the request failed (the channel has said so). */
 export async function fetchGameCards(): Promise<GameCardRecord[] | null> {
-  const reply = await ajax<GameCardRecord[]>({ url: ORDER_PATHS.gameCards, method: 'POST' })
+  const reply = replyOf(await ajax<GameCardRecord[]>({ url: ORDER_PATHS.gameCards, method: 'POST' }))
   if (!reply || reply.status !== 1) return null
   return Array.isArray(reply.data) ? reply.data : []
 }
@@ -52,12 +52,12 @@ export type { GameCardConfig }
 
 /** Another user's record (the companion of an add-order page). */
 export function fetchCompanion(uid: string): Promise<ReplyEnvelope<SignedInUser> | null> {
-  return ajax<SignedInUser>({ url: '/api', method: 'GET', data: { act: 'getUser', uid }, fail: () => {} })
+  return ajax<SignedInUser>({ url: '/api', method: 'GET', data: { act: 'getUser', uid }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** A page's tips by their `configKey` (the add-order tips: `ADD_ORDER.tipsKey`), when the server has them on: title and rich text. */
 export async function fetchTipsConfig(configKey: string): Promise<{ title: string; context: string } | null> {
-  const reply = await ajax<TipsConfigData>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.tipsAct, configKey }, fail: () => {} })
+  const reply = replyOf(await ajax<TipsConfigData>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.tipsAct, configKey }, tell: 'caller-refusals' }))
   const d = reply?.data
   if (!d || Number(d.status) !== 1) return null
   return { title: String(d.title ?? ''), context: String(d.context?.content ?? '') }
@@ -65,33 +65,33 @@ export async function fetchTipsConfig(configKey: string): Promise<{ title: strin
 
 /** The game-card switch; whatever reply arrives is taken (no reply: null). */
 export async function fetchGameCardConfig(): Promise<GameCardConfig | null> {
-  const reply = await ajax<GameCardConfig>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.gameCardAct }, fail: () => {} })
+  const reply = replyOf(await ajax<GameCardConfig>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.gameCardAct }, tell: 'caller-refusals' }))
   if (!reply) return null
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
 /** The report switch: `on` 1 sends reports to the report form. */
 export async function fetchReportConfig(): Promise<{ on?: number | string } | null> {
-  const reply = await ajax<{ on?: number | string }>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.reportAct }, fail: () => {} })
+  const reply = replyOf(await ajax<{ on?: number | string }>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.reportAct }, tell: 'caller-refusals' }))
   return reply?.data ?? null
 }
 
 /** The verification summary of one service; null unless status 1 (other statuses are told by the channel). */
 export async function fetchVerifyInfo(xiexiId: string): Promise<Record<string, any> | null> {
-  const reply = await ajax<Record<string, any>>({ url: ADD_ORDER.verifyPath, method: 'POST', data: { xiexi_id: xiexiId } })
+  const reply = replyOf(await ajax<Record<string, any>>({ url: ADD_ORDER.verifyPath, method: 'POST', data: { xiexi_id: xiexiId } }))
   if (!reply || reply.status !== 1) return null
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
 /** The dispute already sent for an order; null unless status 1. */
 export async function fetchDispute(orderid: string): Promise<DisputeRecord | null> {
-  const reply = await ajax<DisputeRecord>({ act: ORDER_FORM_ACTS.getDispute, method: 'POST', data: { orderid }, quiet: true })
+  const reply = replyOf(await ajax<DisputeRecord>({ act: ORDER_FORM_ACTS.getDispute, method: 'POST', data: { orderid }, tell: 'caller-all' }))
   return reply?.status === 1 && reply.data && typeof reply.data === 'object' ? reply.data : null
 }
 
 /** Sends a dispute; the page shows the outcome itself. */
 export function postDispute(orderid: string, content: string, attachments: string[]): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ act: ORDER_FORM_ACTS.dispute, method: 'POST', data: { orderid, content, attachments: attachments.join(',') }, fail: () => {} })
+  return ajax({ act: ORDER_FORM_ACTS.dispute, method: 'POST', data: { orderid, content, attachments: attachments.join(',') }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 export interface RatingFields {
@@ -103,30 +103,30 @@ export interface RatingFields {
 
 /** A rating of a companion; the page shows the outcome itself. */
 export function postCompanionRating(tUid: string, f: RatingFields): Promise<ReplyEnvelope<{ banData?: BanData }> | null> {
-  return ajax({ act: ORDER_FORM_ACTS.evaluateCompanion, method: 'POST', data: { t_uid: tUid, ...f, isCheckBanWord: 1 }, fail: () => {} })
+  return ajax({ act: ORDER_FORM_ACTS.evaluateCompanion, method: 'POST', data: { t_uid: tUid, ...f, isCheckBanWord: 1 }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The customer's earlier rating of a companion; null unless status 1. */
 export async function fetchCompanionRating(tUid: string): Promise<Evaluation | null> {
-  const reply = await ajax<Evaluation>({ act: ORDER_FORM_ACTS.getCompanionEvaluation, method: 'POST', data: { t_uid: tUid }, quiet: true })
+  const reply = replyOf(await ajax<Evaluation>({ act: ORDER_FORM_ACTS.getCompanionEvaluation, method: 'POST', data: { t_uid: tUid }, tell: 'caller-all' }))
   return reply?.status === 1 && reply.data && typeof reply.data === 'object' ? reply.data : null
 }
 
 /** The order's evaluation; null when the request failed (the channel has said so). */
 export async function fetchOrderEvaluation(orderId: string): Promise<Evaluation | null> {
-  const reply = await ajax<Evaluation>({ url: EVALUATION_PATHS.get, method: 'POST', data: { order_id: orderId } })
+  const reply = replyOf(await ajax<Evaluation>({ url: EVALUATION_PATHS.get, method: 'POST', data: { order_id: orderId } }))
   if (!reply || reply.status !== 1) return null
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
 /** A rating of an order; refusals are told by the channel. */
 export function postOrderRating(orderId: string, f: RatingFields): Promise<ReplyEnvelope<{ banData?: BanData }> | null> {
-  return ajax({ url: EVALUATION_PATHS.submit, method: 'POST', data: { order_id: orderId, ...f, isCheckBanWord: 1 } })
+  return ajax({ url: EVALUATION_PATHS.submit, method: 'POST', data: { order_id: orderId, ...f, isCheckBanWord: 1 } }).then(replyOf)
 }
 
 /** Deletes an evaluation; refusals are told by the channel. */
 export function postDeleteEvaluation(id: string): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ url: EVALUATION_PATHS.del, method: 'POST', data: { id } })
+  return ajax({ url: EVALUATION_PATHS.del, method: 'POST', data: { id } }).then(replyOf)
 }
 
 // ---------------------------------------------------------------- settlement applications
@@ -160,24 +160,24 @@ export function fetchSettleTip(params: SettleTipRequest): Promise<string | null>
 
 /** The worker agreement; its reply is not read and its failure changes nothing. */
 export async function postWorkerSign(req: ApplySettleRequest): Promise<void> {
-  await ajax({ url: SETTLE.workerSignPath, method: 'POST', data: { ...req }, quiet: true })
+  await ajax({ url: SETTLE.workerSignPath, method: 'POST', data: { ...req }, tell: 'caller-all' })
 }
 
 /** One order's settlement application; the caller shows every outcome (a lost reply shows nothing). */
 export function postApplySettle(req: ApplySettleRequest): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ url: '/api', method: 'POST', data: { ...req }, timeout: TIMEOUT.slow, fail: () => {}, error: () => {} })
+  return ajax({ url: '/api', method: 'POST', data: { ...req }, timeout: TIMEOUT.slow, tell: 'caller' }).then(replyOf)
 }
 
 /** The application for every settleable order; the caller shows every outcome (a lost reply shows nothing). */
 export function postApplySettleAll(): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ act: SETTLE.applyAllAct, method: 'POST', timeout: TIMEOUT.slow, fail: () => {}, error: () => {} })
+  return ajax({ act: SETTLE.applyAllAct, method: 'POST', timeout: TIMEOUT.slow, tell: 'caller' }).then(replyOf)
 }
 
 // ---------------------------------------------------------------- order list
 
 /** One page of the order list; null unless the reply is status 1 with its rows (the list then shows its failure line). */
 export async function fetchOrderList(req: OrderListRequest): Promise<{ rows: PlaymateOrder[]; count: number } | null> {
-  const reply = await ajax<OrderListData>({ act: ORDER_LIST.act, method: 'GET', data: { ...req }, timeout: TIMEOUT.long })
+  const reply = replyOf(await ajax<OrderListData>({ act: ORDER_LIST.act, method: 'GET', data: { ...req }, timeout: TIMEOUT.long }))
   const data = reply?.status === 1 ? reply.data : undefined
   if (!data || typeof data !== 'object' || !Array.isArray(data.rows)) return null
   const rows = data.rows.map(normaliseOrder).filter((o): o is PlaymateOrder => o !== null)

@@ -1,9 +1,9 @@
 /**
  * The typed calls of Payments, over the one request path. Each resolves with
  * the reply envelope after the app-wide reactions, or null when no reply
- * came (already told to the user unless `quiet`).
+ * came (already told to the user unless the call says the caller tells).
  */
-import { ajax } from '@/shell/http/ajax'
+import { ajax, replyOf } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SiteSettings } from '@/shell/types'
 import {
   BAOFU_ACTS,
@@ -37,108 +37,103 @@ import {
 
 export type Reply<T> = ReplyEnvelope<T> | null
 
-/** A refusal is handed back, not toasted: the payment code tells the user itself. */
-const own = { fail: () => {} }
-/** Nothing at all is told: background checks. */
-const silent = { fail: () => {}, error: () => {} }
-
 export { getPayList } from './payList'
 
 /** The site settings, for the gate when they are not loaded yet. */
 export function getSiteSettings(): Promise<Reply<SiteSettings>> {
-  return ajax<SiteSettings>({ url: '/api', method: 'GET', data: { act: 'getWebInfoObj' }, ...silent })
+  return ajax<SiteSettings>({ url: '/api', method: 'GET', data: { act: 'getWebInfoObj' }, tell: 'caller' }).then(replyOf)
 }
 
 export function getRealnameStatus(): Promise<Reply<RealnameStatus>> {
-  return ajax<RealnameStatus>({ url: PAY_PATHS.realnameStatus, method: 'GET', timeout: 20000, ...silent })
+  return ajax<RealnameStatus>({ url: PAY_PATHS.realnameStatus, method: 'GET', timeout: 20000, tell: 'caller' }).then(replyOf)
 }
 
 export type PayOrderReply = ReplyEnvelope<PayOrderReplyFields['data']> & PayOrderReplyFields
 
 export function postPayOrder(path: string, body: Record<string, unknown>): Promise<PayOrderReply | null> {
-  return ajax({ url: path, method: 'POST', data: body, ...own }) as Promise<PayOrderReply | null>
+  return ajax({ url: path, method: 'POST', data: body, tell: 'caller-refusals' }).then(replyOf) as Promise<PayOrderReply | null>
 }
 
 export function postPayDone(path: string, body: PayDoneBody): Promise<Reply<PayDoneData>> {
-  return ajax<PayDoneData>({ url: path, method: 'POST', data: { ...body }, ...own })
+  return ajax<PayDoneData>({ url: path, method: 'POST', data: { ...body }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The return check (or the first-bill check of a given path). */
 export function postReturnCheck(path: string, body: ReturnCheckBody): Promise<Reply<ReturnCheckData>> {
-  return ajax<ReturnCheckData>({ url: path, method: 'POST', data: { ...body }, ...silent })
+  return ajax<ReturnCheckData>({ url: path, method: 'POST', data: { ...body }, tell: 'caller' }).then(replyOf)
 }
 
 /** Fire-and-forget trade check; both segments are encoded. */
 export function getTradeCheck(tradeNo: string, recordId: string | number): Promise<Reply<unknown>> {
   const url = PAY_PATHS.tradeCheck + '/' + encodeURIComponent(tradeNo) + '/' + encodeURIComponent(String(recordId || 0))
-  return ajax({ url, method: 'GET', ...silent })
+  return ajax({ url, method: 'GET', tell: 'caller' }).then(replyOf)
 }
 
 export function postMiniPayCheck(body: MiniPayCheckBody): Promise<Reply<MiniPayCheckRedirect>> {
-  return ajax<MiniPayCheckRedirect>({ url: PAY_PATHS.miniPayCheck, method: 'POST', data: { ...body }, ...own })
+  return ajax<MiniPayCheckRedirect>({ url: PAY_PATHS.miniPayCheck, method: 'POST', data: { ...body }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 export function postOrderPayState(orderid: string): Promise<Reply<OrderPayStateData>> {
-  return ajax<OrderPayStateData>({ url: PAY_PATHS.orderPayState, method: 'POST', data: { orderid }, ...silent })
+  return ajax<OrderPayStateData>({ url: PAY_PATHS.orderPayState, method: 'POST', data: { orderid }, tell: 'caller' }).then(replyOf)
 }
 
 /** The task's paid state; the reply may carry its payload encrypted. */
 export function getTaskPaidCheck(id: string): Promise<Reply<TaskPaidData>> {
-  return ajax<TaskPaidData>({ url: '/api', method: 'GET', data: { act: PAY_ACTS.taskPaidCheck, id }, ...silent })
+  return ajax<TaskPaidData>({ url: '/api', method: 'GET', data: { act: PAY_ACTS.taskPaidCheck, id }, tell: 'caller' }).then(replyOf)
 }
 
 export function postDispatchOrder(body: DispatchOrderBody, quietRefusal: boolean): Promise<Reply<DispatchOrderData>> {
-  return ajax<DispatchOrderData>({ url: DISPATCH_PATHS.unifiedPay, method: 'POST', data: { ...body }, ...(quietRefusal ? own : {}) })
+  return ajax<DispatchOrderData>({ url: DISPATCH_PATHS.unifiedPay, method: 'POST', data: { ...body }, tell: quietRefusal ? 'caller-refusals' : 'path' }).then(replyOf)
 }
 
 export function getDispatchStatus(orderNo: string): Promise<Reply<DispatchStatusData>> {
-  return ajax<DispatchStatusData>({ url: DISPATCH_PATHS.getOrderStatus, method: 'POST', data: { orderNo }, ...own })
+  return ajax<DispatchStatusData>({ url: DISPATCH_PATHS.getOrderStatus, method: 'POST', data: { orderNo }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The app configuration; quiet: a failure only means the fallback pay mini program. */
 export function getAppVersionConfig(): Promise<Reply<AppVersionData>> {
-  return ajax<AppVersionData>({ url: DISPATCH_PATHS.appVersion, method: 'GET', ...silent })
+  return ajax<AppVersionData>({ url: DISPATCH_PATHS.appVersion, method: 'GET', tell: 'caller' }).then(replyOf)
 }
 
 export function postIapNotify(modeId: string, body: IapNotifyBody): Promise<Reply<unknown>> {
-  return ajax({ url: DISPATCH_PATHS.iosHeatPackNotify + encodeURIComponent(modeId), method: 'POST', data: { ...body }, ...own })
+  return ajax({ url: DISPATCH_PATHS.iosHeatPackNotify + encodeURIComponent(modeId), method: 'POST', data: { ...body }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 export function getDiamondConfig(): Promise<Reply<DiamondConfig>> {
-  return ajax<DiamondConfig>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.config }, ...own })
+  return ajax<DiamondConfig>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.config }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** One article, by its id or by the `type` that names a fixed article. */
 export function getArticle(which: number | { type: string }): Promise<Reply<ArticleData>> {
   const key = typeof which === 'number' ? { id: which } : { type: which.type }
-  return ajax<ArticleData>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.article, ...key }, ...own, error: () => {} })
+  return ajax<ArticleData>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.article, ...key }, tell: 'caller' }).then(replyOf)
 }
 
 export function getDiamondLog(page: number, pageSize: number): Promise<Reply<{ rows?: DiamondLogEntry[] }>> {
-  return ajax<{ rows?: DiamondLogEntry[] }>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.log, page, pageSize }, ...own })
+  return ajax<{ rows?: DiamondLogEntry[] }>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.log, page, pageSize }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 export function postDiamondRefund(orderNo: string, id: string): Promise<Reply<unknown>> {
-  return ajax({ url: DIAMOND_REFUND_PATH, method: 'POST', data: { act: DIAMOND_ACTS.refund, order_no: orderNo, id }, ...own })
+  return ajax({ url: DIAMOND_REFUND_PATH, method: 'POST', data: { act: DIAMOND_ACTS.refund, order_no: orderNo, id }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 export function postBindBaofu(body: Record<string, unknown>): Promise<Reply<BaofuSignData>> {
-  return ajax<BaofuSignData>({ url: BAOFU_PATHS.bind, method: 'POST', data: body, timeout: 20000, ...own })
+  return ajax<BaofuSignData>({ url: BAOFU_PATHS.bind, method: 'POST', data: body, timeout: 20000, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The sign query, at the page's own origin; `data` is the JSON text of the signing's `extend_info`. */
 export function getSignQuery(id: string): Promise<Reply<string>> {
-  return ajax<string>({ baseUrl: location.origin, url: BAOFU_PATHS.signQuery + encodeURIComponent(id), method: 'GET', ...own })
+  return ajax<string>({ baseUrl: location.origin, url: BAOFU_PATHS.signQuery + encodeURIComponent(id), method: 'GET', tell: 'caller-refusals' }).then(replyOf)
 }
 
 export function getBankCards(): Promise<Reply<{ list?: BankCard[] }>> {
-  return ajax<{ list?: BankCard[] }>({ url: BAOFU_PATHS.cards, method: 'GET', ...own, error: () => {} })
+  return ajax<{ list?: BankCard[] }>({ url: BAOFU_PATHS.cards, method: 'GET', tell: 'caller' }).then(replyOf)
 }
 
 export function postUnbindBankCard(id: string): Promise<Reply<unknown>> {
-  return ajax({ url: BAOFU_PATHS.unbind, method: 'POST', data: { id }, ...own })
+  return ajax({ url: BAOFU_PATHS.unbind, method: 'POST', data: { id }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 export function getBaofuAgreement(): Promise<Reply<{ content?: string }>> {
-  return ajax<{ content?: string }>({ url: '/api', method: 'GET', data: { act: BAOFU_ACTS.agreement }, ...silent })
+  return ajax<{ content?: string }>({ url: '/api', method: 'GET', data: { act: BAOFU_ACTS.agreement }, tell: 'caller' }).then(replyOf)
 }

@@ -5,7 +5,7 @@
  * request path already showed the lost session or the server's dialog), or
  * `failed` when no reply came (nothing has been shown).
  */
-import { ajax, TIMEOUT, type FormData_ } from '@/shell/http/ajax'
+import { ajax, replyOf, TIMEOUT, type FormData_ } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import { getArticle } from './paymentCalls'
 import {
@@ -28,13 +28,13 @@ interface Call {
 }
 
 async function call<T>(c: Call, read: (data: unknown) => T): Promise<WalletOutcome<T>> {
-  let reason = ''
-  const reply = await ajax<unknown>({ ...c, fail: () => {}, error: (_e, kind) => { reason = kind } })
-  if (!reply) return { kind: 'failed', reason: reason || 'error' }
-  const status = Number(reply.status)
-  if (status === 1) return { kind: 'ok', data: read(reply.data), info: String(reply.info ?? '') }
-  if (status === 0 || status === -98) return { kind: 'handled' }
-  return { kind: 'refused', status, info: String(reply.info ?? reply.message ?? ''), reply }
+  const outcome = await ajax<unknown>({ ...c, tell: 'caller' })
+  switch (outcome.kind) {
+    case 'ok': return { kind: 'ok', data: read(outcome.data), info: String(outcome.reply.info ?? '') }
+    case 'failed': return { kind: 'failed', reason: outcome.reason }
+    case 'refused': return { kind: 'refused', status: Number(outcome.status), info: outcome.info, reply: outcome.reply }
+    default: return { kind: 'handled' }
+  }
 }
 
 const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
@@ -43,7 +43,7 @@ const record = <T>(data: unknown): T => (data && typeof data === 'object' && !Ar
 /** Writes the switch; the caller shows the outcome itself. Null when no reply came (nothing is shown then). */
 export function postAutoSettle(value: AutoSettleValue): Promise<ReplyEnvelope<unknown> | null> {
   const data: AutoSettleRequest = { is_auto_settle: value }
-  return ajax({ url: WALLET_PATHS.autoSettle, method: 'POST', data: { ...data }, timeout: TIMEOUT.slow, fail: () => {}, error: () => {} })
+  return ajax({ url: WALLET_PATHS.autoSettle, method: 'POST', data: { ...data }, timeout: TIMEOUT.slow, tell: 'caller' }).then(replyOf)
 }
 
 /** The income balances; `first` is "1" on the load made when the page is shown. */

@@ -15,9 +15,10 @@ export function sortGames(table: GameTable): GameEntry[] {
 
 /** Loads the game table; a reply other than success leaves it unchanged. */
 export function getZELQGamesObj(cb?: (reply: unknown, status: string) => void, onFailed?: () => void): void {
-  void ajax<GameTable>({ act: SHELL_ACTS.gameTable, method: 'GET', quiet: true }).then((reply) => {
-    if (!reply) { onFailed?.(); return }
-    if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
+  void ajax<GameTable>({ act: SHELL_ACTS.gameTable, method: 'GET', tell: 'caller-all' }).then((outcome) => {
+    if (outcome.kind === 'failed') { onFailed?.(); return }
+    const reply = outcome.reply
+    if (outcome.kind === 'ok' && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
       api.zelq_game = reply.data
       api.zelq_game_arr = sortGames(reply.data)
     }

@@ -131,10 +131,10 @@ export function reportChannelFlag(flag: string): void {
   void ajax<{ type?: string; url?: string }>({
     url: settings.channelReportPath + encodeURIComponent(flag),
     timeout: TIMEOUT.short,
-    quiet: true,
-  }).then((reply) => {
-    if (reply?.status === 1 && reply.data?.type === 'H5') {
-      void getRouter()?.replace(safeInAppPath(reply.data.url, '/index')).catch(() => {})
+    tell: 'caller-all',
+  }).then((outcome) => {
+    if (outcome.kind === 'ok' && outcome.data?.type === 'H5') {
+      void getRouter()?.replace(safeInAppPath(outcome.data.url, '/index')).catch(() => {})
     }
   })
 }
@@ -241,7 +241,7 @@ export function reportLoginRecord(): void {
   } catch {
     return
   }
-  void ajax({ url: settings.loginRecordPath, act: settings.loginRecordAct, data: { app_id: api.appid ?? null }, quiet: true })
+  void ajax({ url: settings.loginRecordPath, act: settings.loginRecordAct, data: { app_id: api.appid ?? null }, tell: 'caller-all' })
 }
 
 // ---------------------------------------------------------------- push
@@ -266,7 +266,7 @@ export function upUniPushCid(): void {
     console.warn('push client info unavailable', e)
     return
   }
-  void ajax({ act: SHELL_ACTS.pushClientId, data: { cid }, quiet: true })
+  void ajax({ act: SHELL_ACTS.pushClientId, data: { cid }, tell: 'caller-all' })
 }
 
 // ---------------------------------------------------------------- files and sign-in

@@ -84,8 +84,8 @@ function applySelfInfo(reply: ReplyEnvelope<SignedInUser>, callback?: (reply: Re
  */
 export function getUser(callback?: (reply: ReplyEnvelope<SignedInUser>) => void, settled?: () => void): void {
   // the self-info reply decides on its own what each code means (-1 signs out)
-  void ajax<SignedInUser>({ act: SHELL_ACTS.user, method: 'GET', quiet: true }).then((reply) => {
-    if (reply) applySelfInfo(reply, callback)
+  void ajax<SignedInUser>({ act: SHELL_ACTS.user, method: 'GET', tell: 'caller-all' }).then((outcome) => {
+    if (outcome.kind !== 'failed') applySelfInfo(outcome.reply, callback)
     else settleSelfInfo()
     settled?.()
   })
@@ -141,9 +141,9 @@ export function logoff(): void {
   if (loggingOff) return
   loggingOff = true
   localStorage.removeItem(KEYS.gameCardPicker)
-  void ajax({ url: SHELL_PATHS.logoff, method: 'GET', quiet: true }).then((reply) => {
+  void ajax({ url: SHELL_PATHS.logoff, method: 'GET', tell: 'caller-all' }).then((outcome) => {
     loggingOff = false
-    if (!reply) {
+    if (outcome.kind === 'failed') {
       kit.Hint({ ct: LOGOFF_FAIL_TEXT, type: 0 })
       return
     }

@@ -64,9 +64,10 @@ export async function checkAppUpdate(manual = false, callback?: (r: UpdateCheckR
   const h = host()
   if (api.env !== 'app' || !h) return
   const installed = await installedVersion()
-  const reply = await ajax<AppUpdateInfo>({ act: SHELL_ACTS.appUpdate, method: 'GET', data: { device: String(h.os?.name ?? '') }, quiet: true })
-  if (!reply) return
-  if (reply.status !== 1) {
+  const outcome = await ajax<AppUpdateInfo>({ act: SHELL_ACTS.appUpdate, method: 'GET', data: { device: String(h.os?.name ?? '') }, tell: 'caller-all' })
+  if (outcome.kind === 'failed') return
+  const reply = outcome.reply
+  if (outcome.kind !== 'ok') {
     if (manual) kit.Hint({ ct: reply.info || CHECK_FAILED_TEXT, type: 0 })
     callback?.({ data: reply })
     return

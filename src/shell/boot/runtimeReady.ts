@@ -7,7 +7,7 @@
  */
 import { headerSafe } from '../http/headerSafe'
 import { api } from '../api'
-import { dispatchEnvelope, DEFAULT_FAIL_TEXT } from '../http/ajax'
+import { outcomeOfReply, DEFAULT_FAIL_TEXT } from '../http/ajax'
 import { addPrefilter } from '../http/transport'
 import { kit } from '../kit/F/kit'
 import { afterCall, type FormContext } from '../kit/F/form'
@@ -79,8 +79,9 @@ function currentUrlParam(): unknown {
  */
 export function login(reply: ReplyEnvelope, _form?: FormContext): void {
   if (reply?.status !== 1) {
-    const show = (r: ReplyEnvelope) => kit.Hint({ ct: r.info || DEFAULT_FAIL_TEXT, type: 0 })
-    dispatchEnvelope(reply ?? { data: {} }, { fail: show, loginTimeOut: show })
+    // a lost session here is a failed sign-in: its text, no restart; a -98 dialog shows as on every request
+    outcomeOfReply(reply, { tell: 'caller', takesLostSession: true })
+    kit.Hint({ ct: reply?.info || DEFAULT_FAIL_TEXT, type: 0 })
     return
   }
   // one hand-over at a time: a second success while it runs changes nothing

@@ -47,12 +47,13 @@ export function getWebInfoObj(
   /** the load failed or timed out: no reply came, the settings at hand stay */
   failed?: () => void,
 ): void {
-  void ajax<SiteSettings>({ act: SHELL_ACTS.siteSettings, method: 'GET', quiet: true }).then((reply) => {
-    if (!reply) {
+  void ajax<SiteSettings>({ act: SHELL_ACTS.siteSettings, method: 'GET', tell: 'caller-all' }).then((outcome) => {
+    if (outcome.kind === 'failed') {
       failed?.()
       return
     }
-    if (reply.status === 1 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) applySiteSettings(reply.data)
+    const reply = outcome.reply
+    if (outcome.kind === 'ok' && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) applySiteSettings(reply.data)
     callback?.(reply, 'success')
   })
 }

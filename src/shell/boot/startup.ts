@@ -61,8 +61,8 @@ function onTap(selector: string, handler: (el: Element, e: Event) => void): void
 function wxGzhFollowOnce(): void {
   if (localStorage.getItem(KEYS.gzhFollowTips)) return
   localStorage.setItem(KEYS.gzhFollowTips, '1')
-  void ajax<FollowState>({ act: SHELL_ACTS.wxFollow, method: 'GET', quiet: true }).then((reply) => {
-    if (reply?.status === 1 && Number(reply.data?.subscribe) === -1) setTimeout(() => F.modal.in('j-wxGzhPush'), 3000)
+  void ajax<FollowState>({ act: SHELL_ACTS.wxFollow, method: 'GET', tell: 'caller-all' }).then((outcome) => {
+    if (outcome.kind === 'ok' && Number(outcome.data?.subscribe) === -1) setTimeout(() => F.modal.in('j-wxGzhPush'), 3000)
   })
 }
 

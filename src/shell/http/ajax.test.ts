@@ -1,15 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $ajax, ajax, CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT, LOGIN_LOST_TEXT } from './ajax'
+
+vi.mock('../boot/restart', () => ({ restartClient: vi.fn() }))
+
+import { restartClient } from '../boot/restart'
+import { $ajax, ajax, CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT, LOGIN_LOST_TEXT, outcomeOfReply, type Outcome, type Teller } from './ajax'
 import { kit } from '../kit/F/kit'
 
-type Reply = { body: string; status?: number } | 'network'
+/** What the fake server does: a body (with an HTTP status), no network, or no answer before the time-out. */
+type Reply = { body: string; status?: number } | 'network' | 'silence'
 
 function stubFetch(reply: Reply) {
   const calls: Array<{ url: string; init: RequestInit }> = []
-  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
+  vi.stubGlobal('fetch', vi.fn((url: string, init: RequestInit) => {
     calls.push({ url, init })
-    if (reply === 'network') throw new TypeError('Failed to fetch')
-    return new Response(reply.body, { status: reply.status ?? 200 })
+    if (reply === 'network') return Promise.reject(new TypeError('Failed to fetch'))
+    if (reply === 'silence') {
+      return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    }
+    return Promise.resolve(new Response(reply.body, { status: reply.status ?? 200 }))
   }))
   return calls
 }
@@ -32,9 +40,13 @@ function run(reply: Reply, opts: Record<string, unknown> = {}) {
 let hints: string[]
 beforeEach(() => {
   hints = []
+  vi.useFakeTimers()
+  vi.mocked(restartClient).mockClear()
   vi.spyOn(kit, 'Hint').mockImplementation((o) => { hints.push(typeof o === 'string' ? o : o.ct) })
 })
 afterEach(() => {
+  vi.runOnlyPendingTimers()
+  vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
@@ -124,37 +136,116 @@ describe('$ajax request', () => {
   })
 })
 
-describe('ajax', () => {
-  it.each([
-    ['a success', '{"status":1,"data":{"a":1}}', { status: 1, data: { a: 1 } }],
-    ['a refusal', '{"status":-1,"info":"不行"}', { status: -1, info: '不行' }],
-    ['a lost session', '{"status":0}', { status: 0 }],
-    ['a reply that is not JSON', '<html>', null],
-  ])('resolves %s once complete ran', async (_n, body, expected) => {
-    stubFetch({ body })
-    const seen: string[] = []
-    const reply = await ajax({ url: '/api/x', loginTimeOut: () => {}, complete: () => seen.push('complete') })
-    expect(seen).toEqual(['complete'])
-    if (expected === null) expect(reply).toBeNull()
-    else expect(reply).toMatchObject(expected)
+// ---------------------------------------------------------------- the outcome of a call
+
+const ok = { body: '{"status":1,"data":{"a":1}}' }
+const refusal = { body: '{"status":-1,"info":"不行"}' }
+const bareRefusal = { body: '{"status":-3}' }
+const jsonNull = { body: 'null' }
+const lostSession = { body: '{"status":0,"info":"未登录"}' }
+const serverDialog = { body: '{"status":-98,"confirm":{"ct":"请先实名"}}' }
+const notJson = { body: '<html>' }
+const httpError = { body: '', status: 502 }
+
+/** The kind a call answers, the toasts, whether the client restarts, whether the server dialog shows. */
+type Seen = [kind: Outcome['kind'], toasts: string[], restarts?: 'restarts', dialog?: 'dialog']
+
+const TELLERS: Teller[] = ['path', 'caller', 'caller-refusals', 'caller-all']
+
+// one column per teller, in the order of TELLERS
+const OUTCOMES: Array<[string, Reply, Seen, Seen, Seen, Seen]> = [
+  ['a success', ok,
+    ['ok', []], ['ok', []], ['ok', []], ['ok', []]],
+  ['a refusal', refusal,
+    ['refused', ['不行']], ['refused', []], ['refused', []], ['refused', []]],
+  ['a refusal without info', bareRefusal,
+    ['refused', [DEFAULT_FAIL_TEXT]], ['refused', []], ['refused', []], ['refused', []]],
+  ['a JSON null', jsonNull,
+    ['refused', [DEFAULT_FAIL_TEXT]], ['refused', []], ['refused', []], ['refused', []]],
+  ['a lost session', lostSession,
+    ['handled', [LOGIN_LOST_TEXT], 'restarts'], ['handled', [LOGIN_LOST_TEXT], 'restarts'], ['handled', [LOGIN_LOST_TEXT], 'restarts'], ['lostSession', []]],
+  ['a server dialog', serverDialog,
+    ['handled', [], undefined, 'dialog'], ['handled', [], undefined, 'dialog'], ['handled', [], undefined, 'dialog'], ['refused', []]],
+  ['no network', 'network',
+    ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []], ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []]],
+  ['a time-out', 'silence',
+    ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []], ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []]],
+  ['a reply that is not JSON', notJson,
+    ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []], ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []]],
+  ['an HTTP error', httpError,
+    ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []], ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []]],
+]
+
+const CASES = OUTCOMES.flatMap(([name, reply, ...seen]) => TELLERS.map((tell, i) => [name, tell, reply, seen[i]] as const))
+
+/** Runs one call to its end, 2 s of timers included (the restart waits 1.5 s). */
+async function settleCall(reply: Reply, opts: Parameters<typeof ajax>[0]) {
+  const confirm = vi.spyOn(kit, 'confirm').mockResolvedValue(false)
+  stubFetch(reply)
+  const pending = ajax({ url: '/api/x', timeout: 1000, ...opts })
+  await vi.advanceTimersByTimeAsync(2000)
+  const outcome = await pending
+  return { outcome, confirm }
+}
+
+describe('ajax outcomes by who tells the user', () => {
+  it.each(CASES)('%s, told by %s', async (_n, tell, reply, [kind, toasts, restarts, dialog]) => {
+    const { outcome, confirm } = await settleCall(reply, { tell })
+    expect(outcome.kind).toBe(kind)
+    expect(hints).toEqual(toasts)
+    expect(restartClient).toHaveBeenCalledTimes(restarts ? 1 : 0)
+    if (dialog) expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ ct: '请先实名', successText: '确定' }))
+    else expect(confirm).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['a refusal', { body: '{"status":-1,"info":"不行"}' } as Reply],
-    ['a lost session', { body: '{"status":0}' } as Reply],
-    ['a server dialog', { body: '{"status":-98,"confirm":{"ct":"x"}}' } as Reply],
-    ['no network', 'network' as Reply],
-  ])('shows nothing for %s when quiet', async (_n, reply) => {
-    vi.useFakeTimers()
-    const confirm = vi.spyOn(kit, 'confirm').mockResolvedValue(false)
-    stubFetch(reply)
-    await ajax({ url: '/api/x', quiet: true })
-    vi.advanceTimersByTime(2000)
-    vi.useRealTimers()
+  it.each(['path', 'caller', 'caller-refusals'] as const)('a call that takes the lost session gets it whole, told by %s', async (tell) => {
+    const { outcome } = await settleCall(lostSession, { tell, takesLostSession: true })
+    expect(outcome).toMatchObject({ kind: 'lostSession', reply: { status: 0, info: '未登录' } })
     expect(hints).toEqual([])
-    expect(confirm).not.toHaveBeenCalled()
+    expect(restartClient).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a success', ok, { kind: 'ok', data: { a: 1 }, reply: { status: 1 } }],
+    ['a refusal', refusal, { kind: 'refused', status: -1, info: '不行' }],
+    ['a refusal without info', bareRefusal, { kind: 'refused', status: -3, info: '' }],
+    ['a server dialog the caller takes', serverDialog, { kind: 'refused', status: -98, reply: { confirm: { ct: '请先实名' } } }],
+    ['no network', 'network' as Reply, { kind: 'failed', reason: 'error' }],
+    ['a time-out', 'silence' as Reply, { kind: 'failed', reason: 'timeout' }],
+    ['a reply that is not JSON', notJson, { kind: 'failed', reason: 'parsererror' }],
+    ['an HTTP error', httpError, { kind: 'failed', reason: 'error', error: { httpStatus: 502 } }],
+  ])('%s carries what the caller reads', async (_n, reply, expected) => {
+    const { outcome } = await settleCall(reply, { tell: 'caller-all' })
+    expect(outcome).toMatchObject(expected)
+  })
+
+  it('a success without data carries an empty record', async () => {
+    const { outcome } = await settleCall({ body: '{"status":1}' }, {})
+    expect(outcome).toMatchObject({ kind: 'ok', data: {} })
+  })
+
+  it('one restart for lost sessions that come together', async () => {
+    stubFetch(lostSession)
+    const both = Promise.all([ajax({ url: '/a' }), ajax({ url: '/b' })])
+    await vi.advanceTimersByTimeAsync(2000)
+    await both
+    expect(hints).toEqual([LOGIN_LOST_TEXT, LOGIN_LOST_TEXT])
+    expect(restartClient).toHaveBeenCalledOnce()
+  })
+})
+
+describe('an envelope that came some other way', () => {
+  it.each([
+    ['a refusal', { status: -1, info: '不行', data: {} }, 'refused', []],
+    ['an absent reply', null, 'refused', []],
+    ['a lost session', { status: 0, data: {} }, 'lostSession', []],
+  ] as const)('%s reads as the same outcome', (_n, reply, kind, toasts) => {
+    expect(outcomeOfReply(reply, { tell: 'caller', takesLostSession: true }).kind).toBe(kind)
+    expect(hints).toEqual(toasts)
+  })
+})
+
+describe('ajax request', () => {
   it('puts an act on the action endpoint and keeps the other fields', async () => {
     const calls = stubFetch({ body: '{"status":1}' })
     await ajax({ act: 'getThing', method: 'GET', data: { id: 7 } })

@@ -61,7 +61,7 @@ describe('local sensitive-word check', () => {
   beforeEach(() => { resetList(); wordsRequest.mockReset() })
 
   it('answers "please wait" for type 1 and nothing for type 2 before the list is in, and asks again at most once a minute', () => {
-    wordsRequest.mockResolvedValue(null)
+    wordsRequest.mockResolvedValue({ kind: 'failed', reason: 'error' })
     expect(hexie('任何')).toEqual({ ct: '请稍后再试', time: 200 })
     expect(hexie('任何', '2')).toBe(false)
     expect(wordsRequest).toHaveBeenCalledTimes(1)
@@ -75,11 +75,12 @@ describe('local sensitive-word check', () => {
   })
 
   it('finds words case-insensitively, by type, with the defaults for message and time', async () => {
-    wordsRequest.mockResolvedValue({ status: 1, data: [
+    const data = [
       { word: ['QQ'] },
       { type: 2, word: ['私下'], msg: '员工提示', time: 500 },
       { type: '1', word: ['', '外挂'], msg: '别开挂', time: 1000 },
-    ] })
+    ]
+    wordsRequest.mockResolvedValue({ kind: 'ok', data, reply: { status: 1, data } })
     loadHexieWords()
     await vi.waitFor(() => expect(wordList.loaded).toBe(true))
     expect(hexie('加qq')).toEqual({ ct: '请勿发送违规内容<br />将封禁帐号处罚！', time: 3000 })
@@ -91,7 +92,7 @@ describe('local sensitive-word check', () => {
   })
 
   it('a reply other than success counts as loaded with an empty list', async () => {
-    wordsRequest.mockResolvedValue({ status: -1, data: null })
+    wordsRequest.mockResolvedValue({ kind: 'refused', status: -1, info: '', reply: { status: -1, data: null } })
     loadHexieWords()
     await vi.waitFor(() => expect(wordList.loaded).toBe(true))
     expect(hexie('外挂')).toBe(false)

@@ -86,10 +86,10 @@ export function loadHexieWords(now: number = Date.now()): void {
   wordList.loading = true
   wordList.lastAttempt = now
   // a lost request leaves the list to be asked again by the next check (see hexie)
-  void ajax<SensitiveWordGroup[]>({ act: SHELL_ACTS.sensitiveWords, method: 'GET', quiet: true }).then((reply) => {
+  void ajax<SensitiveWordGroup[]>({ act: SHELL_ACTS.sensitiveWords, method: 'GET', tell: 'caller-all' }).then((outcome) => {
     wordList.loading = false
-    if (!reply) return
-    if (reply.status === 1 && Array.isArray(reply.data)) wordList.groups = reply.data
+    if (outcome.kind === 'failed') return
+    if (outcome.kind === 'ok' && Array.isArray(outcome.data)) wordList.groups = outcome.data
     wordList.loaded = true
   })
 }

@@ -10,7 +10,7 @@
 import type { Socket } from 'socket.io-client'
 import { SHELL_ACTS, type ChatListData } from '@/api/shell'
 import { api } from '../api'
-import { ajax, TIMEOUT } from '../http/ajax'
+import { ajax, replyOf, TIMEOUT } from '../http/ajax'
 import { kit } from '../kit/F/kit'
 import { KEYS } from '../keys'
 import { getRouter } from '../router/nav'
@@ -125,7 +125,7 @@ export function makePushCounter(): () => Promise<void> {
   let lastOrders = 0
   return async () => {
     // a lost poll waits for the next one
-    const reply = await ajax<Record<string, unknown>>({ act: SHELL_ACTS.pushCount, method: 'GET', quiet: true })
+    const reply = replyOf(await ajax<Record<string, unknown>>({ act: SHELL_ACTS.pushCount, method: 'GET', tell: 'caller-all' }))
     if (!reply || !(num(reply.status) > 0)) return
     const counts = pushCountsOf(reply.data ?? {}, api.is_wxapp)
     Object.assign(api.pushCount, counts)
@@ -213,7 +213,8 @@ function onGetList(msg: { status?: number; data?: ChatListItem } | undefined): v
 function loadChatList(): void {
   const remembered = rootState.oldChatCount
   const generation = ++listGeneration
-  void ajax<ChatListData<ChatListItem>>({ act: SHELL_ACTS.chatList, method: 'GET', timeout: TIMEOUT.short, quiet: true })
+  void ajax<ChatListData<ChatListItem>>({ act: SHELL_ACTS.chatList, method: 'GET', timeout: TIMEOUT.short, tell: 'caller-all' })
+    .then(replyOf)
     .then((reply) => {
       if (generation !== listGeneration) return
       if (!reply) {

@@ -46,9 +46,9 @@ export function openVideo(opts: { src?: string | null; source?: string | null })
   const mine = session
   F.modal.in(MODAL, () => reset())
   if (opts.source) {
-    void ajax<string>({ act: SHELL_ACTS.videoSource, data: { source: opts.source }, quiet: true }).then((reply) => {
+    void ajax<string>({ act: SHELL_ACTS.videoSource, data: { source: opts.source }, tell: 'caller-all' }).then((outcome) => {
       if (mine !== session || !F.modal.isOpen(MODAL)) return
-      if (reply?.status === 1 && typeof reply.data === 'string' && reply.data) play(reply.data, mine)
+      if (outcome.kind === 'ok' && typeof outcome.data === 'string' && outcome.data) play(outcome.data, mine)
       else { F.Hint({ ct: VIDEO_FAIL_TEXT, type: 2 }); F.modal.out(MODAL) }
     })
   } else if (opts.src) play(opts.src, mine)

@@ -88,16 +88,14 @@ export async function submitForm(opts: SubmitOptions): Promise<ReplyEnvelope | n
   try {
     // refusals are this facility's to show (or its hook's); a lost session and
     // the server's dialog get the app-wide reactions like every other request
-    const reply = await ajax({ url: opts.url, baseUrl: absolute ? '' : undefined, method: opts.method ?? 'POST', data, timeout: opts.timeout, fail: () => {} })
-    if (!reply) {
-      void X00uVO5OI()
-      return null
-    }
-    if (reply.status !== 1) void X00uVO5OI()
-    if (reply.status === 0 || reply.status === -98) return reply
+    const outcome = await ajax({ url: opts.url, baseUrl: absolute ? '' : undefined, method: opts.method ?? 'POST', data, timeout: opts.timeout, tell: 'caller-refusals' })
+    if (outcome.kind !== 'ok') void X00uVO5OI()
+    if (outcome.kind === 'failed') return null
+    const reply = outcome.reply
+    if (outcome.kind === 'handled') return reply
     const hook = opts.call ? afterCall[opts.call] : undefined
     if (hook) hook(reply, { name: opts.call!, data })
-    else if (reply.status === 1) { if (reply.info) kit.Hint({ ct: reply.info, type: 1 }) }
+    else if (outcome.kind === 'ok') { if (reply.info) kit.Hint({ ct: reply.info, type: 1 }) }
     else kit.Hint({ ct: reply.info || DEFAULT_FAIL_TEXT, type: 0 })
     return reply
   } finally {
