@@ -3,7 +3,7 @@
  * says who tells the user about a refusal: "the page" calls pass their
  * refusals back untold; the others leave them to the request path.
  */
-import { ajax } from '@/shell/http/ajax'
+import { ajax, replyOf } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import {
   TASK_ACTS, TASK_PATHS,
@@ -12,48 +12,47 @@ import {
 } from './task'
 
 const record = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
-const pageTells = { fail: () => {} }
 
 /**
  * One task, the reply whole (it may carry its payload encrypted: the page
  * decrypts it). The page tells a refusal; null when no reply came.
  */
 export function fetchTaskDetails(id: string): Promise<ReplyEnvelope<TaskRecord> | null> {
-  return ajax<TaskRecord>({ act: TASK_ACTS.details, method: 'GET', data: { id }, ...pageTells })
+  return ajax<TaskRecord>({ act: TASK_ACTS.details, method: 'GET', data: { id }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The task-card settings: whatever reply comes, its `data` or an empty record. */
 export async function fetchTaskCardConfig(): Promise<TaskCardConfig> {
-  const reply = await ajax<TaskCardConfig>({ act: TASK_ACTS.cardConfig, method: 'GET', quiet: true })
-  return record<TaskCardConfig>(reply?.data)
+  const outcome = await ajax<TaskCardConfig>({ act: TASK_ACTS.cardConfig, method: 'GET', tell: 'caller-all' })
+  return record<TaskCardConfig>(replyOf(outcome)?.data)
 }
 
 /** The report switch; an empty record when no reply came. */
 export async function fetchReportTaskConfig(): Promise<ReportTaskConfig> {
-  const reply = await ajax<ReportTaskConfig>({ act: TASK_ACTS.reportConfig, method: 'GET', quiet: true })
-  return record<ReportTaskConfig>(reply?.data)
+  const outcome = await ajax<ReportTaskConfig>({ act: TASK_ACTS.reportConfig, method: 'GET', tell: 'caller-all' })
+  return record<ReportTaskConfig>(replyOf(outcome)?.data)
 }
 
 /** The publisher closes the task; the page tells every status. */
 export function postCloseTask(taskid: string): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ act: TASK_ACTS.close, method: 'POST', data: { taskid }, ...pageTells })
+  return ajax({ act: TASK_ACTS.close, method: 'POST', data: { taskid }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** Staff force-close on the staff endpoint; the page tells every status. */
 export function postAdminCloseTask(taskid: string): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ url: TASK_PATHS.admin, act: TASK_ACTS.adminClose, method: 'POST', data: { taskid }, ...pageTells })
+  return ajax({ url: TASK_PATHS.admin, act: TASK_ACTS.adminClose, method: 'POST', data: { taskid }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** Starts dispatching a paid task; the page tells a refusal. */
 export function postPayTaskOrder(req: PayTaskOrderRequest): Promise<ReplyEnvelope<PayTaskOrderData> | null> {
-  return ajax<PayTaskOrderData>({ act: TASK_ACTS.pay, method: 'POST', data: { ...req }, ...pageTells })
+  return ajax<PayTaskOrderData>({ act: TASK_ACTS.pay, method: 'POST', data: { ...req }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The joiner list by the action form: the rows on status 1, else null (a poll says nothing). */
 export async function fetchTaskXiexi(req: TaskXiexiRequest): Promise<TaskJoiner[] | null> {
-  const reply = await ajax<TaskXiexiData>({ act: TASK_ACTS.xiexi, method: 'GET', data: { ...req }, quiet: true })
-  if (!reply || reply.status !== 1) return null
-  const list = record<TaskXiexiData>(reply.data).list
+  const outcome = await ajax<TaskXiexiData>({ act: TASK_ACTS.xiexi, method: 'GET', data: { ...req }, tell: 'caller-all' })
+  if (outcome.kind !== 'ok') return null
+  const list = record<TaskXiexiData>(outcome.data).list
   return Array.isArray(list) ? list : []
 }
 
@@ -67,13 +66,10 @@ export type JoinerListOutcome =
  * request path; a lost session is the caller's (`loginLost`).
  */
 export async function fetchJoinerList(req: JoinerListRequest): Promise<JoinerListOutcome> {
-  let lost = false
-  const reply = await ajax<JoinerListData>({
-    url: TASK_PATHS.joinerList, method: 'GET', data: { ...req }, loginTimeOut: () => { lost = true },
-  })
-  if (lost) return { kind: 'loginLost' }
-  if (!reply || reply.status !== 1) return { kind: 'none' }
-  const d = record<JoinerListData>(reply.data)
+  const outcome = await ajax<JoinerListData>({ url: TASK_PATHS.joinerList, method: 'GET', data: { ...req }, takesLostSession: true })
+  if (outcome.kind === 'lostSession') return { kind: 'loginLost' }
+  if (outcome.kind !== 'ok') return { kind: 'none' }
+  const d = record<JoinerListData>(outcome.data)
   return {
     kind: 'ok',
     list: Array.isArray(d.list) ? d.list : [],
