@@ -16,9 +16,9 @@ export { getFunctionSwitch } from './discovery'
 
 /** The own services on status 1, in the order of the user's `xiexi` list; quiet, null otherwise. */
 export async function getXiexiList(): Promise<CompanionService[] | null> {
-  const reply = await ajax<CompanionService[]>({ act: WORKSPACE_ACTS.serviceList, method: 'GET', quiet: true })
-  if (!reply || reply.status !== 1) return null
-  return Array.isArray(reply.data) ? reply.data : []
+  const outcome = await ajax<CompanionService[]>({ act: WORKSPACE_ACTS.serviceList, method: 'GET', tell: 'caller-all' })
+  if (outcome.kind !== 'ok') return null
+  return Array.isArray(outcome.data) ? outcome.data : []
 }
 
 /** The settings of the own services page: the reply's `data`, or an empty record; quiet. */
@@ -31,16 +31,16 @@ export const getXiexiTips = () => fetchTipsConfig(XIEXI_TIPS_KEY)
 
 /** Pauses or resumes a service: its new `push` on status 1, else null (the refusal shown). */
 export async function hideService(sid: string | number): Promise<string | number | null> {
-  const reply = await ajax<HideServiceData>({ act: WORKSPACE_ACTS.hideService, data: { sid: String(sid) } })
-  if (!reply || reply.status !== 1) return null
-  const push = reply.data?.push
+  const outcome = await ajax<HideServiceData>({ act: WORKSPACE_ACTS.hideService, data: { sid: String(sid) } })
+  if (outcome.kind !== 'ok') return null
+  const push = outcome.data?.push
   return push === undefined || push === null || push === '' ? null : push
 }
 
 /** A success reply's message (possibly empty), else null with the refusal shown. */
 async function infoOf(url: string, data: Record<string, string>): Promise<string | null> {
-  const reply = await ajax({ url, method: 'POST', data })
-  return reply?.status === 1 ? String(reply.info ?? reply.message ?? '') : null
+  const outcome = await ajax({ url, method: 'POST', data })
+  return outcome.kind === 'ok' ? String(outcome.reply.info ?? outcome.reply.message ?? '') : null
 }
 
 /** Switches the task notices of one game; without a game, of every game. */
@@ -52,9 +52,9 @@ export function setReceiveNotice(req: ReceiveNoticeRequest): Promise<string | nu
 
 /** The rights check of a game: its entries on status 1 (an empty record when absent), else null. */
 export async function checkEquity(type: string | number): Promise<EquityResult | null> {
-  const reply = await ajax<EquityResult>({ url: WORKSPACE_PATHS.checkEquity, method: 'POST', data: { type: String(type) } })
-  if (!reply || reply.status !== 1) return null
-  return reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : {}
+  const outcome = await ajax<EquityResult>({ url: WORKSPACE_PATHS.checkEquity, method: 'POST', data: { type: String(type) } })
+  if (outcome.kind !== 'ok') return null
+  return outcome.data && typeof outcome.data === 'object' && !Array.isArray(outcome.data) ? outcome.data : {}
 }
 
 /** The heat exchange on its REST path (heat-pack settings `on` 1). */
@@ -63,8 +63,8 @@ export const exchangeHeatRest = (req: ExchangeRequest): Promise<string | null> =
 
 /** The heat exchange on the action endpoint (`on` not 1). */
 export async function exchangeHeatAct(req: ExchangeRequest): Promise<string | null> {
-  const reply = await ajax({ act: WORKSPACE_ACTS.heatExchange, data: { type: String(req.type), count: req.count } })
-  return reply?.status === 1 ? String(reply.info ?? '') : null
+  const outcome = await ajax({ act: WORKSPACE_ACTS.heatExchange, data: { type: String(req.type), count: req.count } })
+  return outcome.kind === 'ok' ? String(outcome.reply.info ?? '') : null
 }
 
 /** The recommendation exchange: true on status 1. */
@@ -79,7 +79,7 @@ export const CHANGE_LOG_PATHS = [WORKSPACE_PATHS.heatLog, WORKSPACE_PATHS.recomm
 export async function getChangeLog(tab: number, page: number): Promise<{ rows: ChangeLogRow[]; count: number } | null> {
   const data: LogPageRequest = { page, status: 1 }
   const reply = await ajax<ChangeLogPage>({ url: CHANGE_LOG_PATHS[tab] ?? CHANGE_LOG_PATHS[0], method: 'POST', data: { page: String(data.page), status: String(data.status) } })
-  if (!reply || reply.status !== 1) return null
+  if (reply.kind !== 'ok') return null
   const rows = Array.isArray(reply.data?.rows) ? reply.data.rows : []
   const count = Number(reply.data?.count ?? 0)
   return { rows, count: Number.isFinite(count) ? count : 0 }
