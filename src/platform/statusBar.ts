@@ -79,7 +79,7 @@ export function applyStatusBarInset(): number {
   return inset
 }
 
-const STYLE = `html.${OVERLAP_CLASS} { background: #fff; }
+const STYLE = `html.${OVERLAP_CLASS} { background: var(--f-surface); }
 html.${OVERLAP_CLASS} body { position: relative; top: var(${INSET_VAR}); height: calc(100% - var(${INSET_VAR})); }`
 
 let started = false

@@ -203,13 +203,13 @@ export function showImpersonationBar(): void {
   const bar = document.createElement('div')
   bar.id = 'J-xqFrontTokenBar'
   bar.className = 'm-xqFrontTokenBar'
-  bar.setAttribute('style', 'position:relative;z-index:1100;padding:6px 10px;background:#fff3cd;color:#8a6d3b;font-size:13px;display:flex;justify-content:space-between;align-items:center')
+  bar.setAttribute('style', 'position:relative;z-index:1100;padding:6px 10px;background:var(--f-warning-tint);color:var(--f-warning);font-size:13px;display:flex;justify-content:space-between;align-items:center')
   const text = document.createElement('span')
   text.textContent = IMPERSONATION_TEXT
   const exit = document.createElement('a')
   exit.id = 'J-xqFrontTokenExit'
   exit.textContent = '退出'
-  exit.setAttribute('style', 'color:#c0392b;cursor:pointer;margin-left:8px')
+  exit.setAttribute('style', 'color:var(--f-danger);cursor:pointer;margin-left:8px')
   exit.addEventListener('click', () => {
     for (const domain of cookieDomains(location.hostname)) expireCookie(settings.impersonationCookieName, domain)
     bar.remove()
