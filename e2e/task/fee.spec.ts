@@ -44,7 +44,7 @@ test.describe('the task fee', () => {
     await expect(view(page).locator('.j-lockLeft')).toHaveCount(0)
     const state = await fx.state()
     expect(state.users.find((u: { uid: number }) => u.uid === 10001).gold).toBe('118.50')
-    // the direct start of a task that has its pay time sends nothing more
+    // one confirmation for one payment
     expect(await fx.log(feeConfirms)).toHaveLength(1)
   })
 

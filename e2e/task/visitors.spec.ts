@@ -54,6 +54,18 @@ test.describe('who sees what', () => {
   })
 })
 
+test('a cached user whose session has ended goes to sign in, and back here afterwards', async ({ page, fx }) => {
+  await fx.override('act:getUser', { delayMs: 500, passThrough: true })
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__cached')) return
+    sessionStorage.setItem('__cached', '1')
+    localStorage.setItem('zelq_sessionID', 'sess-ended')
+    localStorage.setItem('userinfo', JSON.stringify({ uid: 10001, nickname: '小栎' }))
+  })
+  await page.goto('/task/details/88')
+  await expect(page).toHaveURL(/\/login\?url=%2Ftask%2Fdetails%2F88$/)
+})
+
 test.describe('tasks that cannot be followed', () => {
   test('an expired task says so and goes home after 5 s; leaving earlier cancels the jump', async ({ page, fx }) => {
     await page.clock.install()
