@@ -118,6 +118,14 @@ export const seedSiteSettings: Record<string, unknown> = {
   CSUID: [10003],
   CSTime: '09:00-24:00',
   shortLink: 'litu.example.com',
+  // the values the legal texts, guides and information pages splice in
+  company: '栎途（示例）网络科技有限公司',
+  companyTitle: '栎途平台',
+  city: '示例市',
+  taskPrice: '2',
+  officialSite: 'https://www.litu.example.com',
+  contactEmail: 'privacy@litu.example.com',
+  orderHelpWxName: '栎途订单助手',
   // the balance recharge is offered everywhere; balances show with "￥"
   cashConfig: {
     recharge_platform_list: ['iosApp', 'androidApp', 'iosWxMini', 'androidWxMini', 'wechat', 'h5', 'pc'], cash_mask_list: [], old_cash_switch: 0,

@@ -264,7 +264,7 @@ export function register(reg: Registry): void {
   })
 }
 
-/** The diamond settings, articles and ledger of the demo accounts. */
+/** The diamond settings and ledger of the demo accounts (their agreements are articles of the content handler). */
 const DIAMOND_CONFIG = {
   denominationList: [30, 6, { pay_amount: 68 }, 0, 'x'],
   custom_diamond_min: 10,
@@ -277,13 +277,6 @@ const DIAMOND_CONFIG = {
   amount_to_diamond_rate: 100,
   android_buy_diamond_appids: ['wxdemo'],
   ios_buy_diamond_appids: ['wxdemo'],
-}
-type FixtureArticle = { id: number; title: string; content: string }
-/** Fixed articles named by `type` in place of an id; other handlers add theirs. */
-export const ARTICLES_BY_TYPE: Record<string, FixtureArticle> = {}
-const ARTICLES: Record<string, FixtureArticle> = {
-  '12': { id: 12, title: '钻石充值协议', content: '<p>一、<b>钻石</b>是平台内的虚拟货币。</p><script>window.__articleRan = 1</script><img src="x" onerror="window.__articleRan = 2">' },
-  '13': { id: 13, title: '钻石安全协议', content: '<p>请妥善保管您的账户。</p>' },
 }
 
 interface LedgerRow { id: number; type: number; diamond: number; current_balance: number; order_no: string; status: number; create_time: number; title: string }
@@ -303,11 +296,6 @@ function ledgerOf(ctx: Ctx): LedgerRow[] {
 
 export function registerDiamonds(reg: Registry): void {
   reg.act(DIAMOND_ACTS.config, (ctx) => { ledgerOf(ctx); return ok(DIAMOND_CONFIG) })
-  reg.act(DIAMOND_ACTS.article, (ctx) => {
-    const type = String(ctx.body.type ?? '')
-    const a = type ? ARTICLES_BY_TYPE[type] : ARTICLES[String(ctx.body.id ?? '')]
-    return a ? ok(a) : fail('文章不存在')
-  })
   reg.act(DIAMOND_ACTS.log, (ctx) => (ctx.user ? ok({ rows: ledgerOf(ctx).slice(0, Number(ctx.body.pageSize) || 30), count: ledgerOf(ctx).length }) : fail('请先登录', 0)))
   reg.route('POST', DIAMOND_REFUND_PATH, (ctx) => {
     const u = ctx.user as (FixtureUser & { diamond?: number | string }) | undefined

@@ -17,7 +17,7 @@ import {
 import { ok, fail, requireUser, type Ctx, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
 import type { FixtureUser } from '../seed.ts'
-import { ARTICLES_BY_TYPE } from './payment.ts'
+import { ARTICLES_BY_TYPE } from './content.ts'
 
 export const DEMO_COMPANION = 10002
 export const UNSIGNED_COMPANION = 10031

@@ -16,9 +16,12 @@ export async function fetchOrderDetails(orderid: string): Promise<ReplyEnvelope<
   return { ...reply, data: reply.status === 1 ? normaliseOrder(reply.data) : null }
 }
 
-/** The order settings: whatever the reply, its `data` or an empty record; null when no reply came. */
-export async function fetchOrderConfig(): Promise<OrderConfig | null> {
-  const reply = replyOf(await ajax<OrderConfig>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.config }, tell: 'caller-refusals' }))
+/**
+ * The order settings: whatever the reply, its `data` or an empty record; null when no reply came
+ * (`silent`: a failed exchange is not told to the user either).
+ */
+export async function fetchOrderConfig(silent = false): Promise<OrderConfig | null> {
+  const reply = replyOf(await ajax<OrderConfig>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.config }, tell: silent ? 'caller' : 'caller-refusals' }))
   if (!reply) return null
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }

@@ -249,7 +249,7 @@ export interface ReceiptData {
 }
 
 /** Diamond acts of the action endpoint and the refund path. */
-export const DIAMOND_ACTS = { config: 'getDiamondConfig', article: 'getArticle', log: 'getDiamondLog', refund: 'diamondRefund' } as const
+export const DIAMOND_ACTS = { config: 'getDiamondConfig', log: 'getDiamondLog', refund: 'diamondRefund' } as const
 export const DIAMOND_REFUND_PATH = '/api/v3/cash/diamondRefund'
 
 /** data of `getDiamondConfig` */
@@ -265,14 +265,6 @@ export interface DiamondConfig {
   android_buy_diamond_appids?: string[] | string
   ios_buy_diamond_appids?: string[] | string
   [field: string]: unknown
-}
-
-/** data of `getArticle` */
-export interface ArticleData {
-  id?: number | string
-  title?: string
-  /** server markup, shown through the one sanitiser */
-  content?: string
 }
 
 /** A row of `getDiamondLog` (`data.rows`). */

@@ -12,7 +12,6 @@ import {
   type BaofuSignData,
   DIAMOND_ACTS,
   DIAMOND_REFUND_PATH,
-  type ArticleData,
   type DiamondConfig,
   type DiamondLogEntry,
   DISPATCH_PATHS,
@@ -101,12 +100,6 @@ export function postIapNotify(modeId: string, body: IapNotifyBody): Promise<Repl
 
 export function getDiamondConfig(): Promise<Reply<DiamondConfig>> {
   return ajax<DiamondConfig>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.config }, tell: 'caller-refusals' }).then(replyOf)
-}
-
-/** One article, by its id or by the `type` that names a fixed article. */
-export function getArticle(which: number | { type: string }): Promise<Reply<ArticleData>> {
-  const key = typeof which === 'number' ? { id: which } : { type: which.type }
-  return ajax<ArticleData>({ url: '/api', method: 'GET', data: { act: DIAMOND_ACTS.article, ...key }, tell: 'caller' }).then(replyOf)
 }
 
 export function getDiamondLog(page: number, pageSize: number): Promise<Reply<{ rows?: DiamondLogEntry[] }>> {

@@ -7,7 +7,7 @@
  */
 import { ajax, replyOf, TIMEOUT, type FormData_ } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
-import { getArticle } from './paymentCalls'
+import { getArticle } from './contentCalls'
 import {
   CASHOUT_TIPS_ARTICLE, RECORDS_PAGE_SIZE, WALLET_ACTS, WALLET_PATHS,
   type AutoSettleRequest, type AutoSettleValue, type PayoutAccount, type PayoutAgreement, type PayoutBalance,
@@ -79,7 +79,7 @@ export function fetchPayoutRecords(page: number): Promise<WalletOutcome<PayoutRe
 
 /** The withdrawal tips article's markup, whatever the reply's status; "" when none came. */
 export async function fetchCashoutTips(): Promise<string> {
-  const reply = await getArticle({ type: CASHOUT_TIPS_ARTICLE })
+  const reply = replyOf(await getArticle({ type: CASHOUT_TIPS_ARTICLE }))
   const content = reply?.data && typeof reply.data === 'object' ? reply.data.content : ''
   return typeof content === 'string' ? content : ''
 }

@@ -120,6 +120,12 @@ export interface DeploymentSettings {
   /** the avatar shown for a rating without one, and the resize suffix of rating avatars */
   defaultAvatar: string
   avatarSuffix: string
+  /** the earliest publication date (YYYY-MM-DD) of a server-published legal text the client shows */
+  minPolicyDate: string
+  /** the Android installation package of the download page, a path on the static host */
+  appPackagePath: string
+  /** the order-search guide's picture, a path on the static host */
+  orderSearchPicture: string
 }
 
 /**
@@ -233,6 +239,9 @@ export const defaults: DeploymentSettings = {
   appStoreReviewUrl: 'https://apps.apple.com/app/id0000000000?action=write-review',
   defaultAvatar: '/img/null.png',
   avatarSuffix: '?imageView2/1/w/120/h/120',
+  minPolicyDate: '2024-05-01',
+  appPackagePath: 'download/litu.apk',
+  orderSearchPicture: 'Fqrs0gS9m-AlZzQioO6tuDbEJXHL',
 }
 
 function readOverrides(): Partial<DeploymentSettings> {
