@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { flippedBlock, gameCardText, kefuPath, notifyConf, showsKnown } from './chatMenu'
+import { flippedBlock, gameCardText, notifyConf, showsKnown } from './chatMenu'
 
 describe('chat menus', () => {
-  it.each<[unknown, number, string | null]>([
-    ['10003,10004', 0, '/chat/10003?ct=' + encodeURIComponent('举报用户：1 & #2')],
-    ['10003，10004', 0.99, '/chat/10004?ct=' + encodeURIComponent('举报用户：1 & #2')],
-    [[10005], 0.5, '/chat/10005?ct=' + encodeURIComponent('举报用户：1 & #2')],
-    ['', 0, null],
-    [undefined, 0, null],
-  ])('customer service of %j (random %d)', (cs, r, path) => {
-    expect(kefuPath(cs, '举报用户：1 & #2', () => r)).toBe(path)
-  })
-
   it.each([[1, 2], ['1', 2], [2, 1], [undefined, 1], [0, 1]])('block %j → %j', (from, to) => {
     expect(flippedBlock(from)).toBe(to)
   })

@@ -3,7 +3,6 @@
  * auto-reply notices.
  */
 import type { ChatMessage } from '@/api/chat'
-import { csUids } from '@/shell/root/rootState'
 
 export const MENU_TEXT = {
   copyOrder: '复制订单号：',
@@ -31,13 +30,6 @@ export const MENU_TEXT = {
   known: '我已知晓',
 } as const
 
-/** The customer-service chat with a prepared text, or null when no customer service is listed. */
-export function kefuPath(CSUID: unknown, text: string, random: () => number = Math.random): string | null {
-  const ids = csUids(CSUID)
-  if (ids.length === 0) return null
-  const id = ids[Math.min(ids.length - 1, Math.floor(random() * ids.length))]
-  return '/chat/' + encodeURIComponent(id) + '?ct=' + encodeURIComponent(text)
-}
 
 /** The block state after a successful toggle: 2 (unblocked) when it was 1, else 1. */
 export const flippedBlock = (blackDone: unknown): 1 | 2 => (Number(blackDone) === 1 ? 2 : 1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkSend, calIsKefu, SEND_TEXT, type SendCheckInput } from './sendRules'
+import { checkSend, SEND_TEXT, type SendCheckInput } from './sendRules'
 
 const NOW = 1_767_100_000_000
 const ME = 10001
@@ -46,9 +46,4 @@ describe('send filter before an order is paid', () => {
     expect(checkSend(input({ text: 'id' }))).toEqual({ ok: false, toast: SEND_TEXT.gameId, time: 3000 })
   })
 
-  it('customer service ids split at either comma, compared as text', () => {
-    expect(calIsKefu('10004', '10003，10004')).toBe(true)
-    expect(calIsKefu(10004, ' 10003 , 10004 ')).toBe(true)
-    expect(calIsKefu('1000', '10003,10004')).toBe(false)
-  })
 })

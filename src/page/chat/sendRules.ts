@@ -6,7 +6,7 @@
 import type { ChatMessage, ChatOrder, ChatPeer, Uid } from '@/api/chat'
 import { is_wxnum } from '@/shell/kit/textGuards'
 import { PAID_STATUSES } from '@/order'
-import { csUids } from '@/shell/root/rootState'
+import { calIsKefu } from '@/shell/customerService'
 import { sameUid, timeOf } from './conversation'
 
 export const WHITELIST = [
@@ -36,10 +36,6 @@ export interface SendCheckInput {
 }
 
 export type SendCheck = { ok: true } | { ok: false; toast: string; time?: number }
-
-export function calIsKefu(uid: unknown, CSUID: unknown): boolean {
-  return csUids(CSUID).some((id) => sameUid(id, uid))
-}
 
 const paid = (order: SendCheckInput['order']) => !!order && PAID_STATUSES.includes(Number(order.status))
 

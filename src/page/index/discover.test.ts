@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { downloadRoad, pickCsUid } from './discover'
-
-describe('customer service', () => {
-  it.each([
-    ['10003,10004', 0, '10003'],
-    ['10003,10004', 0.99, '10004'],
-    [[10005], 0.5, '10005'],
-    ['10003，10004', 0.6, '10004'],
-    ['', 0.5, null],
-    [undefined, 0.5, null],
-    [[], 0.5, null],
-  ])('CSUID %j with random %d', (csuid, r, want) => {
-    expect(pickCsUid(csuid, () => r)).toBe(want)
-  })
-})
+import { downloadRoad } from './discover'
 
 describe('app download', () => {
   const android = { android: true, ios: false, wechat: false }

@@ -1,14 +1,7 @@
-/** The discover page's choices: which customer-service user to chat with, and how a download opens. */
-import { csUids } from '@/shell/root/rootState'
+/** The discover page's choices: how a download opens. */
 
 export const NO_CS_TEXT = '暂无在线客服，请稍后再试'
 
-/** One customer-service uid chosen uniformly at random, or null when there is none. */
-export function pickCsUid(csuid: unknown, random: () => number = Math.random): string | null {
-  const ids = csUids(csuid)
-  if (ids.length === 0) return null
-  return ids[Math.min(ids.length - 1, Math.floor(random() * ids.length))]
-}
 
 export type DownloadRoad =
   | { kind: 'copy'; link: string }

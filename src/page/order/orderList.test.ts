@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PlaymateOrder } from '@/api/order'
 import {
-  cardButtons, cardCorner, companionNotes, dateRefusal, kefuPath, landingTab, remarkText, renderCateList,
+  cardButtons, cardCorner, companionNotes, dateRefusal, disputeKefuText, landingTab, remarkText, renderCateList,
   type CardEnv,
 } from './orderList'
 import { HOUR_MS, MINUTE_MS } from '@/order/orderRules'
@@ -105,8 +105,7 @@ describe('list filters', () => {
     expect(dateRefusal(which, value, other)).toBe(want)
   })
 
-  it('the dispute conversation goes to a customer-service id with the text encoded', () => {
-    expect(kefuPath(['10003', '10004'], 'A&1', () => 0.99)).toBe('/chat/10004?ct=' + encodeURIComponent('订单号：A&1争议'))
-    expect(kefuPath([], 9001)).toBe('')
+  it('the dispute text names the order', () => {
+    expect(disputeKefuText('A&1')).toBe('订单号：A&1争议')
   })
 })

@@ -93,13 +93,8 @@ export function dateRefusal(which: 'start' | 'end', value: string, other: string
   return ''
 }
 
-/** The customer-service conversation of a dispute about one order; '' when no customer-service id is set. */
-export function kefuPath(csIds: readonly string[], orderId: unknown, random: () => number = Math.random): string {
-  if (csIds.length === 0) return ''
-  const id = csIds[Math.min(csIds.length - 1, Math.floor(random() * csIds.length))]
-  const ct = LIST_TEXT.kefuPrefix + String(orderId) + '争议'
-  return '/chat/' + encodeURIComponent(id) + '?ct=' + encodeURIComponent(ct)
-}
+/** The text prepared for customer service about a dispute over one order. */
+export const disputeKefuText = (orderId: unknown): string => LIST_TEXT.kefuPrefix + String(orderId) + '争议'
 
 // ---------------------------------------------------------------- the card
 

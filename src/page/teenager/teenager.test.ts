@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellInput, cells, csUidList } from './teenager'
+import { cellInput, cells } from './teenager'
 
 describe('four-character fields', () => {
   it.each([
@@ -16,16 +16,5 @@ describe('four-character fields', () => {
   it('shows a star per held character, never the character', () => {
     expect(cells('ab')).toEqual(['*', '*', '', ''])
     expect(cells(null)).toEqual(['', '', '', ''])
-  })
-})
-
-describe('customer-service ids', () => {
-  it.each([
-    ['10003,10004', ['10003', '10004']],
-    [[10003, 'a,b'], ['10003', 'a,b']],
-    ['', []],
-    [undefined, []],
-  ])('%j', (value, expected) => {
-    expect(csUidList(value)).toEqual(expected)
   })
 })

@@ -39,12 +39,6 @@ export function cells(held: string | null): string[] {
   return [0, 1, 2, 3].map((i) => (chars[i] !== undefined ? '*' : ''))
 }
 
-/** The customer-service user ids of the site settings: a text is split at commas, a list is used as it is. */
-export function csUidList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map((v) => String(v)).filter((v) => v !== '')
-  if (typeof value === 'string' || typeof value === 'number') return String(value).split(',').map((v) => v.trim()).filter((v) => v !== '')
-  return []
-}
 
 /**
  * Reloads the signed-in user and hands the result on exactly once: the reply's user, or, when

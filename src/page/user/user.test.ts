@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blackPatchFor, calGuardList, calIsKefu, calIsShowNewEvalua, findFirstXiexi, findMeFromGuardList, parseRecord, tagFilter } from './user'
+import { blackPatchFor, calGuardList, calIsShowNewEvalua, findFirstXiexi, findMeFromGuardList, parseRecord, tagFilter } from './user'
 import type { CompanionServiceRow, GuardEntry } from '@/api/discovery'
 
 const guard = (n: number, extra: Partial<GuardEntry> = {}): GuardEntry => ({ nickname: 'g' + n, exp3: n, ...extra })
@@ -27,22 +27,6 @@ describe('guard ranking for display', () => {
     expect(findMeFromGuardList([guard(1), guard(2, { is_me: 1 }), guard(3, { is_me: '1' })]).nickname).toBe('g2')
     expect(findMeFromGuardList([guard(1)])).toEqual({})
     expect(findMeFromGuardList(undefined)).toEqual({})
-  })
-})
-
-describe('customer-service badge', () => {
-  it.each([
-    ['10003', 10003, true],
-    ['10001,10003', '10003', true],
-    ['10001，10003', 10003, true],
-    ['10001, 10003', 10003, false],
-    [[10003, 10004], 10004, true],
-    ['100031', 10003, false],
-    ['', 10003, false],
-    [undefined, 10003, false],
-    ['10003', '', false],
-  ])('CSUID %j, uid %j', (csuid, uid, want) => {
-    expect(calIsKefu(csuid, uid)).toBe(want)
   })
 })
 

@@ -4,7 +4,6 @@
  * rule of an own evaluation, the block patch left by other pages, and the
  * record's parsed parts.
  */
-import { csUids } from '@/shell/root/rootState'
 import type { CompanionServiceRow, EvaluationNewRow, GuardEntry } from '@/api/discovery'
 
 export const GUARD_PLACES = 10
@@ -32,11 +31,6 @@ export function findMeFromGuardList(list: GuardEntry[] | null | undefined): Guar
   return (Array.isArray(list) ? list : []).find((g) => is1(g?.is_me)) ?? {}
 }
 
-/** The shown user is customer service: listed in `CSUID` (full-width commas count, blanks are kept). */
-export function calIsKefu(csuid: unknown, uid: unknown): boolean {
-  if (uid === undefined || uid === null || uid === '') return false
-  return csUids(csuid, { badge: true }).includes(String(uid))
-}
 
 /** The viewer may still change an own evaluation: rated fewer than two times, within 14 days of the order's end. */
 export function calIsShowNewEvalua(row: Pick<EvaluationNewRow, 'evaluate_times' | 'order'>, now: number = Date.now()): boolean {

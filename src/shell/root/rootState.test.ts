@@ -4,28 +4,13 @@ import { defineComponent } from 'vue'
 const download = vi.hoisted(() => vi.fn())
 vi.mock('../boot/appUpdateLoader', () => ({ checkAppUpdate: vi.fn(), downAppUpdate: download }))
 
-import { csUids, downAppUpdate, isAllowedStoreAddress, payNext, PAY_HELP_MESSAGE, rootState, rootViewFacade } from './rootState'
+import { downAppUpdate, isAllowedStoreAddress, payNext, PAY_HELP_MESSAGE, rootState, rootViewFacade } from './rootState'
 import { api } from '../api'
 import { settleConfirm, toastState } from '../kit/F/kit'
 import { setRouter } from '../router/nav'
 import { settings } from '../settings'
 import { removeFakes } from '@/platform/fakes'
 import { installHostFake } from '@/platform/fakes/host'
-
-describe('customer-service ids of the site settings', () => {
-  it.each([
-    ['101,102', ['101', '102']],
-    [' 101 , x, ', ['101']],
-    [[101, '102'], ['101', '102']],
-    ['10003，10004', ['10003', '10004']],
-    ['10003， ,10004,', ['10003', '10004']],
-    [10003, ['10003']],
-    ['', []],
-    [undefined, []],
-  ])('%j → %j', (value, expected) => {
-    expect(csUids(value as any)).toEqual(expected)
-  })
-})
 
 describe('store pages of the update', () => {
   const hosts = settings.storeHosts

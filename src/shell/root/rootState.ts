@@ -9,6 +9,7 @@ import { $ajax } from '../http/ajax'
 import { kit } from '../kit/F/kit'
 import { getRouter, isHttpsAddress } from '../router/nav'
 import { settings } from '../settings'
+import { kefuPath } from '../customerService'
 import { host } from '@/platform/host'
 import { downAppUpdate as downloadUpdate } from '../boot/appUpdateLoader'
 import type { PushCount, SiteSettings } from '../types'
@@ -172,20 +173,6 @@ export function feedTips(): void {
   kit.Hint({ ct: FEED_OK_TEXT, type: 1 })
 }
 
-/**
- * Customer-service ids of the site settings: a list, or a text separated by
- * commas, plain or full-width. Blanks and anything that is not an id are dropped.
- * The badge's reading (`badge`) does not trim, so an entry " 10003" matches nobody.
- */
-export function csUids(value: SiteSettings['CSUID'] | unknown, opts: { badge?: boolean } = {}): string[] {
-  const list: unknown[] = Array.isArray(value)
-    ? value
-    : typeof value === 'string' || typeof value === 'number'
-      ? String(value).replace(/，/g, ',').split(',')
-      : []
-  return list.map((v) => (opts.badge ? String(v) : String(v).trim())).filter((v) => /^\d+$/.test(v))
-}
-
 /** The pay-next prompt's buttons: "ok" runs the payment's own follow-up; anything else offers customer service. */
 export function payNext(result: string): void {
   kit.modal.out('j-payNext')
@@ -195,11 +182,8 @@ export function payNext(result: string): void {
   }
   void kit.confirm({ title: PAY_HELP_TITLE, ct: PAY_HELP_CT, tips: PAY_HELP_TIPS }).then((ok) => {
     if (!ok) return
-    const ids = csUids(api.webInfo?.CSUID)
-    if (ids.length === 0) return
-    const cs = ids[Math.floor(Math.random() * ids.length)]
-    const uid = String(api.user?.uid ?? '')
-    goRouter('/chat/' + encodeURIComponent(cs) + '?ct=' + encodeURIComponent(PAY_HELP_MESSAGE(uid)))
+    const to = kefuPath(PAY_HELP_MESSAGE(String(api.user?.uid ?? '')))
+    if (to) goRouter(to)
   })
 }
 
