@@ -3,6 +3,17 @@ import { api } from './api'
 import { SHELL_ACTS } from '@/api/shell'
 import { ajax } from './http/ajax'
 import type { GameEntry, GameTable } from './types'
+import { src } from '@/platform/storage'
+
+/** The built-in logo of a game: the asset path, "img/gamelogo/", the game id and ".png". */
+export function defaultGameLogo(id: unknown): string {
+  return api.path + 'img/gamelogo/' + encodeURIComponent(String(id ?? '')) + '.png'
+}
+
+/** A game's picture: its own `icon` as a stored file, or, without one, the built-in logo of `id`. */
+export function gameIcon(game: { icon?: unknown } | null | undefined, id: unknown): string {
+  return src(game?.icon) ?? defaultGameLogo(id)
+}
 
 /** Sorts the game table by priority, highest first; equal priorities keep key order; an empty key stays out. */
 export function sortGames(table: GameTable): GameEntry[] {
@@ -26,7 +37,3 @@ export function getZELQGamesObj(cb?: (reply: unknown, status: string) => void, o
   })
 }
 
-/** The icon of a game without one of its own: the app's default logo named by the game id. */
-export function defaultGameLogo(id: unknown): string {
-  return api.path + 'img/gamelogo/' + encodeURIComponent(String(id ?? '')) + '.png'
-}

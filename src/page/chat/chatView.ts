@@ -6,8 +6,7 @@ import type { ChatMessage } from '@/api/chat'
 import { F } from '@/shell/kit/F'
 import { matchPhone } from '@/shell/kit/textGuards'
 import { api } from '@/shell/api'
-import { defaultGameLogo } from '@/shell/games'
-import { src } from '@/shell/helpers'
+import { gameIcon } from '@/shell/games'
 import {
   isRemoved, msgTypeOf, separatorOf, statusTag, strToObject, TEXT, voiceExpired, voiceOf, type GameCardPayload,
 } from './conversation'
@@ -33,7 +32,7 @@ export function separatorText(row: ChatMessage, prev: ChatMessage | undefined): 
 function gameOf(typeId: unknown): { icon: string; name: string } {
   const game = api.zelq_game?.[String(typeId)] as { icon?: string; name?: string } | undefined
   if (!game) return { icon: '', name: '' }
-  return { icon: game.icon ? src(game.icon) ?? '' : defaultGameLogo(typeId), name: String(game.name ?? '') }
+  return { icon: gameIcon(game, typeId), name: String(game.name ?? '') }
 }
 
 function buildView(row: ChatMessage, prev: ChatMessage | undefined, i: number, myuid: string, opts: { now: number; isWx: boolean }): RowView {
