@@ -17,7 +17,8 @@ import { hostPayChannels, hostPayment, nativeAlert } from '@/platform/hostPaymen
 import { wechat } from '@/platform/wechat'
 import { onAlipayResume, openInAlipayWindow } from '@/platform/alipayPay'
 import { BANK_CARD_ALIAS, confirmPath, isAggregated } from './order'
-import { BAD_ADDRESS_TEXT, isAllowedAddress, leaveTo } from './leave'
+import { BAD_ADDRESS_TEXT, leaveTo } from './leave'
+import { isAllowedExternal } from '@/shell/external'
 import { payLock } from './lock'
 import type { NormalisedPayment, PayEnv } from './types'
 import { PAY_WAIT_MODAL } from './modals'
@@ -392,7 +393,7 @@ export function payResultHandler(p: NormalisedPayment, reply: PayOrderReply | nu
       }
       return
     case 'alipayWindow':
-      if (!isAllowedAddress(payUrl, settings.payHosts)) {
+      if (!isAllowedExternal(payUrl, { hosts: settings.payHosts })) {
         kit.Hint({ ct: BAD_ADDRESS_TEXT, type: 0 })
         p.errback(reply)
         return

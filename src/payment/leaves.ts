@@ -14,7 +14,8 @@ import { wechat } from '@/platform/wechat'
 import { nativeAlert } from '@/platform/hostPayment'
 import { getAppVersionConfig, getDispatchStatus, postMiniPayCheck } from '@/api/paymentCalls'
 import { HEAT_PACK_MODEL } from '@/api/payment'
-import { isAllowedAddress, BAD_ADDRESS_TEXT } from './leave'
+import { BAD_ADDRESS_TEXT } from './leave'
+import { isAllowedExternal } from '@/shell/external'
 import { NOT_CONFIRMED_TEXT, PAY_FAILED_DEFAULT, PAY_FAILED_TEXT, WX_PAY_FAILED_ALERT } from './confirm'
 import { flags, HEAT_PACK_SCENE, NOT_FOUND_TEXT, NOT_SUPPORTED_TEXT, payQrPoll, placeOrder, sceneSwitch, TIMEOUT_TEXT, type DispatchRequest, type Port } from './dispatch'
 
@@ -40,7 +41,7 @@ export function handoverRecord(req: DispatchRequest, inMiniProgram: boolean): Re
 
 /** The Alipay app's address of a pay URL, or null when the URL is not an allowed https pay page. */
 export function alipayLaunchAddress(payUrl: unknown): string | null {
-  if (!isAllowedAddress(payUrl, settings.payHosts)) return null
+  if (!isAllowedExternal(payUrl, { hosts: settings.payHosts })) return null
   return settings.alipayLaunchPrefix + encodeURIComponent(payUrl)
 }
 

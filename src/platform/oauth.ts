@@ -2,7 +2,7 @@
  * The host runtime's sign-in services and the provider web authorisation
  * pages. Pages reach them only through this adapter: the runtime's services
  * through `getOAuthServices`, the providers' pages through `openAuthorisation`
- * (which only leaves for an https address).
+ * (the caller checks the address first).
  */
 import { host } from './host'
 
@@ -45,18 +45,7 @@ export function nativeAlert(message: string): void {
   else if (typeof window !== 'undefined') window.alert(message)
 }
 
-/** True for an address the client may send the whole browser to. */
-export function isSecureAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
-/** Sends the browser to a provider's authorisation page (https only); false when refused. */
-export function openAuthorisation(address: string): boolean {
-  if (!isSecureAddress(address)) return false
+/** Sends the browser to a provider's authorisation page (checked by the caller: `openExternal`). */
+export function openAuthorisation(address: string): void {
   location.assign(address)
-  return true
 }

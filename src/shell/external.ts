@@ -1,46 +1,44 @@
 /**
- * Opening outside addresses (store pages, pay links, downloads): only over
- * https, and only on a host of the deployment's allow-list (an empty list allows none).
+ * Leaving the client for an outside address (a pay page, an authorisation
+ * page, an app store, a download, a banner): one check and one way out.
+ *
+ *   openExternal(payUrl, { hosts: settings.payHosts })
+ *
+ * An address is allowed only over https (banners: http too, `allowHttp`),
+ * with no user name or password in it, and, where the kind of page has a
+ * list of hosts in the settings, only on one of those hosts or below one
+ * (an empty list allows none). Without a list any https host will do.
  */
-import { api } from './api'
-import { settings } from './settings'
-import { host } from '@/platform/host'
 
-/** An absolute address parsed, or null for anything else. */
-function absolute(url: unknown): URL | null {
-  if (typeof url !== 'string' || url === '') return null
+export interface ExternalRule {
+  /** the hosts this kind of page may be on; a host matches itself and its subdomains */
+  hosts?: readonly string[]
+  /** plain http is allowed too (banners) */
+  allowHttp?: boolean
+}
+
+/** True when `url` may be opened under `rule`. */
+export function isAllowedExternal(url: unknown, rule: ExternalRule = {}): url is string {
+  if (typeof url !== 'string' || url === '') return false
+  let u: URL
   try {
-    return new URL(url)
+    u = new URL(url)
   } catch {
-    return null
+    return false
   }
-}
-
-/** True for an https address on an allowed host. */
-export function isAllowedExternal(url: unknown, allowHttp = false): url is string {
-  const u = absolute(url)
-  if (!u) return false
-  if (u.protocol !== 'https:' && !(allowHttp && u.protocol === 'http:')) return false
-  const allowed = settings.allowedExternalHosts
-  return allowed.includes(u.host)
-}
-
-/** Opens an outside address; false when it is refused. */
-export function openExternal(url: unknown, opts: { allowHttp?: boolean } = {}): boolean {
-  if (!isAllowedExternal(url, opts.allowHttp)) return false
-  const h = host()
-  if (api.env === 'app' && api.plusready && h) h.runtime.openURL(url)
-  else location.href = url
-  return true
-}
-
-/** True for an https address whose host is one of `hosts` or a subdomain of one. */
-export function isHttpsOnHosts(url: unknown, hosts: readonly string[]): url is string {
-  const u = absolute(url)
-  if (!u || u.protocol !== 'https:' || u.username || u.password) return false
+  if (u.protocol !== 'https:' && !(rule.allowHttp && u.protocol === 'http:')) return false
+  if (u.username !== '' || u.password !== '') return false
+  if (!rule.hosts) return true
   const name = u.hostname.toLowerCase()
-  return hosts.some((h) => {
-    const host = h.toLowerCase()
-    return host !== '' && (name === host || name.endsWith('.' + host))
+  return rule.hosts.some((h) => {
+    const allowed = h.toLowerCase()
+    return allowed !== '' && (name === allowed || name.endsWith('.' + allowed))
   })
+}
+
+/** Opens `url` with `open` (the browser's own navigation unless told otherwise) when it is allowed; false when refused. */
+export function openExternal(url: unknown, rule: ExternalRule = {}, open: (url: string) => void = (u) => location.assign(u)): boolean {
+  if (!isAllowedExternal(url, rule)) return false
+  open(url)
+  return true
 }

@@ -74,8 +74,6 @@ export interface DeploymentSettings {
   /** the app's own media host: a post's video frame serves as its share picture only from there */
   postMediaHost: string
   rankFrames: Record<'silver' | 'gold' | 'platinum' | 'diamond' | 'master' | 'challenger', string>
-  /** hosts an outside address may be opened on (pay links, stores, authorisation pages); none when empty */
-  allowedExternalHosts: string[]
   /** app-store hosts (and their subdomains) an update's store address may be on; none when empty */
   storeHosts: string[]
   /** hosts (and their subdomains) of the outside site where companions sign the worker contract, https only; none when empty */
@@ -186,10 +184,6 @@ export const defaults: DeploymentSettings = {
     silver: 'img/rank/silver.png', gold: 'img/rank/gold.png', platinum: 'img/rank/platinum.png',
     diamond: 'img/rank/diamond.png', master: 'img/rank/master.png', challenger: 'img/rank/challenger.png',
   },
-  allowedExternalHosts: [
-    'apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com',
-    'openapi.alipay.com', 'mapi.alipay.com', 'qr.alipay.com', 'wx.tenpay.com', 'open.weixin.qq.com',
-  ],
   // the deployment names its signing site; local builds use the fixture's stand-in
   signHosts: LOCAL_BUILD ? ['sign.fixture.test'] : [],
   storeHosts: ['apps.apple.com', 'itunes.apple.com', 'play.google.com', 'sj.qq.com', 'a.app.qq.com', 'app.mi.com', 'appgallery.huawei.com'],

@@ -11,6 +11,7 @@ import { authorizeWechat, checkWechatQr, getWechatQrKey } from '@/api/accountCal
 import { F } from '@/shell/kit/F'
 import { KEYS } from '@/shell/keys'
 import { isInAppPath } from '@/shell/router/nav'
+import { openExternal } from '@/shell/external'
 import { settings, pageScheme } from '@/shell/settings'
 import { writeCookie } from '@/shell/http/cookies'
 import type { ReplyEnvelope } from '@/shell/types'
@@ -213,7 +214,15 @@ export function startWechatWebLogin(ctx: LoginContext): void {
   if (park) {
     try { localStorage.setItem(KEYS.oauthBackUrl, park) } catch { /* the oauthback route then goes home */ }
   }
-  openAuthorisation(to)
+  goAuthorisation(to)
+}
+
+/** Leaves for a provider's authorisation page: only over https, on a provider host of the settings. */
+export function goAuthorisation(address: string): boolean {
+  const hosts = Object.values(providerHosts()).map((origin) => {
+    try { return new URL(origin).hostname } catch { return '' }
+  })
+  return openExternal(address, { hosts }, openAuthorisation)
 }
 
 // ---------------------------------------------------------------- the sign-in hook

@@ -1,5 +1,5 @@
 /** The rules of the contract signing page: the reading countdown, the button and where the sign address may open. */
-import { isHttpsOnHosts } from '@/shell/external'
+import { isAllowedExternal } from '@/shell/external'
 
 export const TIPS_TEXT = {
   title: '签约须知',
@@ -38,7 +38,7 @@ export type SignStep = 'wait' | 'none' | 'invalid' | 'webview' | 'leave'
 export function signStep(second: number, signUrl: string, hosts: readonly string[], inApp: boolean): SignStep {
   if (second > 0) return 'wait'
   if (!signUrl) return 'none'
-  if (!isHttpsOnHosts(signUrl, hosts)) return 'invalid'
+  if (!isAllowedExternal(signUrl, { hosts })) return 'invalid'
   return inApp ? 'webview' : 'leave'
 }
 

@@ -5,6 +5,7 @@
  */
 import type { BannerEntry, FeedRow, RecommendEntry } from '@/api/discovery'
 import { isInAppPath } from '@/shell/router/nav'
+import { isAllowedExternal } from '@/shell/external'
 import { parseVoiceIntro } from '@/widgets/media/voiceIntro'
 import type { GameEntry, GameTable } from '@/shell/types'
 
@@ -75,11 +76,7 @@ export function bannerTarget(b: Pick<BannerEntry, 'url'> | null | undefined): Ba
   const url = b?.url
   if (typeof url !== 'string' || url === '') return { kind: 'none' }
   if (isInAppPath(url)) return { kind: 'route', path: url }
-  try {
-    const u = new URL(url)
-    if (u.protocol === 'https:' || u.protocol === 'http:') return { kind: 'address', url: u.href }
-  } catch { /* not an address */ }
-  return { kind: 'none' }
+  return isAllowedExternal(url, { allowHttp: true }) ? { kind: 'address', url } : { kind: 'none' }
 }
 
 /** Routes that resume a handed-over payment. */

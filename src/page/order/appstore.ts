@@ -9,7 +9,7 @@ import { api } from '@/shell/api'
 import { F } from '@/shell/kit/F'
 import { back } from '@/shell/helpers'
 import { settings } from '@/shell/settings'
-import { isHttpsAddress } from '@/shell/router/nav'
+import { openExternal } from '@/shell/external'
 import { host } from '@/platform/host'
 import { banWordHandle } from '@/shell/kit/textGuards'
 import { num } from '@/order/orderRules'
@@ -21,9 +21,7 @@ export async function appstoreEvalu(now: number = Date.now()): Promise<void> {
   if (!offersAppStore(api.env === 'app' && !!h, String(h?.os?.name ?? ''), last, now)) { back(); return }
   const ok = await F.confirm({ title: RATING_TEXT.appstoreTitle, ct: RATING_TEXT.appstoreText })
   localStorage.setItem(APPSTORE_KEY, String(Date.now()))
-  if (ok && isHttpsAddress(settings.appStoreReviewUrl)) {
-    h?.runtime.openURL(settings.appStoreReviewUrl, (e) => console.warn('store review page not opened', e))
-  }
+  if (ok && h) openExternal(settings.appStoreReviewUrl, { hosts: settings.storeHosts }, (u) => h.runtime.openURL(u, (e) => console.warn('store review page not opened', e)))
   back()
 }
 

@@ -4,7 +4,7 @@
  * only outside WeChat, and only to an https pay page on an allowed host.
  */
 import { settings } from '@/shell/settings'
-import { isAllowedAddress } from '@/payment/leave'
+import { isAllowedExternal } from '@/shell/external'
 
 export const NO_LINK_TEXT = '支付链接不存在，请重新发起支付'
 export const COPIED_TEXT = '支付链接已复制'
@@ -24,5 +24,5 @@ export type ForwardDecision = 'none' | 'forward' | 'refused'
 /** Whether the page forwards to the pay URL now. */
 export function forwardDecision(payUrl: string, inWechat: boolean, alreadyForwarded: boolean): ForwardDecision {
   if (!payUrl || inWechat || alreadyForwarded) return 'none'
-  return isAllowedAddress(payUrl, settings.payHosts) ? 'forward' : 'refused'
+  return isAllowedExternal(payUrl, { hosts: settings.payHosts }) ? 'forward' : 'refused'
 }

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 const download = vi.hoisted(() => vi.fn())
 vi.mock('../boot/appUpdateLoader', () => ({ checkAppUpdate: vi.fn(), downAppUpdate: download }))
 
-import { downAppUpdate, isAllowedStoreAddress, payNext, PAY_HELP_MESSAGE, rootState, rootViewFacade } from './rootState'
+import { downAppUpdate, payNext, PAY_HELP_MESSAGE, rootState, rootViewFacade } from './rootState'
 import { api } from '../api'
 import { settleConfirm, toastState } from '../kit/F/kit'
 import { setRouter } from '../router/nav'
@@ -15,18 +15,6 @@ import { installHostFake } from '@/platform/fakes/host'
 describe('store pages of the update', () => {
   const hosts = settings.storeHosts
   afterEach(() => { settings.storeHosts = hosts })
-  it.each([
-    ['https://apps.apple.com/app/id1', [], false],
-    ['https://apps.apple.com/app/id1', hosts, true],
-    ['http://apps.apple.com/app/id1', hosts, false],
-    ['javascript:alert(1)', hosts, false],
-    ['https://apps.apple.com/app/id1', ['apple.com'], true],
-    ['https://evil.example/app', ['apple.com'], false],
-  ])('%s with allowed hosts %j: %s', (address, allowed, ok) => {
-    settings.storeHosts = allowed
-    expect(isAllowedStoreAddress(address)).toBe(ok)
-  })
-
   it('mode 1 (or none) downloads; mode 2 without a usable address tells so', () => {
     const down = download.mockReset()
     rootState.updateAppInfo = {}

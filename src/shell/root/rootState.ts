@@ -7,7 +7,8 @@ import { markRaw, reactive } from 'vue'
 import { api } from '../api'
 import { $ajax } from '../http/ajax'
 import { kit } from '../kit/F/kit'
-import { getRouter, isHttpsAddress } from '../router/nav'
+import { getRouter } from '../router/nav'
+import { isAllowedExternal } from '../external'
 import { settings } from '../settings'
 import { kefuPath } from '../customerService'
 import { host } from '@/platform/host'
@@ -187,14 +188,6 @@ export function payNext(result: string): void {
   })
 }
 
-/** A store page may be opened only over https, on an app-store host of the settings (none when the list is empty). */
-export function isAllowedStoreAddress(address: unknown): address is string {
-  if (!isHttpsAddress(address)) return false
-  const hosts = settings.storeHosts
-  const hostname = new URL(address).hostname
-  return hosts.some((h) => hostname === h || hostname.endsWith('.' + h))
-}
-
 /** The update modal's "立即更新": download and install (mode 1) or open the store page (mode 2). */
 export function downAppUpdate(): void {
   const info = rootState.updateAppInfo ?? {}
@@ -205,7 +198,7 @@ export function downAppUpdate(): void {
   }
   if (mode !== '2') return
   const address = info.storeUrl
-  if (!isAllowedStoreAddress(address)) {
+  if (!isAllowedExternal(address, { hosts: settings.storeHosts })) {
     kit.Hint({ ct: NO_PACKAGE_TEXT, type: 0 })
     return
   }

@@ -40,16 +40,6 @@ export function navigate(target: unknown, fallback: string, replace = false): vo
   void (replace ? r.replace(path) : r.push(path)).catch(() => {})
 }
 
-/** True for an absolute https address (outside addresses are opened only over https). */
-export function isHttpsAddress(target: unknown): target is string {
-  if (typeof target !== 'string') return false
-  try {
-    return new URL(target).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 let previousPath = ''
 
 /** The path of the route last left ("" before the first change); `back` goes one step back when it is set. */
