@@ -72,3 +72,38 @@ test('the title bar: "读取中" until the first page, then the nickname masked 
   await title.click()
   await expect.poll(() => wrap.evaluate((el) => el.scrollTop)).toBe(1)
 })
+
+test('the chat\'s clock runs only while the chat is shown: leaving it stops every interval it started', async ({ page, fx }) => {
+  // every interval of the page, with the path it was started on
+  await page.addInitScript(() => {
+    const live = new Map<number, { ms: number; path: string }>()
+    const set = window.setInterval.bind(window)
+    const clear = window.clearInterval.bind(window)
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = set(fn, ms, ...args)
+      live.set(id, { ms: ms ?? 0, path: location.pathname })
+      return id
+    }) as typeof window.setInterval
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) live.delete(id)
+      clear(id)
+    }) as typeof window.clearInterval
+    ;(window as unknown as { __chatIntervals: () => number[] }).__chatIntervals = () =>
+      [...live.values()].filter((t) => t.path.startsWith('/chat/')).map((t) => t.ms)
+  })
+  const chatIntervals = () => page.evaluate(() => (window as unknown as { __chatIntervals: () => number[] }).__chatIntervals())
+  await fx.signIn('customer')
+  await page.goto('/user/' + UIDS.companion)
+  await page.locator('#V-user .j-chat').click()
+  await rows(page).first().waitFor()
+  await expect.poll(chatIntervals).toContain(1000)
+
+  await page.locator('#V-chat .j-back').click()
+  await page.locator('#V-user').waitFor()
+  await expect.poll(chatIntervals).toEqual([])
+
+  // shown again from the cache: its clock runs again
+  await page.goForward()
+  await rows(page).first().waitFor()
+  await expect.poll(chatIntervals).toContain(1000)
+})

@@ -34,6 +34,7 @@ function setup(over: Partial<SessionDeps> = {}) {
     readChat: (req) => new Promise((resolve) => pending.push({ req, resolve })),
     myuid: () => uid,
     toast: (t) => toasts.push(t),
+    timers: { setInterval: (fn, ms) => window.setInterval(fn, ms), clear: (id) => window.clearInterval(id) },
     ...over,
   }
   const session = createChatSession(deps)

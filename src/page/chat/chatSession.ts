@@ -7,6 +7,7 @@
  * reply is tagged with the peer and the socket it was asked for; a reply of
  * an earlier peer or socket is dropped.
  */
+import type { PageTimers } from '@/composables/usePage'
 import { reactive } from 'vue'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import {
@@ -50,6 +51,8 @@ export interface SessionDeps {
   onOrderList?(orders: ChatOrder[]): void
   /** the chat's one lock, shared with its order requests; a lock of its own when not given */
   lock?: { held(): boolean; take(): boolean; release(): void }
+  /** the page's timers: the retry stops when the page is hidden */
+  timers: Pick<PageTimers, 'setInterval' | 'clear'>
 }
 
 function ownLock() {
@@ -107,16 +110,16 @@ export function createChatSession(deps: SessionDeps) {
   let socket: ChatSocketLike | null = null
   let handlersOn: ChatSocketLike | null = null
   const lock = deps.lock ?? ownLock()
-  let retryTimer: ReturnType<typeof setInterval> | undefined
+  let retryTimer: number | undefined
   let oldGetChatListTime = 0
   let typingOnTimer: ReturnType<typeof setTimeout> | undefined
   let typingOffTimer: ReturnType<typeof setTimeout> | undefined
   let peerTypingTimer: ReturnType<typeof setTimeout> | undefined
 
-  const stopRetry = () => { if (retryTimer) clearInterval(retryTimer); retryTimer = undefined }
+  const stopRetry = () => { if (retryTimer !== undefined) deps.timers.clear(retryTimer); retryTimer = undefined }
   const startRetry = () => {
     stopRetry()
-    retryTimer = setInterval(() => { lock.release(); getChat() }, CHAT_RETRY_MS)
+    retryTimer = deps.timers.setInterval(() => { lock.release(); getChat() }, CHAT_RETRY_MS)
   }
 
   function closeSocket(): void {

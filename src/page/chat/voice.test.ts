@@ -21,7 +21,8 @@ function setup(wx = fakeWx(), sendOk = true) {
   const sent: VoiceObj[] = []
   const toasts: string[] = []
   const reload = vi.fn()
-  const voice = createVoiceInput({ wx, send: (v) => { sent.push(v); return sendOk }, toast: (t) => toasts.push(t), reload, now: () => 42 })
+  const timers = { setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms), clear: (id: number) => window.clearInterval(id) }
+  const voice = createVoiceInput({ wx, send: (v) => { sent.push(v); return sendOk }, toast: (t) => toasts.push(t), reload, now: () => 42, timers })
   return { voice, sent, toasts, reload, wx }
 }
 

@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import type { VoiceObj } from '@/api/chat'
 import * as wx from '@/platform/wechat'
+import type { PageTimers } from '@/composables/usePage'
 
 export const CANCEL_PX = 30
 export const VOICE_TEXT = {
@@ -34,6 +35,8 @@ export interface VoiceDeps {
   toast(text: string, time?: number, then?: () => void): void
   reload(): void
   now?(): number
+  /** the page's timers: the length count stops when the page is hidden */
+  timers: Pick<PageTimers, 'setInterval' | 'clear'>
 }
 
 let voiceWarmedUp = false
@@ -45,12 +48,12 @@ export function createVoiceInput(deps: VoiceDeps) {
   const now = deps.now ?? Date.now
   const state = reactive({ inputType: 'keybord' as 'keybord' | 'voice', voiceBtnHold: false, voiceBtnLock: false, recordStatus: 0, voiceLength: 0 })
   let startY = 0
-  let lengthTimer: ReturnType<typeof setInterval> | undefined
+  let lengthTimer: number | undefined
   /** a clip that could not go out: sent with the next tap of "发送" */
   let pending: VoiceObj | null = null
   let recording = false
 
-  const stopTimer = () => { if (lengthTimer) clearInterval(lengthTimer); lengthTimer = undefined }
+  const stopTimer = () => { if (lengthTimer !== undefined) deps.timers.clear(lengthTimer); lengthTimer = undefined }
 
   function startFailed(e: unknown): void {
     state.voiceBtnHold = false
@@ -99,7 +102,7 @@ export function createVoiceInput(deps: VoiceDeps) {
     state.recordStatus = 1
     state.voiceLength = 0
     stopTimer()
-    lengthTimer = setInterval(() => { state.voiceLength += 1 }, 1000)
+    lengthTimer = deps.timers.setInterval(() => { state.voiceLength += 1 }, 1000)
     api.onVoiceRecordEnd((localId) => {
       // WeChat's own end: the hold is over, so the later release sends nothing more
       if (!recording) return
