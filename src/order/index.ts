@@ -10,8 +10,8 @@
  *   `calIsShowNewEvalua`, `isDiamondPayOrder`, the amount texts
  *   (`orderAmountValue`, `orderAmountUnit`, `orderAmountText`,
  *   `orderUnitPriceText`, `orderTotalPriceText`, `finalSettleFilter`,
- *   `channelRate`, `channelRatePercent`) and the fen helpers (`toFen`,
- *   `totalFen`, `fenText`, `totalYuan`). Orders come through
+ *   `channelRate`, `channelRatePercent`) and the order's totals
+ *   (`totalFen`, `totalYuan`; fen themselves: `@/shell/money`). Orders come through
  *   `normaliseOrder` (`@/api/order`), so `status` is a number.
  *
  * Actions (`./orderActions`) — `handleOrder(ctx, order, index, extra?)`

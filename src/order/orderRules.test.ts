@@ -1,10 +1,11 @@
+import { fenText } from '@/shell/money'
 import { describe, expect, it } from 'vitest'
 import type { PlaymateOrder } from '@/api/order'
 import { normaliseOrder } from '@/api/order'
 import {
   calAutoDoneCountTime, calIsShowNewEvalua, calServerStatus, channelRatePercent, finalSettleFilter, isDiamondPayOrder,
   isShowStillOrder, minutesToHours, orderAmountText, orderTotalPriceText, orderUnitPriceText, serviceClock, settleBtnText,
-  statusText, toFen, totalFen, fenText, DAY_MS, HOUR_MS, MINUTE_MS, type RuleEnv,
+  statusText, totalFen, DAY_MS, HOUR_MS, MINUTE_MS, type RuleEnv,
 } from './orderRules'
 import { spanText } from '@/shell/kit/F/kit'
 
@@ -107,7 +108,6 @@ describe('amounts', () => {
     expect(orderUnitPriceText(order({ price: 25 }), env())).toBe('25元/小时')
     expect(orderUnitPriceText(order({ price: 25, order_type: 1 }), env())).toBe('25元/局')
     expect(orderTotalPriceText(order({ price: 19.9, amount: 3 }), env())).toBe('59.7元')
-    expect(toFen('12.345')).toBe(1235)
     const dia = order({ status: 4, payment: { alias: 'Diamond' }, final_settle: null })
     expect(isDiamondPayOrder(dia, env())).toBe(true)
     expect(orderAmountText(dia, finalSettleFilter(dia, 'final_settle_amount'), env())).toBe('0钻石')

@@ -13,7 +13,8 @@
  */
 import { ORDER_STATUS, SETTLEMENT_STATUS, type FunctionSwitch, type OrderConfig, type PlaymateOrder } from '@/api/order'
 import type { GameTable } from '@/shell/types'
-import { formatDiamondK, moneyToDiamond } from '@/shell/helpers'
+import { moneyToDiamond } from '@/shell/helpers'
+import { fenText, formatDiamondK, toFen } from '@/shell/money'
 import { spanText } from '@/shell/kit/F/kit'
 import { DIAMOND_ALIAS } from '@/payment'
 
@@ -178,21 +179,9 @@ export function isDiamondPayOrder(order: PlaymateOrder, env: Pick<RuleEnv, 'diam
 
 // ---------------------------------------------------------------- money in fen
 
-/** Yuan to whole fen, rounded half up once; anything that is not a number is 0. */
-export function toFen(yuan: unknown): number {
-  const n = num(yuan)
-  const sign = n < 0 ? -1 : 1
-  return sign * Math.floor(Math.abs(n) * 100 + 0.5 + 1e-7)
-}
-
-/** Fen as yuan text with at most two decimals: 5970 → "59.7". */
-export function fenText(fen: number): string {
-  return String(Math.round(fen) / 100)
-}
-
-/** price × amount in fen. */
+/** price × amount in fen; an order record without a price costs 0 (and the pay sheet refuses it). */
 export function totalFen(order: Pick<PlaymateOrder, 'price' | 'amount'>): number {
-  return Math.round(toFen(order.price) * num(order.amount))
+  return Math.round((toFen(order.price) || 0) * num(order.amount))
 }
 
 /** The order's total in yuan, exact to the fen. */
@@ -203,9 +192,9 @@ export function totalYuan(order: Pick<PlaymateOrder, 'price' | 'amount'>): numbe
 // ---------------------------------------------------------------- amount texts
 
 export function orderAmountValue(order: PlaymateOrder, value: unknown, env: Pick<RuleEnv, 'diamondPrice'>): string {
-  const yuan = toFen(value) / 100
-  if (isDiamondPayOrder(order, env)) return formatDiamondK(moneyToDiamond(yuan))
-  return String(yuan)
+  const fen = toFen(value)
+  if (isDiamondPayOrder(order, env)) return formatDiamondK(moneyToDiamond(Number.isFinite(fen) ? fen / 100 : 0))
+  return fenText(fen)
 }
 
 export function orderAmountUnit(order: PlaymateOrder, env: Pick<RuleEnv, 'diamondPrice'>): string {

@@ -8,6 +8,7 @@ import { api } from '@/shell/api'
 import { kit } from '@/shell/kit/F/kit'
 import { getUser } from '@/shell/user'
 import { settings } from '@/shell/settings'
+import { yuanPlus } from '@/shell/money'
 import { getRouter } from '@/shell/router/nav'
 import { rootState } from '@/shell/root/rootState'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
@@ -263,7 +264,7 @@ export function checkPayDone(p: NormalisedPayment, tradeNo: string, recordId: st
       }
       if (reply.status === 1) {
         if (ownAccount(p) && p.pay_model_type !== 'order') {
-          api.user.gold = (num(api.user.gold) + num(reply.data?.gold)).toFixed(2)
+          api.user.gold = yuanPlus(api.user.gold, reply.data?.gold)
         }
         p.onPaid(undefined, tradeNo)
       } else if (reply.status === -2) {

@@ -43,7 +43,7 @@ export { realnameGate } from './realnameGate'
 export { PAY_WAIT_MODAL } from './modals'
 export { payPort, payment as dispatch, type DispatchRequest } from './dispatch'
 export { isShowRechargeEntry, rechargeSymbol, isShowOldCash, type CashConfig } from './cash'
-export { toFen, AMOUNT_ERROR_TEXT } from './order'
+export { AMOUNT_ERROR_TEXT } from './order'
 export type { PaymentRequest, OnPaid } from './types'
 
 /** What start-up installs on `fn` and `F`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { amountRefusal, chooseRoad, confirmPath, decodeParams, gateModel, needsRealnameGate, normalise, payCookieRecord, payOrderBody, payOrderPath, toFen, AMOUNT_ERROR_TEXT } from './order'
+import { amountRefusal, chooseRoad, confirmPath, decodeParams, gateModel, needsRealnameGate, normalise, payCookieRecord, payOrderBody, payOrderPath, AMOUNT_ERROR_TEXT } from './order'
 import type { PayEnv, PaymentRequest } from './types'
 import { settings } from '@/shell/settings'
 
@@ -7,23 +7,6 @@ const env = (over: Partial<PayEnv> = {}): PayEnv => ({ env: 'web', plusready: fa
 const norm = (req: PaymentRequest) => normalise(req, () => {}, '10001')
 
 describe('amounts in whole fen', () => {
-  it.each([
-    [20, 2000],
-    ['0.01', 1],
-    [0.285, 29],
-    [1.005, 101],
-    [19.999, 2000],
-    [0.004, 0],
-    [0.005, 1],
-    [-30, -3000],
-    ['abc', NaN],
-    ['', NaN],
-    [undefined, NaN],
-    [Infinity, NaN],
-  ])('%j yuan → %j fen', (fee, fen) => {
-    expect(toFen(fee)).toBe(fen)
-  })
-
   it.each([
     ['order', 100, null],
     ['order', 99, AMOUNT_ERROR_TEXT],

@@ -4,6 +4,7 @@
  */
 import { PAY_PATHS, HEAT_PACK_MODEL, type PayExtraData, type PayOrderBody } from '@/api/payment'
 import { settings } from '@/shell/settings'
+import { toFen } from '@/shell/money'
 import { readCookie } from '@/shell/http/cookies'
 import { isDesktop } from './env'
 import type { NormalisedPayment, OnPaid, PayEnv, PaymentRequest } from './types'
@@ -18,18 +19,6 @@ export const BANK_CARD_ALIAS = 'BaofuBank'
 /** The record used when the entry is called without a request. */
 export function defaultRequest(uid: string): PaymentRequest {
   return { fee: 20, type: 1, uid, pay_channel: '', pay_type: 'wechat', mchid: '', pay_alias: '', pay_model_type: 'recharge', diamond_amount: '' }
-}
-
-/**
- * Yuan to whole fen, halves rounded up; NaN for anything that is not a
- * finite number. The product is cut to six decimals first so that binary
- * fractions such as 0.285 × 100 = 28.4999… still round up.
- */
-export function toFen(fee: unknown): number {
-  if (fee === '' || fee === null || fee === undefined || typeof fee === 'boolean') return NaN
-  const n = Number(fee)
-  if (!Number.isFinite(n)) return NaN
-  return Math.round(Number((n * 100).toFixed(6)))
 }
 
 /** The model that decides whether the real-name gate applies. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api } from './api'
 import {
-  checkFileSize, FILE_TOO_LARGE, formatDiamondK, formatPriceText, getAvatarSrc, getport, isHideMiniProgramOrder,
+  checkFileSize, FILE_TOO_LARGE, formatPriceText, getAvatarSrc, getport, isHideMiniProgramOrder,
   isShowMiniProgramDiamondPrice, moneyToDiamond, refreshedAddress, src,
 } from './helpers'
 
@@ -23,10 +23,6 @@ afterEach(() => {
 })
 
 describe('diamond amounts and price texts', () => {
-  it.each([
-    [999, '999'], [1000, '1K'], [1500, '1.5K'], [2000, '2K'], [12345, '12.35K'], ['abc', '0'],
-  ])('formatDiamondK(%s) is %s', (n, text) => expect(formatDiamondK(n)).toBe(text))
-
   it.each([
     [10, 100, 1000], [0, 100, 0], [-5, 100, 0], [10, 0, 0], [10, undefined, 0], [0.29, 100, 29],
   ])('moneyToDiamond(%s) at rate %s is %s', (amount, rate, diamonds) => {

@@ -14,6 +14,7 @@ import { settings } from './settings'
 import { getPreviousPath, getRouter, safeInAppPath } from './router/nav'
 import { isSignedIn as hasUid } from './user'
 import type { SignedInUser, SiteSettings } from './types'
+import { formatDiamondK, yuanToDiamonds } from './money'
 import { host } from '@/platform/host'
 import { src, type UploadTokenKind } from '@/platform/storage'
 
@@ -88,19 +89,9 @@ const numberOr0 = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Amount × diamond rate, rounded to the nearest whole diamond; 0 when either is not above 0. */
+/** A yuan amount in diamonds at the site's rate, to the nearest whole diamond; 0 when either is not above 0. */
 export function moneyToDiamond(amount: unknown): number {
-  const rate = numberOr0(diamondConfig()?.[SWITCH_KEYS.diamondRate] ?? api.webInfo?.[SWITCH_KEYS.diamondRate])
-  const a = numberOr0(amount)
-  if (rate <= 0 || a <= 0) return 0
-  return Math.round(a * rate)
-}
-
-/** 999 → "999"; 1500 → "1.5K"; 2000 → "2K" (thousands rounded to two decimals). */
-export function formatDiamondK(n: unknown): string {
-  const v = numberOr0(n)
-  if (v < 1000) return String(v)
-  return String(Number((v / 1000).toFixed(2))) + 'K'
+  return yuanToDiamonds(amount, diamondConfig()?.[SWITCH_KEYS.diamondRate] ?? api.webInfo?.[SWITCH_KEYS.diamondRate])
 }
 
 export function formatPriceText(amount: unknown, unit?: string): string {

@@ -6,7 +6,8 @@
  */
 import { ORDER_STATUS, type PlaymateOrder } from '@/api/order'
 import type { CompanionService } from '@/api/chat'
-import { formatDiamondK, isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
+import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
+import { formatDiamondK } from '@/shell/money'
 import type { GameTable } from '@/shell/types'
 
 /** while the bar's details line (game, unit price) shows */

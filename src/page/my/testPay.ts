@@ -4,6 +4,7 @@
  * the returned parameters to WeChat's payment sheet.
  */
 import { F } from '@/shell/kit/F'
+import { toFen } from '@/shell/money'
 import { wechat } from '@/platform/wechat'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
 
@@ -15,24 +16,9 @@ export function showsTestBlock(user: SignedInUser | undefined, isAuthor: unknown
   return !!isAuthor && !!user && user.group === 'admin'
 }
 
-/**
- * Whole fen of an amount typed in yuan, rounded half up once; null for an
- * answer that is no number or not above zero. Decimal answers are read
- * digit by digit so "0.29" is 29 fen, not 28.999….
- */
+/** Whole fen of an amount typed in yuan (the money rule); null for an answer that is no number or not above zero. */
 export function yuanToFen(answer: string): number | null {
-  const text = answer.trim()
-  const m = /^\+?(\d*)(?:\.(\d*))?$/.exec(text)
-  let fen: number
-  if (m && (m[1] !== '' || (m[2] ?? '') !== '')) {
-    const whole = m[1] === '' ? 0 : Number(m[1])
-    const dec = (m[2] ?? '').padEnd(3, '0')
-    fen = whole * 100 + Number(dec.slice(0, 2)) + (Number(dec[2]) >= 5 ? 1 : 0)
-  } else {
-    const n = Number(text)
-    if (text === '' || !Number.isFinite(n)) return null
-    fen = Math.round(n * 100)
-  }
+  const fen = toFen(answer)
   return Number.isSafeInteger(fen) && fen > 0 ? fen : null
 }
 

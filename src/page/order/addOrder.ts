@@ -5,7 +5,8 @@
  * order of the server's demands after the order is placed.
  */
 import type { GameEntry, GameTable } from '@/shell/types'
-import { num, toFen } from '@/order/orderRules'
+import { num } from '@/order/orderRules'
+import { toFen } from '@/shell/money'
 
 /** A companion's service as this page reads it. */
 export interface CompanionService {

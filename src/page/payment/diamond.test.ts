@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildDiamondList, buyDiamondRate, calcCustomPayAmount, calcDiamondAmount, diamondRealnameRequirement, formatCustomAmount, pcPreset, shortageOf, submitRefusal, withoutBalance, TEXT, type RateEnv, type SubmitState } from './diamond'
+import { buildDiamondList, buyDiamondRate, diamondRealnameRequirement, formatCustomAmount, pcPreset, shortageOf, submitRefusal, withoutBalance, TEXT, type RateEnv, type SubmitState } from './diamond'
 
 const env = (over: Partial<RateEnv> = {}): RateEnv => ({ is_wxapp: false, env: 'web', is_wx: false, is_ios: false, android: false, appid: '', ...over })
 const rates = { default: 80, app_ios: 70, app_android: 0, wechat: 90, browser: 'x', mini_program: [{ platform: 'iOS', appid: ' wx1 ', rate: 60 }, { platform: 'android', appid: 'wx1', rate: 50 }] }
@@ -21,12 +21,6 @@ describe('the diamond page', () => {
     expect(buyDiamondRate(undefined, env())).toBe(100)
   })
 
-  it.each([[6, 100, 600], [0.015, 100, 1], [1.99, 33, 65], [0, 100, 0], [5, 0, 0]])('%d yuan at %i → %i diamonds', (p, r, d) => {
-    expect(calcDiamondAmount(p, r)).toBe(d)
-  })
-  it.each([[150, 100, 1.5], [1, 3, 0.33], [0, 100, 0], [10, 0, 0]])('custom %i diamonds at %i → %d yuan', (d, r, p) => {
-    expect(calcCustomPayAmount(d, r)).toBe(p)
-  })
 
   it('denominations: numbers and records, worthless ones dropped, sorted by diamonds', () => {
     expect(buildDiamondList([30, 6, 0, 'abc', { price: 1 }, { pay_amount: 0, amount: 68 }], 100)).toEqual([

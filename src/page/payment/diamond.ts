@@ -7,6 +7,7 @@
 import type { DiamondConfig, PayListEntry } from '@/api/payment'
 import type { PaymentRequest } from '@/payment'
 import { LOGIN_FIRST_TEXT } from '@/shell/helpers'
+import { diamondsBought, toFen } from '@/shell/money'
 import { listsAppid, realnameLevel, type MiniProgramRealNameConfig, type RealnameLevel } from '@/payment/realnameGate'
 
 export const DIAMOND_SCENE = 'Diamond'
@@ -70,15 +71,6 @@ export function buyDiamondRate(rates: DiamondRates | undefined, e: RateEnv): num
   return or(r.browser)
 }
 
-export function calcDiamondAmount(price: number, rate: number): number {
-  if (!(rate > 0) || !(price > 0)) return 0
-  return Math.floor(Number((price * rate).toFixed(6)))
-}
-
-export function calcCustomPayAmount(diamonds: number, rate: number): number {
-  if (!(rate > 0) || !(diamonds > 0)) return 0
-  return Math.floor(Number(((diamonds * 100) / rate).toFixed(6))) / 100
-}
 
 export interface Denomination { diamond_amount: number; pay_amount: number }
 
@@ -97,7 +89,8 @@ export function buildDiamondList(list: unknown, rate: number): Denomination[] {
   return (Array.isArray(list) ? list : [])
     .map((entry) => {
       const price = priceOf(entry)
-      return { diamond_amount: calcDiamondAmount(price, rate), pay_amount: Number.isFinite(price) ? Math.round(price * 100) / 100 : 0 }
+      const fen = toFen(price)
+      return { diamond_amount: diamondsBought(price, rate), pay_amount: Number.isFinite(fen) ? fen / 100 : 0 }
     })
     .filter((d) => d.diamond_amount > 0 && d.pay_amount > 0)
     .sort((a, b) => a.diamond_amount - b.diamond_amount)

@@ -16,6 +16,7 @@ import { api } from '../api'
 import { F as kit } from '../kit/F'
 import { UrlVars } from '../helpers'
 import * as helpers from '../helpers'
+import { formatDiamondK } from '../money'
 import { getLv, getUser, logoff } from '../user'
 import { X00uVO5OI } from '../http/token'
 import { initCaptcha, loadCaptchaScript } from '../captcha'
@@ -71,7 +72,7 @@ const appWideF = {
   isShowMiniProgramGuide: helpers.isShowMiniProgramGuide,
   isShowMiniProgramDiamondPrice: helpers.isShowMiniProgramDiamondPrice,
   moneyToDiamond: helpers.moneyToDiamond,
-  formatDiamondK: helpers.formatDiamondK,
+  formatDiamondK,
   formatPriceText: helpers.formatPriceText,
   isDiamondPayMode: payment.isDiamondPayMode,
   getWebInfoObj,

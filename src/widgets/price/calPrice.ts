@@ -4,7 +4,8 @@
  * diamonds where the mini program shows diamond prices.
  */
 import { api } from '@/shell/api'
-import { formatDiamondK, isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
+import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
+import { formatDiamondK } from '@/shell/money'
 import type { GameEntry, GameTable } from '@/shell/types'
 
 export const PRICE_UNITS = {

@@ -1,6 +1,7 @@
 /** The reward form of the launch page: its presets and its after-call hook. */
 import { api } from '../../api'
 import { F } from '../../kit/F'
+import { yuanPlus } from '../../money'
 import type { ReplyEnvelope } from '../../types'
 
 export const REWARD_INVALID_TEXT = '打赏礼物有误！'
@@ -45,8 +46,7 @@ export function rewardHook(reply: ReplyEnvelope, form: { data: Record<string, un
   // a reward to a user (type 3) carries a uid, which no post figure may take for a post id
   if (String(form.data.type ?? '') !== '3') addToFigure(String(form.data.tid ?? ''), amount)
   if (api.user && api.user.gold !== undefined) {
-    const fen = Math.round((Number(api.user.gold) || 0) * 100) - amount
-    api.user.gold = (fen / 100).toFixed(2)
+    api.user.gold = yuanPlus(api.user.gold, -amount / 100)
   }
   F.Hint({ ct: '打赏成功！<br />豪气值+' + rewardBonus(amount), type: 1 })
   F.modal.out('j-feed')

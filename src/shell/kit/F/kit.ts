@@ -6,6 +6,7 @@
  * start-up (they are declared here so every caller is typed).
  */
 import { reactive } from 'vue'
+import { formatMoney } from '../../money'
 
 // ---------------------------------------------------------------- toasts
 
@@ -260,12 +261,6 @@ function UrlVars(address: string = typeof location !== 'undefined' ? location.hr
     out[m[1]] = v
   }
   return out
-}
-
-/** Money with two decimals from fen or yuan. */
-function formatMoney(yuan: number | string): string {
-  const n = Number(yuan)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
 
 // ---------------------------------------------------------------- devices
