@@ -47,6 +47,7 @@ import { publishWechat } from '@/platform/wechat'
 import { registerWidgets, installDualVerify } from '@/widgets'
 import { teenModeGuard } from '@/shell/router/teenModeGuard'
 import { published as payment } from '@/payment/published'
+import { setUnread } from '@/shell/unread'
 
 /** Runs `handler` for taps on elements matching `selector` (present now or later). */
 function onTap(selector: string, handler: (el: Element, e: Event) => void): void {
@@ -284,7 +285,7 @@ function installCounters(): void {
   api.pushCount = { praise: 0, comment: 0, reward: 0, orderform: 0, all: 0 }
   api.chatList = []
   api.msgLoading = true
-  api.unread = 0
+  setUnread(0)
 }
 
 /** The placeholder root view (its state, not yet mounted); the site settings. */

@@ -11,6 +11,7 @@ import { getRouter } from '../router/nav'
 import { isAllowedExternal } from '../external'
 import { settings } from '../settings'
 import { kefuPath } from '../customerService'
+import { setUnread, unreadTotal } from '../unread'
 import { host } from '@/platform/host'
 import { downAppUpdate as downloadUpdate } from '../boot/appUpdateLoader'
 import type { PushCount, SiteSettings } from '../types'
@@ -56,12 +57,24 @@ function createState() {
     get pushCount(): PushCount {
       return api.pushCount
     },
-    unread: 0,
+    /** the unread total of the conversations (one store: `../unread`) */
+    get unread(): number {
+      return unreadTotal()
+    },
+    set unread(total: number) {
+      setUnread(total)
+    },
     is_wxapp: api.is_wxapp,
     /** review mode when the root view was created; later changes do not reach the tab bar */
     is_wxtest: api.wxtest,
     soketTryTimes: 0,
-    oldChatCount: 0,
+    /** the unread total the main socket compares a change with: the same one store */
+    get oldChatCount(): number {
+      return unreadTotal()
+    },
+    set oldChatCount(total: number) {
+      setUnread(total)
+    },
     /** the current route and the router, as pages read them from the root view */
     get $route() {
       return getRouter()?.currentRoute.value

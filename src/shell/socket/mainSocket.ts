@@ -16,6 +16,7 @@ import { KEYS } from '../keys'
 import { getRouter } from '../router/nav'
 import { isSignedIn } from '../user'
 import { refreshMsgPage, rootState } from '../root/rootState'
+import { setUnread, unreadTotal } from '../unread'
 import type { ChatListItem } from '../types'
 import { loadSocketClient, openSocketNow, socketClientLoaded } from './openSocket'
 
@@ -178,40 +179,32 @@ function currentRoute() {
   return getRouter()?.currentRoute.value
 }
 
-function setTotal(total: number): void {
-  rootState.unread = total
-  rootState.oldChatCount = total
-  api.unread = total
-}
 
 function onReadChatItem(msg: { status?: number; data?: { from_uid?: unknown } } | undefined): void {
   if (msg?.status !== 1) return
-  const base = rootState.oldChatCount
+  const base = unreadTotal()
   const { list, cleared } = markChatRead(api.chatList, msg.data?.from_uid)
   api.chatList = list
   refreshMsgPage()
   kit.UPChatList()
-  setTotal(Math.max(0, base - cleared))
+  setUnread(base - cleared)
 }
 
 function onGetList(msg: { status?: number; data?: ChatListItem } | undefined): void {
   if (msg?.status !== 1) return
   const incoming = (msg.data && typeof msg.data === 'object' ? msg.data : {}) as ChatListItem
-  const base = rootState.oldChatCount
+  const base = unreadTotal()
   const { list, previous } = mergeChatItem(api.chatList, incoming)
   api.chatList = list
   kit.UPChatList()
-  const total = Math.max(0, base + (num(incoming.unread) - previous))
-  rootState.unread = total
-  if (soundOn() && total > base) playNewChat()
-  rootState.oldChatCount = total
-  api.unread = total
+  setUnread(base + (num(incoming.unread) - previous))
+  if (soundOn() && unreadTotal() > base) playNewChat()
   if (!(currentRoute()?.path ?? location.pathname).includes('/chat/')) void socketCounter()
 }
 
 /** The first load of the conversation list; only the latest load's reply counts. */
 function loadChatList(): void {
-  const remembered = rootState.oldChatCount
+  const remembered = unreadTotal()
   const generation = ++listGeneration
   void ajax<ChatListData<ChatListItem>>({ act: SHELL_ACTS.chatList, method: 'GET', timeout: TIMEOUT.short, tell: 'caller-all' })
     .then(replyOf)
@@ -231,9 +224,8 @@ function loadChatList(): void {
       }
       if (reply.status !== 1) return
       api.chatList = Array.isArray(reply.data?.rows) ? reply.data.rows : []
-      const total = num(reply.data?.unread)
-      setTotal(total)
-      if (soundOn() && total > remembered) playNewChat()
+      setUnread(reply.data?.unread)
+      if (soundOn() && unreadTotal() > remembered) playNewChat()
       kit.UPChatList()
     })
 }
