@@ -9,7 +9,7 @@ import {
   type PayoutAccount, type PayoutAgreement, type PayoutBalance, type PayoutLimits, type PayoutRequest, type PayoutWay,
   type WalletCashConfig, type WorkerSignData,
 } from '@/api/wallet'
-import { fenText, toFen } from './fen'
+import { moneyText, toFen } from '@/shell/money'
 
 export const PAYOUT_TEXT = {
   title: '酬劳发放',
@@ -127,7 +127,7 @@ export function totalText(list: readonly PayoutBalance[]): string {
     const f = toFen(b.balance)
     return sum + (Number.isFinite(f) ? f : 0)
   }, 0)
-  return fenText(fen)
+  return moneyText(fen)
 }
 
 /** The ceiling of a payout in fen: the balance when above 0, else 0. */
@@ -139,7 +139,7 @@ export function balanceFen(b: PayoutBalance | undefined): number {
 /** What "全部发放" fills in: the balance as yuan text, "0" when there is none. */
 export function fillAllText(b: PayoutBalance | undefined): string {
   const f = balanceFen(b)
-  return f > 0 ? fenText(f) : '0'
+  return f > 0 ? moneyText(f) : '0'
 }
 
 /** A refresh of one entry: only the entry of `payId` takes the reply's balance; the order stays. */
@@ -170,8 +170,8 @@ export function feeText(way: PayoutWay | undefined, amount: string): string {
   if (amount === '') return '0'
   const rate = Number(way?.fee ?? 0)
   const fen = toFen(amount)
-  if (!Number.isFinite(rate) || !Number.isFinite(fen)) return fenText(0)
-  return fenText(Math.round(Number((fen * rate).toFixed(6))))
+  if (!Number.isFinite(rate) || !Number.isFinite(fen)) return moneyText(0)
+  return moneyText(Math.round(Number((fen * rate).toFixed(6))))
 }
 
 // ---------------------------------------------------------------- amount
