@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blackPatchFor, calGuardList, calIsShowNewEvalua, findFirstXiexi, findMeFromGuardList, parseRecord, tagFilter } from './user'
+import { calGuardList, calIsShowNewEvalua, findFirstXiexi, findMeFromGuardList, parseRecord, tagFilter } from './user'
 import type { CompanionServiceRow, GuardEntry } from '@/api/discovery'
 
 const guard = (n: number, extra: Partial<GuardEntry> = {}): GuardEntry => ({ nickname: 'g' + n, exp3: n, ...extra })
@@ -46,19 +46,6 @@ describe('changing an own evaluation', () => {
 })
 
 describe('record parts', () => {
-  it.each([
-    ['{"uid":"10002","black_done":2}', '10002', '2'],
-    ['{"uid":10002,"black_done":1}', 10002, '1'],
-    ['{"uid":"10009","black_done":2}', '10002', null],
-    ['{"black_done":2}', '10002', null],
-    ['{"uid":"10002","black_done":3,"nickname":"x"}', '10002', null],
-    ['not json', '10002', null],
-    [null, '10002', null],
-    ['{"uid":"","black_done":2}', '', null],
-  ])('block patch %j for %j', (raw, uid, want) => {
-    expect(blackPatchFor(raw, uid)).toBe(want)
-  })
-
   it('takes the first service that takes orders', () => {
     const s = (id: number, push: number | string) => ({ id, push }) as CompanionServiceRow
     expect(findFirstXiexi([s(1, 4), s(2, 2), s(3, '0'), s(4, 1)]).id).toBe(3)

@@ -56,15 +56,6 @@ export function parseRecord(text: unknown): Record<string, unknown> {
   }
 }
 
-/** The block state another page left for this user: only `black_done` 1 or 2, only for the same uid. */
-export function blackPatchFor(raw: string | null, uid: unknown): '1' | '2' | null {
-  if (!raw || uid === undefined || uid === null || uid === '') return null
-  const rec = parseRecord(raw)
-  if (String(rec.uid ?? '') !== String(uid)) return null
-  const v = String(rec.black_done ?? '')
-  return v === '1' || v === '2' ? v : null
-}
-
 /** The first three tags of a comma-separated text. */
 export function tagFilter(tag: unknown): string[] {
   if (typeof tag !== 'string' || tag === '') return []
