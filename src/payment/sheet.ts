@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { getPayList } from '@/api/payList'
 import type { PayListEntry } from '@/api/payment'
 import type { PayRowAttrs } from './payList'
+import { createLatestReply } from '@/composables/latestReply'
 
 /** rows replace the list this long after the reply */
 export const ROWS_DELAY_MS = 200
@@ -37,7 +38,8 @@ export const sheet = reactive({
   choose: undefined as ((row: PayRowAttrs) => void) | undefined,
 })
 
-let seq = 0
+/** only the latest call's list is shown */
+const latest = createLatestReply()
 let rowsTimer: ReturnType<typeof setTimeout> | undefined
 
 export interface PayListOptions {
@@ -50,20 +52,20 @@ export interface PayListOptions {
 
 /** Fills the sheet's list; only the latest call's reply is shown. */
 export function initPayList(options: PayListOptions = {}): void {
-  const mine = ++seq
+  const mine = latest.only()
   if (rowsTimer) clearTimeout(rowsTimer)
   sheet.state = 'loading'
   sheet.unfolded = false
   sheet.amount = Number(options.pay_amount) > 0 ? Number(options.pay_amount) : 0
   void getPayList(options.scene ?? '').then((reply) => {
-    if (mine !== seq || !reply || reply.status !== 1) return
+    if (!latest.fresh(mine) || !reply || reply.status !== 1) return
     const list = Array.isArray(reply.data) ? reply.data : []
     if (list.length === 0) {
       sheet.state = 'empty'
       return
     }
     rowsTimer = setTimeout(() => {
-      if (mine !== seq) return
+      if (!latest.fresh(mine)) return
       sheet.list = list
       sheet.state = 'rows'
     }, ROWS_DELAY_MS)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PlaymateOrder } from '@/api/order'
-import { createReadGuard, detailsButtons, factRows, hints, stepBar, type DetailsEnv } from './orderDetails'
+import { detailsButtons, factRows, hints, stepBar, type DetailsEnv } from './orderDetails'
 
 const T = 1_700_000_000_000
 const o = (over: Partial<PlaymateOrder> = {}): PlaymateOrder => ({ id: 5, uid: 1, tuid: 2, type: 1, gid: 9, price: 25, amount: 2, order_type: 0, status: 1, ...over })
@@ -64,23 +64,5 @@ describe('status block and facts', () => {
     expect(plain.find((r) => r.hook === 'j-channel')).toBeUndefined()
     expect(rows({ channel_rate: 0.01, final_settle: { channel_cost: 0.5 } }).find((r) => r.hook === 'j-channel')!.value).toBe('0.5元 [收取1%]')
     expect(rows({ status: 7 }).some((r) => r.hook === 'j-charm')).toBe(false)
-  })
-})
-
-describe('re-read guard', () => {
-  it('drops replies for another order, for a hidden page and older than the one applied', () => {
-    const g = createReadGuard()
-    g.show('A')
-    const a1 = g.next()
-    const a2 = g.next()
-    expect(g.fresh(a2)).toBe(true)
-    g.applied(a2)
-    expect(g.fresh(a1)).toBe(false)
-    const a3 = g.next()
-    g.show('B')
-    expect(g.fresh(a3)).toBe(false)
-    const b1 = g.next()
-    g.hide()
-    expect(g.fresh(b1)).toBe(false)
   })
 })

@@ -208,24 +208,3 @@ export function contactLink(order: PlaymateOrder | null, myuid: unknown, wxapp: 
   if (order && isCompanion(order, myuid)) return { text: '联系老板', to: '/chat/' + enc(String(order.uid)) }
   return { text: wxapp ? '联系客服' : '联系偕嬉', to: order ? '/chat/' + enc(String(order.tuid)) : '' }
 }
-
-/**
- * Replies of the re-read are tagged with the order id and a request number:
- * one for another order, for a page no longer shown, or older than the
- * reply applied last is dropped.
- */
-export function createReadGuard() {
-  let seq = 0
-  let applied = 0
-  let current = ''
-  let shown = false
-  return {
-    show(id: string) { current = id; shown = true; applied = seq },
-    hide() { shown = false },
-    /** a new request for the current order */
-    next(): { id: string; n: number } { seq += 1; return { id: current, n: seq } },
-    /** true when the reply of `tag` may be applied (a success) or acted on (a failure) */
-    fresh(tag: { id: string; n: number }): boolean { return shown && tag.id === current && tag.n > applied },
-    applied(tag: { n: number }) { applied = tag.n },
-  }
-}

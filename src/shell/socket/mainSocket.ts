@@ -17,6 +17,7 @@ import { getRouter } from '../router/nav'
 import { isSignedIn } from '../user'
 import { refreshMsgPage, rootState } from '../root/rootState'
 import { setUnread, unreadTotal } from '../unread'
+import { createLatestReply } from '@/composables/latestReply'
 import type { ChatListItem } from '../types'
 import { loadSocketClient, openSocketNow, socketClientLoaded } from './openSocket'
 
@@ -150,11 +151,13 @@ export function startPushCountPoll(): void {
 // ---------------------------------------------------------------- the socket
 
 let socket: Socket | null = null
-let openGeneration = 0
+/** only the latest open of the socket counts */
+const latestOpen = createLatestReply()
 let retryTimer: ReturnType<typeof setInterval> | undefined
 let portRetryTimer: ReturnType<typeof setTimeout> | undefined
 let socketCounter = makePushCounter()
-let listGeneration = 0
+/** only the latest load of the conversation list counts */
+const latestList = createLatestReply()
 
 function stopRetry(): void {
   if (retryTimer) clearInterval(retryTimer)
@@ -205,11 +208,11 @@ function onGetList(msg: { status?: number; data?: ChatListItem } | undefined): v
 /** The first load of the conversation list; only the latest load's reply counts. */
 function loadChatList(): void {
   const remembered = unreadTotal()
-  const generation = ++listGeneration
+  const generation = latestList.only()
   void ajax<ChatListData<ChatListItem>>({ act: SHELL_ACTS.chatList, method: 'GET', timeout: TIMEOUT.short, tell: 'caller-all' })
     .then(replyOf)
     .then((reply) => {
-      if (generation !== listGeneration) return
+      if (!latestList.fresh(generation)) return
       if (!reply) {
         startRetry()
         return
@@ -245,17 +248,17 @@ export function initMainSocket(): void {
     portRetryTimer = setTimeout(() => { portRetryTimer = undefined; initMainSocket() }, PORT_RETRY_MS)
     return
   }
-  const generation = ++openGeneration
+  const generation = latestOpen.only()
   const loaded = socketClientLoaded()
   if (loaded) attachSocket(loaded)
   else {
     loadSocketClient().then(
       (io) => {
         // a later open, or a sign-out, while the library was on its way takes over
-        if (generation === openGeneration && isSignedIn(api.user)) attachSocket(io)
+        if (latestOpen.fresh(generation) && isSignedIn(api.user)) attachSocket(io)
       },
       () => {
-        if (generation === openGeneration) startRetry()
+        if (latestOpen.fresh(generation)) startRetry()
       },
     )
   }
