@@ -186,9 +186,7 @@ export function calMoney(typed: string): string {
 
 /** Whole fen of a valid amount text; NaN for anything else. */
 export function amountFen(text: string): number {
-  if (!AMOUNT.test(text)) return NaN
-  const [whole, frac = ''] = text.split('.')
-  return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
+  return AMOUNT.test(text) ? toFen(text) : NaN
 }
 
 /** The payout button is locked while no amount above 0 is entered. */

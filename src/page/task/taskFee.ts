@@ -13,6 +13,7 @@ import { requestForRow, type PayRowAttrs } from '@/payment/payList'
 import type { PaymentRequest } from '@/payment/types'
 import { HANDOVER_KEYS, TASK_PAY_HANDOVER } from '@/shell/keys'
 import { sexText } from './taskDetails'
+import { toFen } from '@/shell/money'
 
 /** The alias way waits this long before the confirmation. */
 export const ALIAS_CONFIRM_DELAY_MS = 1500
@@ -31,11 +32,10 @@ export const FEE_TEXT = {
   confirmUnit: '金币',
 } as const
 
-/** The fee in yuan when it is a finite positive number, else null (nothing may be paid). */
+/** The fee in yuan, whole fen, when it is at least one fen; else null (nothing may be paid). */
 export function feeOf(price: unknown): number | null {
-  if (price === undefined || price === null || price === '') return null
-  const n = Number(price)
-  return Number.isFinite(n) && n > 0 ? n : null
+  const fen = toFen(price)
+  return fen > 0 ? fen / 100 : null
 }
 
 /** The details `payTaskOrder` sends after a payment; each "" when missing. */
