@@ -62,6 +62,24 @@ test.describe('desktop browser', () => {
     expect((await fx.log((e) => e.path === '/checkWXLoginQr')).length).toBe(after)
   })
 
+  test('leaving the sign-in page stops the QR checks and closes the modal', async ({ page, fx }) => {
+    const checks = async () => (await fx.log((e) => e.path === '/checkWXLoginQr')).length
+    await page.clock.install()
+    await page.goto('/login')
+    await consent(page).check()
+    await provider(page, 'wechat').click()
+    await expect(page.locator('.j-wxlogin')).toBeVisible()
+    await expect.poll(checks).toBeGreaterThan(0)
+    // an outside caller moves the app on (a push, a link of another page)
+    await page.evaluate(() => window.WEBAPP.$router?.push('/index'))
+    await expect(page.locator('#V-index')).toBeVisible()
+    await expect(page.locator('.j-wxlogin')).toBeHidden()
+    await page.clock.runFor(1500)
+    const after = await checks()
+    await page.clock.runFor(3000)
+    expect(await checks()).toBe(after)
+  })
+
   test('while the QR request runs every provider button is inert', async ({ page, fx }) => {
     await fx.override('GET /getWXLoginQr', { delayMs: 1500, reply: { status: 1, data: 'qr-slow' } })
     await page.goto('/login')
