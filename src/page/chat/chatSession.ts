@@ -355,6 +355,8 @@ export function createChatSession(deps: SessionDeps) {
 
   return {
     state, setPeer, resetPaging, getChat, send, canSend, onMore, typing, typingOff, close,
+    /** the conversation as a paged list (its rows are `state.chat`) */
+    history: history as PagedList<ChatMessage>,
     /** for tests */
     get locked() { return lock.held() },
     get retrying() { return retryTimer !== undefined },
