@@ -29,8 +29,9 @@
  *   the list.
  * - A later page carries a cursor: what the answer gave last, else
  *   `cursor(last row shown)`; a first page carries none.
- * - `restart` and `reset` start a new generation: the reply of an earlier
- *   one is dropped, its pending wait cancelled and its pull's `done` run.
+ * - `restart`, `reset` and `seed` (a first page that came another way, such
+ *   as a socket's) start a new generation: the reply of an earlier one is
+ *   dropped, its pending wait cancelled and its pull's `done` run.
  * - While its cached page is hidden it starts nothing (a request already
  *   out still lands; a deferred first page waits for the next showing).
  * - Every end of a request — rows, refusal, failure — releases the lock and
