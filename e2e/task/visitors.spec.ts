@@ -54,6 +54,17 @@ test.describe('who sees what', () => {
   })
 })
 
+test('a -98 reply shows the request path\'s one dialog; the page adds nothing and stays', async ({ page, fx }) => {
+  await fx.override('act:taskDetails', { reply: { status: -98, info: '需要认证', data: {}, confirm: { ct: '请先完成实名认证' } }, times: 1 })
+  await page.clock.install()
+  await fx.signIn('customer')
+  await page.goto('/task/details/88')
+  await expect(page.locator('.j-confirmModal')).toContainText('请先完成实名认证')
+  await page.clock.runFor(3000)
+  await expect(page.locator('.m-FU_hint', { hasText: '需要认证' })).toHaveCount(0)
+  await expect(page).toHaveURL(/\/task\/details\/88$/)
+})
+
 test('a cached user whose session has ended goes to sign in, and back here afterwards', async ({ page, fx }) => {
   await fx.override('act:getUser', { delayMs: 500, passThrough: true })
   await page.addInitScript(() => {

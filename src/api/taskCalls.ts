@@ -1,10 +1,8 @@
 /**
- * The typed calls of the task operations, over the one request path. Each
- * says who tells the user about a refusal: "the page" calls pass their
- * refusals back untold; the others leave them to the request path.
+ * The typed calls of the task operations, over the one request path, each
+ * answering with its outcome and saying once who tells the user.
  */
-import { ajax, replyOf } from '@/shell/http/ajax'
-import type { ReplyEnvelope } from '@/shell/types'
+import { ajax, replyOf, type Outcome } from '@/shell/http/ajax'
 import {
   TASK_ACTS, TASK_PATHS,
   type JoinerListData, type JoinerListRequest, type PayTaskOrderData, type PayTaskOrderRequest, type ReportTaskConfig,
@@ -14,11 +12,12 @@ import {
 const record = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
 
 /**
- * One task, the reply whole (it may carry its payload encrypted: the page
- * decrypts it). The page tells a refusal; null when no reply came.
+ * One task. Its payload may travel encrypted beside `data`: the page
+ * decrypts `reply` of an `ok` or `refused` outcome. The page tells a
+ * refusal; the path tells a failed exchange, a lost session and -98.
  */
-export function fetchTaskDetails(id: string): Promise<ReplyEnvelope<TaskRecord> | null> {
-  return ajax<TaskRecord>({ act: TASK_ACTS.details, method: 'GET', data: { id }, tell: 'caller-refusals' }).then(replyOf)
+export function fetchTaskDetails(id: string): Promise<Outcome<TaskRecord>> {
+  return ajax<TaskRecord>({ act: TASK_ACTS.details, method: 'GET', data: { id }, tell: 'caller-refusals' })
 }
 
 /** The task-card settings: whatever reply comes, its `data` or an empty record. */
@@ -33,19 +32,19 @@ export async function fetchReportTaskConfig(): Promise<ReportTaskConfig> {
   return record<ReportTaskConfig>(replyOf(outcome)?.data)
 }
 
-/** The publisher closes the task; the page tells every status. */
-export function postCloseTask(taskid: string): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ act: TASK_ACTS.close, method: 'POST', data: { taskid }, tell: 'caller-refusals' }).then(replyOf)
+/** The publisher closes the task; the page tells refusals (status 2, closed with the fee refunded, comes as `refused` with status 2). */
+export function postCloseTask(taskid: string): Promise<Outcome<unknown>> {
+  return ajax({ act: TASK_ACTS.close, method: 'POST', data: { taskid }, tell: 'caller-refusals' })
 }
 
-/** Staff force-close on the staff endpoint; the page tells every status. */
-export function postAdminCloseTask(taskid: string): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ url: TASK_PATHS.admin, act: TASK_ACTS.adminClose, method: 'POST', data: { taskid }, tell: 'caller-refusals' }).then(replyOf)
+/** Staff force-close on the staff endpoint; the page tells refusals. */
+export function postAdminCloseTask(taskid: string): Promise<Outcome<unknown>> {
+  return ajax({ url: TASK_PATHS.admin, act: TASK_ACTS.adminClose, method: 'POST', data: { taskid }, tell: 'caller-refusals' })
 }
 
 /** Starts dispatching a paid task; the page tells a refusal. */
-export function postPayTaskOrder(req: PayTaskOrderRequest): Promise<ReplyEnvelope<PayTaskOrderData> | null> {
-  return ajax<PayTaskOrderData>({ act: TASK_ACTS.pay, method: 'POST', data: { ...req }, tell: 'caller-refusals' }).then(replyOf)
+export function postPayTaskOrder(req: PayTaskOrderRequest): Promise<Outcome<PayTaskOrderData>> {
+  return ajax<PayTaskOrderData>({ act: TASK_ACTS.pay, method: 'POST', data: { ...req }, tell: 'caller-refusals' })
 }
 
 /** The joiner list by the action form: the rows on status 1, else null (a poll says nothing). */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TaskRecord } from '@/api/task'
 import type { ReplyEnvelope } from '@/shell/types'
 
-const calls = vi.hoisted(() => ({ pay: [] as unknown[], recharge: [] as Array<[unknown, () => void]>, hints: [] as unknown[], payReply: { status: 1, info: '', data: { paytime: 5000 } } as unknown }))
+const calls = vi.hoisted(() => ({ pay: [] as unknown[], recharge: [] as Array<[unknown, () => void]>, hints: [] as unknown[], payReply: { kind: 'ok', data: { paytime: 5000 } } as unknown }))
 vi.mock('@/api/taskCalls', () => ({ postPayTaskOrder: (req: unknown) => { calls.pay.push(req); return Promise.resolve(calls.payReply) } }))
 vi.mock('@/shell/user', () => ({ getUser: () => {} }))
 vi.mock('@/payment', () => ({
@@ -36,7 +36,7 @@ const flush = async () => { for (let i = 0; i < 5; i++) await Promise.resolve() 
 const unpaid: TaskRecord = { id: 89, index: '2612310089', uid: 10001, gameid: 2, amount: 3, status: 1, paytime: 0 }
 
 describe('confirming the fee', () => {
-  beforeEach(() => { calls.pay = []; calls.recharge = []; calls.hints = []; calls.payReply = { status: 1, info: '', data: { paytime: 5000 } } })
+  beforeEach(() => { calls.pay = []; calls.recharge = []; calls.hints = []; calls.payReply = { kind: 'ok', data: { paytime: 5000 } } })
 
   it('reloads first and confirms a task still unpaid, once; then the task has its pay time and is never confirmed again', async () => {
     const s = setup(unpaid, { status: 1, data: unpaid })
@@ -59,7 +59,7 @@ describe('confirming the fee', () => {
   })
 
   it('a refusal shows its text, keeps the task unpaid and ends the lock', async () => {
-    calls.payReply = { status: -1, info: '余额不足，请先充值', data: {} }
+    calls.payReply = { kind: 'refused', status: -1, info: '余额不足，请先充值' }
     const s = setup(unpaid, { status: 1, data: unpaid })
     s.fee.payTaskOrder(89)
     await flush()

@@ -54,14 +54,14 @@ export function useTaskFee(d: TaskFeeDeps) {
         ajaxLock.value = false
         return
       }
-      void postPayTaskOrder({ taskid: String(id ?? ''), ...details }).then((r) => {
+      void postPayTaskOrder({ taskid: String(id ?? ''), ...details }).then((o) => {
         ajaxLock.value = false
-        if (!r) return
-        if (r.status !== 1) {
-          F.Hint({ ct: String(r.info || ''), type: 0 })
+        if (o.kind === 'refused') {
+          F.Hint({ ct: o.info, type: 0 })
           return
         }
-        d.started(Number(r.data?.paytime) || Date.now())
+        if (o.kind !== 'ok') return
+        d.started(Number(o.data?.paytime) || Date.now())
         try { storage().removeItem(TASK_PAY_HANDOVER) } catch { /* storage unavailable */ }
         F.Hint({ ct: TEXT.started, type: 1 })
         getUser()
