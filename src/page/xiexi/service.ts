@@ -121,7 +121,7 @@ export function rateText(v: unknown): string {
 }
 
 /** The turn-back rate: the recent one while `reverRateConfig` is 1 or absent, else the overall one. */
-export function reverRate(s: Pick<CompanionService, 'lately_turnback_rate' | 'turnback_rate'>, webInfo: Pick<SiteSettings, 'reverRateConfig'>): string {
+export function reverRate(s: Pick<CompanionService, 'lately_turnback_rate' | 'turnback_rate'>, webInfo: Partial<SiteSettings>): string {
   const config = webInfo.reverRateConfig
   const recent = config === undefined || config === null || config === '' || num(config) === 1
   return rateText(recent ? s.lately_turnback_rate : s.turnback_rate)
