@@ -13,6 +13,9 @@ import {
   type PriceToggle, type PushView, type VoiceView,
 } from './service'
 
+/** The explanation a card's link opens. */
+export type Explain = 'rule' | 'huitou' | 'tuidan' | 'reject' | 'label'
+
 /** A loaded service with the page's own price display. */
 export type XiexiItem = CompanionService & { priceToggle: PriceToggle }
 
