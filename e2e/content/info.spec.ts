@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, settled } from '../fixtures'
+import { push } from '../helpers'
 
 test.use({ hasTouch: true })
 
@@ -47,6 +48,21 @@ test.describe('the information pages', () => {
     await down.locator('.u-shot[data-index="1"]').tap()
     await expect(page).toHaveURL(/\/guide\/2$/)
     await expect(title(page, 'V-guide2')).toHaveText('下单功能介绍')
+  })
+
+  test('the screenshots turn only while the download page is on screen', async ({ page }) => {
+    await page.clock.install()
+    await page.goto('/appdown')
+    const bullets = page.locator('#V-appdown .u-bullets .swiper-pagination-bullet')
+    await expect(bullets).toHaveCount(3)
+    await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/)
+    await push(page, '/about')
+    await page.clock.runFor(7_000)
+    await page.evaluate(() => window.router.back())
+    await expect(page.locator('#V-appdown')).toBeVisible()
+    await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/)
+    await page.clock.runFor(3_500)
+    await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/)
   })
 
   test('the download page without site settings keeps its fixed words', async ({ page, fx }) => {
