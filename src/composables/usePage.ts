@@ -58,3 +58,63 @@ export function usePageTimer(): PageTimers {
     clearAll,
   }
 }
+
+export interface Countdown {
+  /** counts `seconds` down: tick(seconds) at once, then once a second, tick(0) and done() at the end */
+  start(seconds: number): void
+  stop(): void
+  /** catches up after the ticks were stopped from outside (a hidden page) and goes on */
+  resume(): void
+  readonly running: boolean
+}
+
+/**
+ * A countdown in whole seconds on the given timers, counted from its start,
+ * so ticks that were missed (the page was hidden) are caught up on `resume`.
+ */
+export function createCountdown(timers: Pick<PageTimers, 'setInterval' | 'clear'>, tick: (left: number) => void, done?: () => void): Countdown {
+  let from = 0
+  let total = 0
+  let id: number | undefined
+  const halt = () => {
+    if (id !== undefined) timers.clear(id)
+    id = undefined
+    from = 0
+  }
+  const step = () => {
+    const left = total - Math.floor((Date.now() - from) / 1000)
+    if (left > 0) { tick(left); return }
+    halt()
+    tick(0)
+    done?.()
+  }
+  const run = () => {
+    if (id !== undefined) timers.clear(id)
+    id = timers.setInterval(step, 1000)
+  }
+  return {
+    start(seconds) {
+      halt()
+      total = Math.max(0, Math.floor(seconds))
+      from = Date.now()
+      if (total === 0) { step(); return }
+      tick(total)
+      run()
+    },
+    stop: halt,
+    resume() {
+      if (from === 0) return
+      step()
+      if (from !== 0) run()
+    },
+    get running() { return from !== 0 },
+  }
+}
+
+/** `createCountdown` on the page's timers: it pauses while the page is hidden and catches up when shown again. */
+export function usePageCountdown(tick: (left: number) => void, done?: () => void): Countdown {
+  const countdown = createCountdown(usePageTimer(), tick, done)
+  onActivated(() => countdown.resume())
+  return countdown
+}
+

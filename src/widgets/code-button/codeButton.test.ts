@@ -6,6 +6,9 @@ vi.mock('@/shell/http/ajax', () => ({
 }))
 
 const { codeTargetError, createCodeSender, BAD_EMAIL_TEXT, BAD_PHONE_TEXT } = await import('./codeButton')
+const { createCountdown } = await import('@/composables/usePage')
+const countdownOf = (tick: (left: number) => void) =>
+  createCountdown({ setInterval: (fn, ms) => window.setInterval(fn, ms), clear: (id) => window.clearInterval(id) }, tick)
 
 describe('the code target check', () => {
   it.each([
@@ -33,13 +36,13 @@ describe('the code sender', () => {
     ['phone', ' 13800000001 ', { act: 'getPhoneCode', phone: ' 13800000001 ' }, { phone: '13800000001' }],
     ['email', ' a@b.cn\t', { act: 'getEmailCode', email: ' a@b.cn\t' }, { email: 'a@b.cn' }],
   ] as const)('sends the %s as it was checked, without blanks', (kind, value, fields, sent) => {
-    const s = createCodeSender(3)
+    const s = createCodeSender(3, countdownOf)
     expect(s.send({ kind, value, international: false, url: '/api', fields: () => ({ ...fields }) })).toBe(true)
     expect(ajaxCalls[0].data).toMatchObject(sent)
   })
 
   it('sends nothing for a bad number and nothing more while a request runs', () => {
-    const s = createCodeSender(3)
+    const s = createCodeSender(3, countdownOf)
     expect(s.send({ ...req(), value: '12' })).toBe(false)
     expect(ajaxCalls).toHaveLength(0)
     expect(s.send(req())).toBe(true)
@@ -51,7 +54,7 @@ describe('the code sender', () => {
     ['a refusal', (o: any) => o.fail({ status: -1, info: 'no', data: {} })],
     ['a network error', (_o: any) => {}],
   ])('is released after %s and reports done, without a countdown', (_label, end) => {
-    const s = createCodeSender(3)
+    const s = createCodeSender(3, countdownOf)
     const done = vi.fn()
     s.send(req(done))
     end(ajaxCalls[0])
@@ -62,7 +65,7 @@ describe('the code sender', () => {
   })
 
   it('locks for the countdown after a code was sent, then takes taps again', () => {
-    const s = createCodeSender(3)
+    const s = createCodeSender(3, countdownOf)
     s.send(req())
     ajaxCalls[0].success({ status: 1, info: '', data: {} })
     ajaxCalls[0].complete()

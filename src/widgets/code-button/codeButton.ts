@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import { $ajax, type FormData_ } from '@/shell/http/ajax'
 import { F } from '@/shell/kit/F'
+import type { Countdown } from '@/composables/usePage'
 
 export const CODE_SECONDS = 60
 export const BAD_PHONE_TEXT = '请输入正确的手机号码'
@@ -43,12 +44,12 @@ export interface CodeSender {
   stop(): void
 }
 
-export function createCodeSender(seconds = CODE_SECONDS): CodeSender {
+/** `countdownOf` makes the lock's countdown: the button's own is `usePageCountdown`, bound to its page. */
+export function createCodeSender(seconds: number, countdownOf: (tick: (left: number) => void) => Countdown): CodeSender {
   const state = reactive({ busy: false, left: 0 })
-  let countdown: { stop(): void } | undefined
+  const countdown = countdownOf((left) => { state.left = left })
   const stop = () => {
-    countdown?.stop()
-    countdown = undefined
+    countdown.stop()
     state.left = 0
   }
   return {
@@ -72,7 +73,7 @@ export function createCodeSender(seconds = CODE_SECONDS): CodeSender {
         data,
         success(reply) {
           F.Hint({ ct: reply.info || CODE_SENT_TEXT, type: 1 })
-          countdown = F.CountDown(seconds, (left) => { state.left = left }, () => { countdown = undefined })
+          countdown.start(seconds)
         },
         fail(reply) {
           F.Hint({ ct: reply.info || CODE_FAILED_TEXT, type: 0 })

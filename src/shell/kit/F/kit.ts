@@ -7,6 +7,7 @@
  */
 import { reactive } from 'vue'
 import { formatMoney } from '../../money'
+import { createCountdown } from '@/composables/usePage'
 
 // ---------------------------------------------------------------- toasts
 
@@ -215,16 +216,16 @@ function FormatStamp(stamp: number | string, format = 'Y-m-d H:i:s'): string {
 
 export interface CountDownHandle { stop(): void }
 
-/** Counts `seconds` down once a second: tick(left) on each step, done() at 0. */
+const windowTimers = { setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms), clear: (id: number) => window.clearInterval(id) }
+
+/**
+ * Counts `seconds` down once a second: tick(left) on each step, done() at 0. For outside
+ * callers of `F`; a page or widget uses `usePageCountdown`, which stops with its page.
+ */
 function CountDown(seconds: number, tick: (left: number) => void, done?: () => void): CountDownHandle {
-  let left = Math.max(0, Math.floor(seconds))
-  tick(left)
-  const timer = setInterval(() => {
-    left -= 1
-    if (left <= 0) { clearInterval(timer); tick(0); done?.(); return }
-    tick(left)
-  }, 1000)
-  return { stop: () => clearInterval(timer) }
+  const countdown = createCountdown(windowTimers, tick, done)
+  countdown.start(seconds)
+  return { stop: () => countdown.stop() }
 }
 
 /**
