@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { KeepAlive, defineComponent, h, nextTick, ref, watch } from 'vue'
 import {
-  pageFromEnvelope, publishedStatus, usePagedList, type PageAnswer, type PageAsk, type PagedListOptions,
+  pageFromOutcome, publishedStatus, usePagedList, type PageAnswer, type PageAsk, type PagedListOptions,
 } from './usePagedList'
 
 type Row = { id: number; addtime: number }
@@ -355,13 +355,14 @@ describe('the edges', () => {
     expect(publishedStatus(state, page, n)).toBe(want)
   })
 
+  const env = (data: unknown) => ({ status: 1, info: '', data })
   it.each([
-    [{ status: 1, data: { rows: [1, 2], count: '7' } }, { kind: 'ok', rows: [1, 2], count: 7 }],
-    [{ status: 1, data: [3] }, { kind: 'ok', rows: [3], count: undefined }],
-    [{ status: 1, data: null }, { kind: 'ok', rows: [], count: undefined }],
-    [{ status: -1, data: { rows: [1] } }, { kind: 'failed' }],
-    [null, { kind: 'failed' }],
-  ])('reply %j is the page %j', (reply, want) => {
-    expect(pageFromEnvelope(reply as never)).toEqual(want)
+    [{ kind: 'ok', data: { rows: [1, 2], count: '7' }, reply: env(null) }, { kind: 'ok', rows: [1, 2], count: 7 }],
+    [{ kind: 'ok', data: [3], reply: env(null) }, { kind: 'ok', rows: [3], count: undefined }],
+    [{ kind: 'ok', data: null, reply: env(null) }, { kind: 'ok', rows: [], count: undefined }],
+    [{ kind: 'refused', status: -1, info: 'x', reply: { status: -1, info: 'x', data: { rows: [1] } } }, { kind: 'failed' }],
+    [{ kind: 'handled', reply: { status: -98, info: '', data: {} } }, { kind: 'failed' }],
+  ])('outcome %j is the page %j', (outcome, want) => {
+    expect(pageFromOutcome(outcome as never)).toEqual(want)
   })
 })

@@ -44,6 +44,7 @@
  * these at its edge (`publishedStatus`).
  */
 import { getCurrentInstance, nextTick, onActivated, onDeactivated, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import type { Outcome } from '@/shell/http/ajax'
 
 export type ListState = 'idle' | 'loading' | 'loadingMore' | 'done' | 'empty' | 'error'
 
@@ -315,10 +316,14 @@ export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: 
   }
 }
 
-/** A list reply (`data.rows` or `data` as the rows, `data.count`) as a page: rows only on status 1. */
-export function pageFromEnvelope<Row>(reply: { status?: unknown; data?: any } | null | undefined): PageAnswer<Row> {
-  if (!reply || Number(reply.status) !== 1) return { kind: 'failed' }
-  const data = reply.data ?? {}
+/**
+ * A list call's outcome as a page: on `ok` the rows (`data.rows`, or `data`
+ * itself when it is the list) and `data.count`; any other end is a failure.
+ * Lists whose Part reads other statuses map their outcome themselves.
+ */
+export function pageFromOutcome<Row>(outcome: Outcome<any>): PageAnswer<Row> {
+  if (outcome.kind !== 'ok') return { kind: 'failed' }
+  const data = outcome.data ?? {}
   const rows: Row[] = Array.isArray(data) ? data : Array.isArray(data.rows) ? data.rows : []
   const count = data.count === undefined || data.count === null ? undefined : Number(data.count)
   return { kind: 'ok', rows, count: Number.isFinite(count) ? count : undefined }
