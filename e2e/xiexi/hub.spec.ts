@@ -160,6 +160,29 @@ test.describe('the own services page', () => {
     await expect(modal.locator('.j-balance')).toHaveText('30')
   })
 
+  test('the confirm comes 400 ms after the amount modal closes, and a cancel reopens the modal 400 ms later', async ({ page, fx }) => {
+    await page.clock.install()
+    await openHub(page, fx)
+    // the page's clock stands still from here: only runFor moves it
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+    const modal = page.locator('.j-heatpack')
+    await card(page, 3001).locator('.j-heatExchange').tap()
+    await modal.locator('.j-count').fill('3')
+    await modal.locator('.j-submit').tap()
+    await page.clock.runFor(390)
+    await expect(modal).toBeHidden()
+    await expect(confirmBox(page)).not.toHaveClass(/z-show/)
+    await page.clock.runFor(10)
+    await expect(confirmBox(page).locator('.j-ct')).toHaveText('确定消耗3个热度包，兑换30热度？')
+    await confirmBox(page).locator('.j-cancel').tap()
+    await page.clock.runFor(390)
+    await expect(modal).toBeHidden()
+    await page.clock.runFor(10)
+    await expect(modal).toBeVisible()
+    await expect(modal.locator('.j-count')).toHaveValue('3')
+    expect(await fx.log((e) => e.path === '/api/heatPackage/exchange')).toHaveLength(0)
+  })
+
   test('heat packs on the act path: one heat each, the card and the balance change on the page; a refusal changes nothing', async ({ page, fx }) => {
     await fx.override('act:getHeatPackConfig', { reply: { status: 1, info: '', data: { on: 0, heat_multiple: 10 } } })
     await openHub(page, fx)
