@@ -1,11 +1,10 @@
 /**
  * The typed calls of the wallet operations, over the one request path. Each
- * answers one outcome: `ok` with the reply's data, `refused` with the
- * server's status and `info` (the caller tells the user), `handled` (the
- * request path already showed the lost session or the server's dialog), or
- * `failed` when no reply came (nothing has been shown).
+ * answers the path's outcome, and the page tells the user of refusals and
+ * failed exchanges; the path still takes a lost session and the server's
+ * dialog (`handled`).
  */
-import { ajax, replyOf, TIMEOUT, type FormData_ } from '@/shell/http/ajax'
+import { ajax, replyOf, TIMEOUT, type FormData_, type Outcome } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import { getArticle } from './contentCalls'
 import {
@@ -14,12 +13,6 @@ import {
   type PayoutLimits, type PayoutRecord, type PayoutRecordsRequest, type PayoutRequest, type WorkerSignData,
 } from './wallet'
 
-export type WalletOutcome<T> =
-  | { kind: 'ok'; data: T; info: string }
-  | { kind: 'refused'; status: number; info: string; reply: ReplyEnvelope<unknown> }
-  | { kind: 'handled' }
-  | { kind: 'failed'; reason: string }
-
 interface Call {
   url: string
   method: 'GET' | 'POST'
@@ -27,14 +20,11 @@ interface Call {
   timeout?: number
 }
 
-async function call<T>(c: Call, read: (data: unknown) => T): Promise<WalletOutcome<T>> {
-  const outcome = await ajax<unknown>({ ...c, tell: 'caller' })
-  switch (outcome.kind) {
-    case 'ok': return { kind: 'ok', data: read(outcome.data), info: String(outcome.reply.info ?? '') }
-    case 'failed': return { kind: 'failed', reason: outcome.reason }
-    case 'refused': return { kind: 'refused', status: Number(outcome.status), info: outcome.info, reply: outcome.reply }
-    default: return { kind: 'handled' }
-  }
+/** One call whose page tells the user; `read` shapes the data of a success. */
+async function call<T>(c: Call, read: (data: unknown) => T): Promise<Outcome<T>> {
+  const out = await ajax<unknown>({ ...c, tell: 'caller' })
+  if (out.kind === 'ok') return { kind: 'ok', data: read(out.data), reply: out.reply as ReplyEnvelope<T> }
+  return out as Outcome<T>
 }
 
 const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
@@ -47,32 +37,32 @@ export function postAutoSettle(value: AutoSettleValue): Promise<ReplyEnvelope<un
 }
 
 /** The income balances; `first` is "1" on the load made when the page is shown. */
-export function fetchIncomeBalances(first: '1' | ''): Promise<WalletOutcome<PayoutBalance[]>> {
+export function fetchIncomeBalances(first: '1' | ''): Promise<Outcome<PayoutBalance[]>> {
   return call({ url: WALLET_PATHS.incomeBalance, method: 'GET', data: { first }, timeout: TIMEOUT.slow }, list<PayoutBalance>)
 }
 
-export function fetchPayoutAccount(): Promise<WalletOutcome<PayoutAccount>> {
+export function fetchPayoutAccount(): Promise<Outcome<PayoutAccount>> {
   return call({ url: WALLET_PATHS.account, method: 'GET', timeout: TIMEOUT.slow }, record<PayoutAccount>)
 }
 
-export function fetchWithdrawLimit(wayAlias: string): Promise<WalletOutcome<PayoutLimits>> {
+export function fetchWithdrawLimit(wayAlias: string): Promise<Outcome<PayoutLimits>> {
   return call({ url: WALLET_PATHS.withdrawLimit + encodeURIComponent(wayAlias), method: 'GET' }, record<PayoutLimits>)
 }
 
-export function fetchPayoutAgreements(): Promise<WalletOutcome<PayoutAgreement[]>> {
+export function fetchPayoutAgreements(): Promise<Outcome<PayoutAgreement[]>> {
   return call({ url: '/api', method: 'GET', data: { act: WALLET_ACTS.agreements } }, list<PayoutAgreement>)
 }
 
-export function queryWorkerSign(payModeId: number | string): Promise<WalletOutcome<WorkerSignData>> {
+export function queryWorkerSign(payModeId: number | string): Promise<Outcome<WorkerSignData>> {
   return call({ url: WALLET_PATHS.queryWorkerSign, method: 'GET', data: { pay_mode_id: payModeId }, timeout: TIMEOUT.long }, record<WorkerSignData>)
 }
 
 /** Posts a payout to the path its balance takes. */
-export function postPayout(path: string, body: PayoutRequest): Promise<WalletOutcome<unknown>> {
+export function postPayout(path: string, body: PayoutRequest): Promise<Outcome<unknown>> {
   return call({ url: path, method: 'POST', data: { ...body }, timeout: TIMEOUT.slow }, (d) => d)
 }
 
-export function fetchPayoutRecords(page: number): Promise<WalletOutcome<PayoutRecord[]>> {
+export function fetchPayoutRecords(page: number): Promise<Outcome<PayoutRecord[]>> {
   const data: PayoutRecordsRequest = { page, page_size: RECORDS_PAGE_SIZE }
   return call({ url: WALLET_PATHS.settleList, method: 'GET', data: { ...data } }, list<PayoutRecord>)
 }

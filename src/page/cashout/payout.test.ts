@@ -3,7 +3,7 @@ import type { PayoutBalance, PayoutWay } from '@/api/wallet'
 import {
   PAYOUT_TEXT as T, agreementFor, agreementText, amountFen, amountLocked, balanceFen, calMoney, contractStop, desenFormat,
   feeText, fillAllText, formatText, initialSign, offeredWays, payoutBody, payoutPath, refreshOne, signFromReply, submitStop,
-  totalText, type PayoutContext,
+  orderListPath, totalText, type PayoutContext,
 } from './payout'
 
 const platform: PayoutBalance = { pay_id: -1, name: '平台账户', balance: '800.00' }
@@ -184,4 +184,10 @@ describe('the payout request', () => {
   it.each([[platform, '/api/v3/user/settleWithdraw'], [channel, '/api/v3/user/settleWithdraw'], [{ pay_id: 0 }, '/api/v3/user/withdraw'], [undefined, '/api/v3/user/withdraw']])(
     'balance %o goes to %s', (b, path) => { expect(payoutPath(b)).toBe(path) },
   )
+})
+
+describe('the order list', () => {
+  it('opens on the companion tab for a user with a room, else on the customer tab', () => {
+    expect([orderListPath(8001), orderListPath(undefined), orderListPath('')]).toEqual(['/my/orderform?tab=player', '/my/orderform?tab=boss', '/my/orderform?tab=boss'])
+  })
 })

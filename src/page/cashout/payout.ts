@@ -20,6 +20,7 @@ export const PAYOUT_TEXT = {
   placeholder: '暂无可发放酬劳',
   refreshOne: '刷新',
   records: '发放记录',
+  orders: '结算订单',
   noteClose: '请核对后发放。',
   waysTitle: '选择发放方式',
   wayLead: '发放至',
