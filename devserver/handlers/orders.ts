@@ -110,6 +110,23 @@ export function register(reg: Registry): void {
   reg.act('getOrderConfig', () => ok({ autoDoneTime: 360, stillControverTime: 720 }))
   // the function switches (new_evaluation among them) are answered by the discovery fixtures
 
+  // paying from the balance: the customer's unpaid order, at its stored price, only when the balance covers it
+  reg.act('payPlaymateOrder', (ctx) => {
+    const u = ctx.user
+    if (!u) return fail('请先登录', -1)
+    const o = ordersOf(ctx.world).orders.get(Number(ctx.body.oid))
+    if (!o || party(ctx, o) !== 'customer') return fail('订单不存在', -1)
+    if (o.status !== S.unpaid) return fail('订单状态已变化，请刷新后再试', -1)
+    if (Number(ctx.body.price) !== Number(o.price)) return fail('订单价格已变化，请刷新后再试', -1)
+    const total = Math.round(Number(o.price) * 100) * Number(o.amount)
+    const balance = Math.round(Number(u.gold) * 100)
+    if (balance < total) return fail('余额不足，请先充值', -1)
+    u.gold = ((balance - total) / 100).toFixed(2)
+    markOrderPaid(ctx.world, o.id, 'balance')
+    const data: ActionReplyData = { status: o.status }
+    return ok(data, '支付成功')
+  })
+
   for (const rule of ACTIONS) {
     reg.act(rule.act, (ctx) => {
       if (!ctx.user) return fail('请先登录', -1)

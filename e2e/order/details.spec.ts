@@ -80,6 +80,42 @@ test.describe('order details', () => {
       const scenes = await fx.log((e) => e.path === '/api/v3/cash/payments')
       expect(scenes.at(-1)!.query.scene).toBe('Order')
     })
+
+    test('the balance pays the order: the server takes the total and both windows show it paid', async ({ page, fx, browser, baseURL }) => {
+      await page.clock.install()
+      await fx.signIn('customer')
+      const other = await secondWindow(browser, fx, baseURL!, 'companion')
+      const xq = other.page
+      await xq.clock.install()
+      await xq.goto('/order/details/9001')
+      await expect(view(xq).locator('.j-steps li.z-done')).toHaveCount(1)
+      await page.goto('/order/details/9001')
+      await buttons(page).filter({ hasText: '付款' }).click()
+      await page.locator('.j-pay').getByText('余额支付').click()
+      await expect(lastToast(page)).toHaveText('支付成功')
+      await expect(buttons(page)).toHaveText(['无条件退单'])
+      await expect(view(page).locator('.j-steps li.z-done')).toHaveCount(2)
+      const pays = await fx.log((e) => e.act === 'payPlaymateOrder')
+      expect(pays.map((e) => e.body)).toEqual([expect.objectContaining({ oid: '9001', price: '19.9' })])
+      const state = await fx.state()
+      expect(state.users.find((u: { uid: number }) => u.uid === 10001).gold).toBe('68.80')
+      await xq.clock.runFor(5000)
+      await expect(view(xq).locator('.j-steps li.z-done')).toHaveCount(2)
+      await other.context.close()
+    })
+
+    test('a balance too low: the refusal is shown and the order stays unpaid', async ({ page, fx }) => {
+      await fx.set({ user: { uid: 10001, gold: '1.00' } })
+      await fx.signIn('customer')
+      await page.goto('/order/details/9001')
+      await buttons(page).filter({ hasText: '付款' }).click()
+      await page.locator('.j-pay').getByText('余额支付').click()
+      await expect(lastToast(page)).toHaveText('余额不足，请先充值')
+      await expect(buttons(page)).toHaveText(['付款', '取消订单'])
+      await expect(view(page).locator('.j-steps li.z-done')).toHaveCount(1)
+      const state = await fx.state()
+      expect(state.users.find((u: { uid: number }) => u.uid === 10001).gold).toBe('1.00')
+    })
   })
 
   test('an order the server refuses shows its reason and goes back; leaving stops the re-reads', async ({ page, fx }) => {

@@ -169,7 +169,7 @@ describe('paying', () => {
 
   const payCtx = (over: Partial<PayContext> = {}): PayContext => ({ view: 'details', games, hideOrder: () => false, fromPath: () => '/order/details/7', ...over })
 
-  it('the sheet shows the order line and the total; a chosen row goes to the payment entry; way 1 pays nothing', () => {
+  it('the sheet shows the order line and the total; a chosen row goes to the payment entry', () => {
     const o = order({ status: 1 })
     expect(showPay(payCtx(), o)).toBe(false)
     expect(payment.realnameGate).toHaveBeenCalledOnce()
@@ -178,11 +178,52 @@ describe('paying', () => {
     expect(payment.initPayList).toHaveBeenCalledWith(expect.objectContaining({ scene: 'Order', pay_order_type: 'xq_order', pay_amount: 61 }))
     payState.choose!({ type: '2' })
     expect(payment.recharge).toHaveBeenCalledWith({ fee: 61, type: 1, orderid: 7 }, expect.any(Function))
-    vi.mocked(payment.recharge).mockClear()
-    showPay(payCtx(), o)
-    payState.choose!({ type: '1' })
-    expect(payment.recharge).not.toHaveBeenCalled()
-    expect(post).not.toHaveBeenCalled()
+  })
+
+  describe('the balance row', () => {
+    const chooseBalance = async (ctx: PayContext, o: PlaymateOrder) => {
+      showPay(ctx, o)
+      payState.choose!({ type: '1' })
+      await vi.waitFor(() => expect(orderLocks.held(ctx.view)).toBe(false))
+      await Promise.resolve()
+    }
+
+    it.each<[string, PayContext['view'], object]>([
+      ['on the details page', 'details', { act: 'payPlaymateOrder', oid: 7, price: 30.5 }],
+      ['on the list', 'list', { act: 'payPlaymateOrder', oid: 7, price: 30.5 }],
+      ['in the chat, with its flag', 'chat', { act: 'payPlaymateOrder', oid: 7, price: 30.5, isChat: 1 }],
+    ])('%s pays by action index 0 and runs the success path on status 1', async (_w, view, request) => {
+      post.mockResolvedValue({ status: 1, info: '支付成功', data: { status: 2 } })
+      const onPaid = vi.fn()
+      const onIndexZero = vi.fn()
+      const o = order({ status: 1 })
+      await chooseBalance(payCtx({ view, onPaid, onIndexZero }), o)
+      expect(payment.recharge).not.toHaveBeenCalled()
+      expect(post).toHaveBeenCalledOnce()
+      expect(post).toHaveBeenCalledWith(request)
+      await vi.waitFor(() => expect(onPaid).toHaveBeenCalledOnce())
+      expect(onIndexZero).toHaveBeenCalledTimes(view === 'chat' ? 1 : 0)
+      expect(o.status).toBe(view === 'chat' ? 1 : 2)
+      expect(F.Hint).toHaveBeenCalledWith({ ct: '支付成功', type: 1 })
+    })
+
+    it.each<[string, unknown, string | null]>([
+      ['a refusal shows its info', { status: -1, info: '余额不足，请先充值', data: {} }, '余额不足，请先充值'],
+      ['a refusal without info shows the failure text', { status: -1, data: {} }, '请求失败，请稍后再试'],
+      ['no reply: the request path has told', null, null],
+    ])('%s; the order stays unpaid and nothing runs the success path', async (_w, reply, toast) => {
+      post.mockResolvedValue(reply)
+      const onPaid = vi.fn()
+      const onIndexZero = vi.fn()
+      const o = order({ status: 1 })
+      await chooseBalance(payCtx({ view: 'chat', onPaid, onIndexZero }), o)
+      expect(post).toHaveBeenCalledOnce()
+      expect(onPaid).not.toHaveBeenCalled()
+      expect(onIndexZero).not.toHaveBeenCalled()
+      expect(o.status).toBe(1)
+      if (toast) expect(F.Hint).toHaveBeenCalledWith({ ct: toast, type: 0 })
+      else expect(F.Hint).not.toHaveBeenCalled()
+    })
   })
 
   it.each([

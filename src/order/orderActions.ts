@@ -19,6 +19,7 @@
 import { postOrderAction } from '@/api/orderCalls'
 import { ACTION_ACTS, CHAT_FLAG_FIELD, type ActionIndex, type ActionReply, type ActionRequest, type PlaymateOrder } from '@/api/order'
 import { F } from '@/shell/kit/F'
+import { DEFAULT_FAIL_TEXT } from '@/shell/http/ajax'
 import { getUser } from '@/shell/user'
 import type { GameTable } from '@/shell/types'
 import { bookedMs, num } from './orderRules'
@@ -138,15 +139,24 @@ export function applyActionReply(order: PlaymateOrder, index: ActionIndex, reply
   if (index === 3 && data.starttime !== undefined && data.starttime !== null && data.starttime !== '') order.starttime = data.starttime
 }
 
-/** Sends an action unless the view's lock is held; index 0 never goes out. */
+/** Sends an action unless the view's lock is held; index 0 never goes out from here (the balance row sends it through `payByBalance`). */
 export async function doHandleOrder(ctx: ActionContext, order: PlaymateOrder, index: ActionIndex, extra: ActionExtra = {}): Promise<ActionOutcome> {
   if (orderLocks.held(ctx.view)) return NOT_SENT
-  const req = actionRequest(ctx.view, order, index, extra)
   if (index === 0) {
     if (ctx.view === 'chat') ctx.onIndexZero?.()
     return NOT_SENT
   }
-  orderLocks.take(ctx.view)
+  return sendAction(ctx, order, index, extra)
+}
+
+/**
+ * Sends one action under the view's lock (released on every end), writes a
+ * successful reply into the order (not in the chat), reloads the user and
+ * tells the reply's `info`: a refusal without one gets the default failure text.
+ */
+export async function sendAction(ctx: ActionContext, order: PlaymateOrder, index: ActionIndex, extra: ActionExtra = {}): Promise<ActionOutcome> {
+  if (!orderLocks.take(ctx.view)) return NOT_SENT
+  const req = actionRequest(ctx.view, order, index, extra)
   let reply: ActionReply | null = null
   try {
     reply = await postOrderAction(req)
@@ -160,7 +170,8 @@ export async function doHandleOrder(ctx: ActionContext, order: PlaymateOrder, in
     if (reply.info) F.Hint({ ct: String(reply.info), type: 1 })
   } else {
     if (ctx.view === 'list' && (reply.cancel_refused || (reply.data as { cancel_refused?: unknown } | undefined)?.cancel_refused)) order.cancel_refused = true
-    if (reply.info && reply.status !== -98) F.Hint({ ct: String(reply.info), type: 0 })
+    // a lost session and the server's dialog were told by the request path
+    if (reply.status !== -98 && reply.status !== 0) F.Hint({ ct: String(reply.info || DEFAULT_FAIL_TEXT), type: 0 })
   }
   return { sent: true, reply }
 }

@@ -2,8 +2,9 @@
  * Paying an order: `showPay` passes the real-name gate, fills the shared pay
  * sheet (`j-pay`) with the order's line and total, loads its rows and hands
  * the chosen row to the payment entry `recharge`. `payPlan` is the table
- * of pay ways by the row's data-type (or its alias) and view; the order
- * views never send an order action to pay (index 0 is dropped).
+ * of pay ways by the row's data-type (or its alias) and view; only the
+ * balance row sends the pay action (index 0) itself, every other way pays
+ * outside and its success path drops index 0.
  * `otherMiniPayHandle` resumes a payment handed to another mini program
  * (its keys removed first, so it runs once); `refreshPay` asks the server
  * to check a payment made outside the page.
@@ -21,7 +22,7 @@ import { dismissConfirm } from '@/shell/kit/F/kit'
 import { HANDOVER_KEYS } from '@/shell/keys'
 import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
 import { rowAttrs, sheet, type PayRowAttrs } from '@/payment/payList'
-import { doHandleOrder, orderLocks, type ActionContext } from './orderActions'
+import { doHandleOrder, orderLocks, sendAction, type ActionContext } from './orderActions'
 import { ADAPAY, gameName, totalFen, totalYuan, unitWord } from './orderRules'
 import { fenText, toFen } from '@/shell/money'
 
@@ -108,8 +109,8 @@ export interface PaymentRequest {
 }
 
 export interface PayPlan {
-  /** pay way 1: the success path at once, no payment */
-  local?: boolean
+  /** pay way 1: the order is paid from the balance by action index 0, then the success path */
+  balance?: boolean
   request?: PaymentRequest
   /** a notice the list opens while the payment goes on outside */
   notice?: NoticeKind
@@ -143,7 +144,7 @@ export function payPlan({ view, row, order, gameName: name, fromPath, inApp }: P
   }
   switch (row.type) {
     case '1':
-      return { local: true }
+      return { balance: true }
     case '2':
       return { request: { fee, type: 1, orderid: order.id }, payType: 1 }
     case '3':
@@ -192,14 +193,26 @@ export function paySuccess(ctx: PayContext, order: PlaymateOrder): void {
   void doHandleOrder(ctx, order, 0, { price: order.price })
 }
 
+/**
+ * Pays the order from the platform balance: action index 0 with the order's
+ * unit price, under the view's lock; the success path only when the server
+ * says paid (status 1). A refusal has shown its `info` and changes nothing.
+ */
+export async function payByBalance(ctx: PayContext, order: PlaymateOrder): Promise<boolean> {
+  const out = await sendAction(ctx, order, 0, { price: order.price })
+  if (out.reply?.status !== 1) return false
+  paySuccess(ctx, order)
+  return true
+}
+
 /** Runs the pay way of a chosen row. */
 export function payWithRow(ctx: PayContext, order: PlaymateOrder, row: PayRow): void {
   const plan = payPlan({
     view: ctx.view, row, order, gameName: gameName(order, ctx.games), fromPath: ctx.fromPath(), inApp: ctx.inApp?.() ?? false,
   })
   if (!plan) return
-  if (plan.local) {
-    paySuccess(ctx, order)
+  if (plan.balance) {
+    void payByBalance(ctx, order)
     return
   }
   if (plan.notice) ctx.openNotice?.(plan.notice)
