@@ -91,7 +91,7 @@ const PEACE_LEVELS = levels([
 
 // the first three games carry level maps; the others have none, so their rows show no level title
 export const seedGames: Record<string, Record<string, unknown>> = {
-  '1': { id: 1, name: '英雄联盟', lv: LOL_LEVELS, icon: '/img/game/1.png', device: 'pc', indexShow: '1', listShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2, index_top: '1', keyWord: '英雄联盟,lol,LOL,撸啊撸,League of Legends' },
+  '1': { id: 1, name: '英雄联盟', lv: LOL_LEVELS, icon: '/img/game/1.png', device: 'pc', indexShow: '1', listShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2, minPCT: 12, index_top: '1', keyWord: '英雄联盟,lol,LOL,撸啊撸,League of Legends' },
   '2': { id: 2, name: '王者荣耀', lv: KINGS_LEVELS, icon: '/img/game/2.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 10, hide: '2', round_time: 30, round_price_switch: 1, default_price: 2, keyWord: '王者荣耀,王者,wzry,农药' },
   '3': { id: 3, name: '和平精英', lv: PEACE_LEVELS, icon: '/img/game/3.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 5, hide: '2', round_time: 30, round_price_switch: 1, default_price: 1, admin_comment_switch: 1, keyWord: '和平精英,吃鸡,hpjy' },
   '4': { id: 4, name: '绝地求生', icon: '/img/game/4.png', device: 'pc', indexShow: '0', listShow: '1', priority: 5, hide: '2', round_time: 60, keyWord: '绝地求生,pubg,PUBG,吃鸡' },
@@ -105,7 +105,7 @@ export const seedGames: Record<string, Record<string, unknown>> = {
   '12': { id: 12, name: '蛋仔派对', icon: '', device: 'mobile', indexShow: '1', listShow: '1', priority: 2, hide: '2', round_time: 30, keyWord: '蛋仔派对,蛋仔' },
   '13': { id: 13, name: '穿越火线', icon: '', device: 'pc', indexShow: '1', listShow: '1', priority: 2, hide: '2', round_time: 60, keyWord: '穿越火线,cf,CF' },
   '14': { id: 14, name: '刀塔2', icon: '', device: 'pc', indexShow: '1', listShow: '1', priority: 2, hide: '2', round_time: 60, keyWord: '刀塔,dota2,DOTA2' },
-  '15': { id: 15, name: '球球大作战', icon: '', device: 'other', indexShow: '1', listShow: '1', priority: 1, hide: '2', round_time: 30, keyWord: '球球大作战,球球' },
+  '15': { id: 15, name: '球球大作战', icon: '', device: 'other', indexShow: '1', listShow: '1', priority: 1, hide: '2', round_time: 30, noAddition: '1', keyWord: '球球大作战,球球' },
 }
 
 export const seedSiteSettings: Record<string, unknown> = {
@@ -126,6 +126,10 @@ export const seedSiteSettings: Record<string, unknown> = {
   officialSite: 'https://www.litu.example.com',
   contactEmail: 'privacy@litu.example.com',
   orderHelpWxName: '栎途订单助手',
+  // the service forms: the commission minimum of the site (a game may set its own), the summary's placeholder and the tip under the commission
+  minPCT: 8,
+  defaultSummaryTips: '介绍一下你的段位、擅长位置和陪练风格',
+  xiexiTipsHtml: '<p>抽成比例越高，获得<b>推荐</b>的机会越大</p>',
   // the balance recharge is offered everywhere; balances show with "￥"
   cashConfig: {
     recharge_platform_list: ['iosApp', 'androidApp', 'iosWxMini', 'androidWxMini', 'wechat', 'h5', 'pc'], cash_mask_list: [], old_cash_switch: 0,

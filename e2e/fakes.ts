@@ -9,20 +9,23 @@ import { installClipboardFake } from '../src/platform/fakes/clipboard'
 import { installDatePickerFake } from '../src/platform/fakes/datePicker'
 import { installHostFake } from '../src/platform/fakes/host'
 import { installHostAndroidFake } from '../src/platform/fakes/hostAndroid'
+import { installHostAudioFake } from '../src/platform/fakes/hostAudio'
 import { installHostOAuthFake } from '../src/platform/fakes/hostOAuth'
 import { installHostPayFake } from '../src/platform/fakes/hostPay'
 import { installMapFake } from '../src/platform/fakes/map'
 import { installNavigationFake } from '../src/platform/fakes/navigation'
+import { installRecorderFake } from '../src/platform/fakes/recorder'
 import { installWxFake } from '../src/platform/fakes/wx'
 import { installWxPayFake } from '../src/platform/fakes/wxPay'
 import { installWxVoiceFake } from '../src/platform/fakes/wxVoice'
 
-/** Install the host first, then its Android, sign-in or payment parts; WeChat before its payment or voice. */
+/** Install the host first, then its Android, sign-in, payment or audio parts; WeChat before its payment or voice. */
 export const FAKES = {
   host: installHostFake,
   'host-android': installHostAndroidFake,
   'host-oauth': installHostOAuthFake,
   'host-pay': installHostPayFake,
+  'host-audio': installHostAudioFake,
   wx: installWxFake,
   'wx-pay': installWxPayFake,
   'wx-voice': installWxVoiceFake,
@@ -30,6 +33,7 @@ export const FAKES = {
   map: installMapFake,
   'date-picker': installDatePickerFake,
   navigation: installNavigationFake,
+  recorder: installRecorderFake,
 } as const
 
 export type FakeScript = keyof typeof FAKES

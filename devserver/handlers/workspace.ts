@@ -12,6 +12,9 @@ import {
   type ChangeLogRow, type CompanionService, type EquityResult, type HeatPackConfig, type RiskLevelConfig, type WordsExplainConfig,
 } from '../../src/api/workspace.ts'
 
+/** A summary holding this is refused by the content check of the service forms. */
+export const BANNED_SUMMARY_WORD = '加微信'
+
 /** Rows per page of the exchange records. */
 export const LOG_PAGE_SIZE = 10
 
@@ -171,6 +174,46 @@ export function register(reg: Registry): void {
   logRoute(WORKSPACE_PATHS.heatLog, (l) => l.heat)
   logRoute(WORKSPACE_PATHS.recommendLog, (l) => l.recommend)
   logRoute(WORKSPACE_PATHS.taskCardLog, (l) => l.taskCard)
+
+  // the service forms: a new or changed service goes under review; a summary asking for a private contact is refused by the content check
+  const serviceFields = (ctx: Ctx, game: Record<string, unknown> | undefined): Partial<CompanionService> => {
+    const b = ctx.body
+    const voice = b.voice ? JSON.stringify({ url: String(b.voice), len: Number(b.len) || 0, voiceTranslate: String(b.voiceTranslate ?? '') }) : ''
+    return {
+      price: Number(b.price) || 0,
+      round_price: game && Number(game.round_price_switch) === 1 && b.round_price !== undefined ? Number(b.round_price) || 0 : '',
+      ...(b.pct !== undefined ? { pct: Number(b.pct) || 0 } : {}),
+      summary: String(b.summary ?? ''),
+      worktime: Number(b.worktime) || 0,
+      offtime: Number(b.offtime) || 0,
+      voice,
+      push: 0,
+    }
+  }
+  const banned = (ctx: Ctx) => String(ctx.body.summary ?? '').includes(BANNED_SUMMARY_WORD)
+  const BAN_REPLY = { banData: { level: 3, msg: '简介含有联系方式，请修改后再提交' } }
+
+  reg.act(WORKSPACE_ACTS.addService, requireUser((ctx, u) => {
+    const game = ctx.world.games[String(ctx.body.type)] as Record<string, unknown> | undefined
+    if (!game) return fail('品类不存在')
+    if (String(game.noAddition ?? '') === '1') return fail('该品类暂不可添加')
+    if (serviceOfGame(u, ctx.body.type)) return fail('该品类已添加过陪练服务')
+    if (!ctx.body.voice) return fail('请录制语音介绍')
+    if (banned(ctx)) return ok(BAN_REPLY)
+    const id = servicesOf(u).reduce((m, x) => Math.max(m, Number(x.id) || 0), 3000) + 1
+    const s = { id, uid: u.uid, type: Number(ctx.body.type), sex: u.sex, exp: 0, rank: 1, is_receive_notice: 0, ...serviceFields(ctx, game) } as CompanionService
+    u.xiexi = [...servicesOf(u), s]
+    return ok({ banData: {} }, '添加成功，等待审核')
+  }))
+
+  reg.act(WORKSPACE_ACTS.editService, requireUser((ctx, u) => {
+    const s = servicesOf(u).find((x) => String(x.id) === String(ctx.body.id))
+    if (!s) return fail('未找到该偕嬉项目')
+    if (!ctx.body.voice) return fail('请录制语音介绍')
+    if (banned(ctx)) return ok(BAN_REPLY)
+    Object.assign(s, serviceFields(ctx, ctx.world.games[String(s.type)] as Record<string, unknown> | undefined))
+    return ok({ banData: {} }, '修改成功，等待审核')
+  }))
 
   // benchmarks ask for a bigger hub: `services` services on the games in turn, `records` heat-pack records
   reg.route('POST', '/__test/workspace/size', requireUser((ctx, u) => {

@@ -160,3 +160,61 @@ export function openOverlayWebview(url: string, id: string, styles: HostWebviewS
   view.show?.()
   return true
 }
+
+// ---------------------------------------------------------------- audio recording and files
+
+/** The runtime's audio recorder. */
+export interface HostAudioRecorder {
+  supportedFormats: string[]
+  supportedSamplerates: number[]
+  /** records into `filename` (a folder such as "_doc/audio/"); reports the finished file's path, or a failure */
+  record(opts: { filename: string; format: string; samplerate: number }, onFile: (path: string) => void, onError: (e: { message?: string }) => void): void
+  stop(): void
+}
+
+interface HostFileEntry { file(ok: (file: unknown) => void, err: (e: { message?: string }) => void): void }
+interface HostFileReader { onloadend: ((e: { target: { result: string } }) => void) | null; onerror?: ((e: { message?: string }) => void) | null; readAsDataURL(file: unknown): void }
+
+/** The runtime's audio recorder, when there is one. */
+export function hostAudioRecorder(): HostAudioRecorder | undefined {
+  return host()?.audio?.getRecorder?.() as HostAudioRecorder | undefined
+}
+
+export type HostFileRead =
+  | { kind: 'ok'; dataUrl: string }
+  /** the path did not resolve */
+  | { kind: 'resolve'; message: string }
+  /** the file did not open or read */
+  | { kind: 'open'; message: string }
+
+const msgOf = (e: { message?: string } | undefined) => String(e?.message ?? '')
+
+/** Reads a file the runtime wrote (such as a recording) whole, as a data URL. */
+export function readHostFile(path: string): Promise<HostFileRead> {
+  const io = host()?.io as { resolveLocalFileSystemURL?: (p: string, ok: (e: HostFileEntry) => void, err: (e: { message?: string }) => void) => void; FileReader?: new () => HostFileReader } | undefined
+  return new Promise((resolve) => {
+    if (!io?.resolveLocalFileSystemURL || !io.FileReader) return resolve({ kind: 'resolve', message: 'no file access' })
+    const Reader = io.FileReader
+    io.resolveLocalFileSystemURL(path, (entry) => {
+      entry.file((file) => {
+        const reader = new Reader()
+        reader.onloadend = (e) => resolve({ kind: 'ok', dataUrl: String(e.target.result ?? '') })
+        reader.onerror = (e) => resolve({ kind: 'open', message: msgOf(e) })
+        reader.readAsDataURL(file)
+      }, (e) => resolve({ kind: 'open', message: msgOf(e) }))
+    }, (e) => resolve({ kind: 'resolve', message: msgOf(e) }))
+  })
+}
+
+/** A data URL as its bytes: the type between the first ":" and the next ";", the Base64 after the first ",". */
+export function dataUrlToBlob(dataUrl: string): Blob {
+  const colon = dataUrl.indexOf(':')
+  const semi = dataUrl.indexOf(';', colon + 1)
+  const type = colon >= 0 && semi > colon ? dataUrl.slice(colon + 1, semi) : ''
+  const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1)
+  let bin = ''
+  try { bin = atob(b64) } catch { bin = '' }
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return new Blob([bytes], { type })
+}
