@@ -4,6 +4,9 @@ import { randomBytes } from 'node:crypto'
 import { ok, fail, raw, type Registry } from '../registry.ts'
 import { SHELL_ACTS, SHELL_PATHS } from '../../src/api/shell.ts'
 
+/** An upload as the object store keeps it (bytes included, so stored clips can be served back). */
+interface StoredUpload { key: string; size: number; name: string; type?: string; data: Buffer }
+
 export function register(reg: Registry): void {
   reg.act(SHELL_ACTS.gameTable, (ctx) => ok(ctx.world.games))
   reg.act(SHELL_ACTS.siteSettings, (ctx) => ok(ctx.world.siteSettings))
@@ -49,9 +52,16 @@ export function register(reg: Registry): void {
     const file = ctx.files[0]
     if (!ctx.body.token) return raw(JSON.stringify({ error: 'bad token' }), 'application/json', 401)
     if (!file) return raw(JSON.stringify({ error: 'no file' }), 'application/json', 400)
-    const uploads = ctx.world.store('uploads', () => [] as Array<{ key: string; size: number; name: string }>)
+    const uploads = ctx.world.store('uploads', () => [] as StoredUpload[])
     const key = String(ctx.body.key || 'up/' + Date.now() + '-' + uploads.length + '-' + file.filename.replace(/[^\w.-]/g, ''))
-    uploads.push({ key, size: file.size, name: file.filename })
+    uploads.push({ key, size: file.size, name: file.filename, type: file.mimeType, data: file.data })
     return { key, hash: 'h' + uploads.length }
+  })
+
+  // stored voice clips come back from the static host as they were uploaded
+  reg.route('GET', '/voice/:name', (ctx) => {
+    const uploads = ctx.world.store('uploads', () => [] as StoredUpload[])
+    const clip = [...uploads].reverse().find((u) => u.key === 'voice/' + ctx.params.name)
+    return clip ? raw(clip.data, clip.type || 'audio/mpeg') : raw(Buffer.alloc(0), 'audio/mpeg')
   })
 }

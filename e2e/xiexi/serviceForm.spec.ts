@@ -1,6 +1,6 @@
-import { test, expect, UIDS } from '../fixtures'
+import { test, expect, UA, UIDS } from '../fixtures'
 import { lastToast, push, signedInAs } from '../helpers'
-import { fillService, pickTime, posts, record, serviceForm, submit, toneMicrophone, uploads } from './helpers'
+import { fillService, pickTime, posts, record, serviceForm, submit, toneMicrophone, uploads, UA_WECHAT_IOS } from './helpers'
 
 test.describe('with the page\'s own recorder', () => {
   test.beforeEach(async ({ fx, page }) => {
@@ -38,6 +38,10 @@ test.describe('with the page\'s own recorder', () => {
     expect(up).toHaveLength(1)
     const key = String(up[0].body.key)
     expect(key).toMatch(/^voice\/[0-9a-f-]{36}\.mp3$/)
+    // the clip is MP3, stored and served back as uploaded
+    const clip = await (await page.request.get('/' + key)).body()
+    expect(clip.length).toBeGreaterThan(1000)
+    expect([clip[0], clip[1] & 0xe0]).toEqual([0xff, 0xe0])
     const sent = await posts(fx, 'addService')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ price: '30', pct: '8', worktime: String(9.5 * 3600000), offtime: '86400000', voice: key, len: String(len), voiceTranslate: '暂未识别的高清语音条' })
@@ -208,5 +212,89 @@ test.describe('the edit page', () => {
     await expect(serviceForm(page).locator('[name=summary]')).toHaveValue('绝地求生四排')
     await page.locator('#V-editxiexi .f-page__bar').getByRole('button').first().click()
     await expect(page).toHaveURL(/\/my$/)
+  })
+})
+
+test.describe('inside WeChat on an iPhone', () => {
+  test.use({ userAgent: UA_WECHAT_IOS })
+  test.beforeEach(async ({ fx, page }) => {
+    await fx.install('wx')
+    await fx.install('wx-voice')
+    // the official-account prompt stays shut: these tests are about the recorder
+    await fx.override('act:wxGzhFollow', { reply: { status: 1, info: '', data: { subscribe: 1 } } })
+    await fx.signIn('companion')
+    await page.clock.install()
+  })
+
+  test('WeChat records, transcribes and uploads: the post carries its media id and transcript', async ({ page, fx }) => {
+    await page.addInitScript(() => { window.__wxVoice = { transcript: '王者上分找我', serverId: 'media-42' } })
+    await page.goto('/my/addxiexi')
+    await signedInAs(page, UIDS.companion)
+    // the warm-up asks for the microphone: a short recording, stopped 300 ms later
+    const names = () => page.evaluate(() => window.__wxVoiceCalls.map((c) => c.name))
+    await expect.poll(async () => {
+      await page.clock.runFor(100)
+      return (await names()).includes('stopRecord')
+    }).toBe(true)
+    const warmUp = (await names()).length
+    await record(page).click()
+    await expect(record(page)).toHaveAttribute('data-status', '2')
+    await page.clock.runFor(3000)
+    await record(page).click()
+    await expect(record(page).locator('.m-voicePlay')).toHaveAttribute('data-wxid', /^local-/)
+    await fillService(page, { price: '30', summary: '周末开黑上分' })
+    await submit(page)
+    await expect(page).toHaveURL(/\/my\/xiexi$/)
+    const sent = await posts(fx, 'addService')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ voice: 'media-42', voiceTranslate: '王者上分找我', len: '3' })
+    expect(await uploads(fx)).toHaveLength(0)
+    expect((await names()).slice(warmUp)).toEqual(['startRecord', 'stopRecord', 'translateVoice', 'uploadVoice'])
+  })
+})
+
+test.describe('inside the app', () => {
+  test.use({ userAgent: UA.hostAndroid })
+  test.beforeEach(async ({ fx, page }) => {
+    await fx.install('host')
+    await fx.install('host-audio')
+    await fx.signIn('companion')
+    await page.clock.install()
+  })
+
+  test('before the runtime is ready the recorder says so; an end of the host\'s own fixes the length and the clip is posted', async ({ page, fx }) => {
+    await page.addInitScript(() => { window.__hostAudio = { report: 'self', selfEndMs: 3300, formats: ['wav'] } })
+    await page.goto('/#/my/addxiexi')
+    await expect(lastToast(page)).toHaveText('录音组件还未初始化')
+    await page.evaluate(() => window.__fakes.host.fireReady({ os: 'iOS' }))
+    await signedInAs(page, UIDS.companion)
+    await record(page).click()
+    await page.clock.runFor(100)
+    await expect(record(page)).toHaveAttribute('data-status', '2')
+    await page.clock.runFor(3300)
+    await expect(record(page).locator('.m-voicePlay')).toHaveText("3''")
+    await page.clock.runFor(5000)
+    await expect(record(page).locator('.m-voicePlay')).toHaveText("3''")
+    await fillService(page, { price: '30', summary: '周末开黑上分' })
+    await submit(page)
+    await expect.poll(async () => (await posts(fx, 'addService')).length).toBe(1)
+    const sent = await posts(fx, 'addService')
+    expect(sent[0].body).toMatchObject({ len: '3', voiceTranslate: '暂未识别的高清语音条' })
+    expect(String(sent[0].body.voice)).toMatch(/^voice\/.+\.mp3$/)
+  })
+
+  test('a host that never reports its file keeps the form waiting', async ({ page, fx }) => {
+    await page.addInitScript(() => { window.__hostAudio = { report: 'never' } })
+    await page.goto('/#/my/addxiexi')
+    await page.evaluate(() => window.__fakes.host.fireReady({ os: 'iOS' }))
+    await signedInAs(page, UIDS.companion)
+    await record(page).click()
+    await page.clock.runFor(3200)
+    await record(page).click()
+    await expect(record(page)).toHaveAttribute('data-status', '3')
+    await fillService(page, { price: '30', summary: '周末开黑上分' })
+    await submit(page)
+    await expect(lastToast(page)).toHaveText('请等待语音上传完成!')
+    expect(await posts(fx, 'addService')).toHaveLength(0)
   })
 })

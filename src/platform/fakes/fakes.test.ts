@@ -6,6 +6,8 @@ import { installHostFake } from './host'
 import { installHostAndroidFake } from './hostAndroid'
 import { installHostOAuthFake } from './hostOAuth'
 import { installHostPayFake } from './hostPay'
+import { installHostAudioFake } from './hostAudio'
+import { installRecorderFake } from './recorder'
 import { installMapFake } from './map'
 import { installNavigationFake } from './navigation'
 import { installWxFake } from './wx'
@@ -20,12 +22,13 @@ import { leave, reload } from '../navigation'
 afterEach(() => removeFakes())
 
 // the browser tests hand these to the page as source text, where nothing of this module exists
-const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake, installDatePickerFake, installNavigationFake]
+const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installHostAudioFake, installRecorderFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake, installDatePickerFake, installNavigationFake]
 
 describe('the platform stand-ins', () => {
   it('run from their source text alone, in the order the tests install them', () => {
     for (const install of installers) new Function(`(${install.toString()})()`)()
-    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'datePicker', 'host', 'map', 'navigation', 'wx'])
+    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'datePicker', 'host', 'map', 'navigation', 'recorder', 'wx'])
+    expect(typeof (window.__fakes.host as unknown as { audio: { getRecorder: unknown } }).audio.getRecorder).toBe('function')
     expect(typeof window.__fakes.host.androidScript).toBe('function')
     expect(typeof window.__fakes.host.oauth.getServices).toBe('function')
     expect(typeof window.__fakes.wx.uploadVoice).toBe('function')

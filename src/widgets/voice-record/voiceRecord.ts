@@ -72,6 +72,8 @@ let pending: Blob | null = null
 let clock: ReturnType<typeof setInterval> | undefined
 let counter = 0
 let session = 0
+/** recordings started so far */
+let starts = 0
 
 const toast = (ct: string) => F.Hint({ ct, type: 0 })
 const go = (event: VoiceEvent) => {
@@ -126,8 +128,10 @@ export function init(): void {
   } else if (b === 'browser') {
     browser.open().then(() => { if (voiceState.status !== 2) browser.close() }, (e: unknown) => toast(openFailText(e)))
   } else {
+    const before = starts
     wx.startRecord().then(
-      () => { setTimeout(() => { wx.stopRecord().catch(() => {}) }, 300) },
+      // a recording the user started meanwhile is not the warm-up's to stop
+      () => { setTimeout(() => { if (before === starts) wx.stopRecord().catch(() => {}) }, 300) },
       () => toast(TEXTS.wxRecordPermission),
     )
   }
@@ -143,6 +147,7 @@ export function recordClick(): void {
 }
 
 export function startRecord(): void {
+  starts += 1
   const b = readBackend()
   const my = session
   if (b === 'host') {
