@@ -151,6 +151,27 @@ export function balanceRiseCounts(p: NormalisedPayment): boolean {
   return p.pay_model_type === 'recharge' && ownAccount(p)
 }
 
+/**
+ * True when the server can be asked about this payment: by its trade number,
+ * its order or task, or (a recharge of the own account) the balance it credits.
+ */
+export function canConfirm(p: NormalisedPayment, tradeNo: string, goldBefore?: number): boolean {
+  if (tradeNo) return true
+  if (p.orderid && (p.pay_model_type === 'order' || p.pay_model_type === 'demand')) return true
+  return goldBefore !== undefined && balanceRiseCounts(p)
+}
+
+/**
+ * "已完成支付" for a payment that cannot be named: the prompt closes and what
+ * the purchase changes is read again, with no success text.
+ */
+export async function closeAndReread(reread?: () => void): Promise<void> {
+  kit.modal.out('j-payNext')
+  kit.modal.out(PAY_WAIT_MODAL)
+  await refreshUser()
+  reread?.()
+}
+
 /** The check that a payment made outside the page went through, by the strongest record at hand. */
 export async function confirmWithServer(p: NormalisedPayment, tradeNo: string, goldBefore?: number): Promise<boolean> {
   if (tradeNo) {
@@ -186,6 +207,10 @@ export function serverCheckedPayNext(p: NormalisedPayment, tradeNo: string, call
     if (running) return
     running = true
     try {
+      if (!canConfirm(p, tradeNo, goldBefore)) {
+        await closeAndReread()
+        return
+      }
       if (await confirmWithServer(p, tradeNo, goldBefore)) {
         const user = await refreshUser()
         kit.modal.out(PAY_WAIT_MODAL)

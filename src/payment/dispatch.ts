@@ -55,6 +55,8 @@ export interface DispatchRequest {
   success?: (result?: unknown) => void
   fail?: (reply?: unknown) => void
   complete?: (...args: unknown[]) => void
+  /** reads again what the purchase changes, when its payment cannot be confirmed */
+  reread?: () => void
   [member: string]: unknown
 }
 

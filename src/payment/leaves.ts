@@ -16,7 +16,7 @@ import { getAppVersionConfig, getDispatchStatus, postMiniPayCheck } from '@/api/
 import { HEAT_PACK_MODEL } from '@/api/payment'
 import { BAD_ADDRESS_TEXT } from './leave'
 import { isAllowedExternal } from '@/shell/external'
-import { NOT_CONFIRMED_TEXT, PAY_FAILED_DEFAULT, PAY_FAILED_TEXT, WX_PAY_FAILED_ALERT } from './confirm'
+import { closeAndReread, NOT_CONFIRMED_TEXT, PAY_FAILED_DEFAULT, PAY_FAILED_TEXT, WX_PAY_FAILED_ALERT } from './confirm'
 import { flags, HEAT_PACK_SCENE, NOT_FOUND_TEXT, NOT_SUPPORTED_TEXT, payQrPoll, placeOrder, sceneSwitch, TIMEOUT_TEXT, type DispatchRequest, type Port } from './dispatch'
 
 export const NO_WECHAT_TOAST = '未安装微信,无法打开'
@@ -47,8 +47,9 @@ export function alipayLaunchAddress(payUrl: unknown): string | null {
 
 /**
  * The answer of "已完成支付" after a hand-over: with a trade number the
- * server's order status decides; without one the payment cannot be
- * confirmed here, and the user is told so.
+ * server's order status decides; without one the payment cannot be named,
+ * so the prompt closes and the user record (and the caller's `reread`) is
+ * read again, with no success text.
  */
 function handoverPayNext(req: DispatchRequest, tradeNo: string, result?: unknown): () => Promise<void> {
   let running = false
@@ -56,7 +57,11 @@ function handoverPayNext(req: DispatchRequest, tradeNo: string, result?: unknown
     if (running) return
     running = true
     try {
-      const r = tradeNo ? await getDispatchStatus(tradeNo) : null
+      if (!tradeNo) {
+        await closeAndReread(req.reread)
+        return
+      }
+      const r = await getDispatchStatus(tradeNo)
       if (r?.status === 1 && Number(r.data?.pay_status) === 2) {
         req.success?.(result ?? r.data)
         return

@@ -6,7 +6,7 @@ import { api } from '@/shell/api'
 import { kit } from '@/shell/kit/F/kit'
 import { DIAMOND_LINK, RECHARGE_LINK_FIELDS } from '@/api/payment'
 import { getTaskPaidCheck, postOrderPayState } from '@/api/paymentCalls'
-import { refreshUser } from './confirm'
+import { balanceRiseCounts, refreshUser } from './confirm'
 import type { NormalisedPayment } from './types'
 import { QR_ELEMENT_ID, QR_MODAL, QR_SIZE } from './modals'
 
@@ -47,14 +47,21 @@ export function qrLink(p: NormalisedPayment, base: string): string {
   return base + '/recharge?' + RECHARGE_LINK_FIELDS.map((k) => `${k}=${values[k]}`).join('&')
 }
 
-export type QrPollKind = 'orderState' | 'taskPaid' | 'diamond' | 'balance'
+export type QrPollKind = 'orderState' | 'taskPaid' | 'diamond' | 'balance' | 'none'
 
-/** How the desktop sees that the phone paid: orders by their pay state, task fees by their paid check, else the balances. */
-export function qrPollKind(p: Pick<NormalisedPayment, 'pay_model_type' | 'orderid'>): QrPollKind {
+/**
+ * How the desktop sees that the phone paid: orders by their pay state, task
+ * fees by their paid check, diamonds by the buyer's diamonds, a recharge of
+ * the own account by its balance. Anything else (a recharge for another
+ * account) cannot be seen from here: no poll, and closing the code reads
+ * the user again without a success text.
+ */
+export function qrPollKind(p: NormalisedPayment): QrPollKind {
   if (p.pay_model_type === 'order' && p.orderid) return 'orderState'
   if (p.pay_model_type === 'demand' && p.orderid) return 'taskPaid'
   if (p.pay_model_type === 'diamond') return 'diamond'
-  return 'balance'
+  if (balanceRiseCounts(p)) return 'balance'
+  return 'none'
 }
 
 /** The task of a task-fee payment: the last segment of the page address, else the request's order id. */
@@ -86,7 +93,7 @@ export async function showPayQr(p: NormalisedPayment): Promise<void> {
   }
   stopCurrent = stop
   // the modal first, so that its container exists; closing it by hand stops the poll
-  kit.modal.in(QR_MODAL, stop)
+  kit.modal.in(QR_MODAL, kind === 'none' ? () => { stop(); void refreshUser() } : stop)
   const { default: QRCode } = await import('qrcode')
   if (stopped) return
   await new Promise((r) => requestAnimationFrame(() => r(null)))
@@ -121,5 +128,5 @@ export async function showPayQr(p: NormalisedPayment): Promise<void> {
       if (rose) paid(u)
     }
   }
-  if (!stopped) timer = setInterval(() => { void tick() }, QR_POLL_MS)
+  if (!stopped && kind !== 'none') timer = setInterval(() => { void tick() }, QR_POLL_MS)
 }

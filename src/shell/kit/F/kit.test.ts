@@ -79,3 +79,18 @@ describe('validation rules', () => {
     expect(kit.Verify(rule, value)).toBe(ok)
   })
 })
+
+describe('modal owners', () => {
+  it('opening a modal for a new owner ends the old owner, once; closing runs only the new one', () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    kit.modal.in('j-owned', first)
+    kit.modal.in('j-owned', second)
+    expect(first).toHaveBeenCalledOnce()
+    expect(second).not.toHaveBeenCalled()
+    kit.modal.in('j-owned')
+    kit.modal.out('j-owned')
+    expect(first).toHaveBeenCalledOnce()
+    expect(second).toHaveBeenCalledOnce()
+  })
+})

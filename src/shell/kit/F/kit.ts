@@ -59,10 +59,17 @@ const modalBack: Record<string, (() => void) | undefined> = {}
 const LEAVE_MS = 300
 
 const modal = {
-  /** Opens the modal whose hook class is `hook`; `outBack` runs when it closes. */
+  /**
+   * Opens the modal whose hook class is `hook`; `outBack` runs when it closes.
+   * Opening it again for a new owner ends the old owner's use of it: its
+   * `outBack` runs first, as if the modal had closed under it.
+   */
   in(hook: string, outBack?: () => void): void {
     layer.ensure()
+    const earlier = modalBack[hook]
+    if (!outBack && modalState[hook] === 'show') return
     modalBack[hook] = outBack
+    if (earlier && earlier !== outBack) earlier()
     modalState[hook] = 'show'
   },
   out(hook: string): void {
