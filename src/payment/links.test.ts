@@ -24,9 +24,11 @@ describe('the desktop QR link', () => {
     [{ pay_model_type: 'order', orderid: 'o1' }, 'orderState'],
     [{ pay_model_type: 'order', orderid: 'o1', pay_channel: 'adapay' }, 'orderState'],
     [{ pay_model_type: 'demand', orderid: '5' }, 'taskPaid'],
-    [{ pay_model_type: 'demand' }, 'balance'],
+    // a task fee without its task cannot be named: no balance stands in for it
+    [{ pay_model_type: 'demand' }, 'none'],
     [{ pay_model_type: 'diamond' }, 'diamond'],
-    [{ pay_model_type: 'recharge' }, 'balance'],
+    // nobody signed in here, so the recharge is not of the own account
+    [{ pay_model_type: 'recharge' }, 'none'],
   ])('%j is polled by %s', (req, kind) => {
     expect(qrPollKind(norm(req as PaymentRequest))).toBe(kind)
   })
