@@ -112,6 +112,23 @@ test.describe('rating', () => {
     expect(await fx.log((e) => e.path === '/api/order/delEvaluation')).toHaveLength(1)
   })
 
+  test('a rating that fails to load shows nothing of the rating shown before', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await fx.override('POST /api/order/getEvaluation', { reply: { status: 1, info: '', data: { id: 31, order_id: 9004, score: 4, tag: '', content: '很耐心，下次还来', is_delete: 0 } }, times: 1 })
+    await page.goto('/my')
+    await push(page, '/evaluList?id=9004')
+    const l = page.locator('#V-evaluList')
+    await expect(l.locator('.j-content')).toHaveText('很耐心，下次还来')
+    await page.goBack()
+    await expect.poll(() => routePath(page)).toBe('/my')
+    await fx.override('POST /api/order/getEvaluation', { reply: { status: -1, info: '评价读取失败' }, times: 1 })
+    await push(page, '/evaluList?id=9007')
+    await expect(lastToast(page)).toHaveText('评价读取失败')
+    await expect(l.locator('.j-game')).toBeVisible()
+    await expect(l.locator('.j-content')).toHaveCount(0)
+    await expect(l.locator('.j-del')).toHaveCount(0)
+  })
+
   test('the per-companion form rates the loaded order\'s companion, not the address\'s', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.goto('/my')

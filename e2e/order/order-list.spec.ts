@@ -1,6 +1,6 @@
 import { test, expect, UA, settled, type LogEntry } from '../fixtures'
 import type { Page } from '@playwright/test'
-import { lastToast } from './helpers'
+import { lastToast, push } from './helpers'
 
 const view = (page: Page) => page.locator('#V-orderform-new')
 const cards = (page: Page) => view(page).locator('.m-orderCard')
@@ -330,6 +330,32 @@ test.describe('order list', () => {
       await expect.poll(async () => (await fx.log((e) => e.path === '/api/v3/cash/aggregatePay')).map((e) => e.body.orderid)).toEqual(['9001'])
       expect(await page.evaluate(() => [localStorage.getItem('payDataType'), localStorage.getItem('orderInfo')])).toEqual([null, null])
     })
+
+    for (const [what, slow, times] of [['the site settings', 'act:getWebInfoObj', undefined], ['the first page', 'act:myOrderForm', 1]] as const) {
+    test(`${what} arriving after the list was left resume no payment over the next page`, async ({ page, fx }) => {
+      await stayOnPage(page)
+      await page.clock.install()
+      await page.addInitScript(() => {
+        localStorage.setItem('payDataType', '5')
+        localStorage.setItem('orderInfo', JSON.stringify({ id: 9001 }))
+      })
+      await fx.override(slow, { delayMs: 2500, passThrough: true, times })
+      await fx.signIn('customer')
+      await page.goto('/my/orderform')
+      await expect(view(page).locator('.j-tab.ac')).toBeVisible()
+      // the slow first page is left while it is on its way
+      if (slow === 'act:myOrderForm') await expect.poll(async () => (await fx.log(lists)).length).toBe(1)
+      await push(page, '/my')
+      const late = page.waitForResponse((r) => r.url().includes(slow.slice(4)))
+      await late
+      await page.clock.runFor(2000)
+      expect(await fx.log((e) => e.path === '/api/v3/cash/aggregatePay')).toHaveLength(0)
+      await expect(page.locator('.j-pay.z-show')).toHaveCount(0)
+      // back on the list, the payment resumes there
+      await push(page, '/my/orderform')
+      await expect(page.locator('.j-pay .j-name')).toHaveText('王者荣耀 19.9币/小时', { timeout: 10_000 })
+    })
+    }
   })
 
   test.describe('inside the mini program with ordering off', () => {
