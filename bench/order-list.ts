@@ -2,7 +2,10 @@
  * Order list benchmark, in headless Chromium against the fixture server and
  * the built client: 300 loaded cards, half of them in service, then the
  * page clock ticked for 10 s, one second at a time. Prints the long tasks
- * (> 50 ms) during the ticks and the time per tick (target: no long task).
+ * (> 50 ms) during the ticks, the wall time per tick and the main-thread
+ * time of one tick (the page's task time across the tick, from the DevTools
+ * protocol's performance metrics), each against an empty list (targets: no
+ * long task; under 8 ms of main-thread time per tick on the full list).
  *
  *   npm run bench          (builds first; OUT_DIR picks the build)
  */
@@ -30,7 +33,7 @@ function rows(now: number) {
 }
 
 
-interface Run { first: number; ticks: number[]; tasks: number[]; corner: string | null }
+interface Run { first: number; ticks: number[]; busy: number[]; tasks: number[]; corner: string | null }
 
 /** Loads the list with `cards` rows under the page clock, then ticks it. */
 async function run(browser: Browser, url: string, cards: number): Promise<Run> {
@@ -53,21 +56,28 @@ async function run(browser: Browser, url: string, cards: number): Promise<Run> {
   }
   const first = Date.now() - start
   await watchLongTasks(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
   const ticks: number[] = []
+  const busy: number[] = []
   for (let i = 0; i < TICKS; i++) {
+    const b = await taskTime()
     const t = performance.now()
     await page.clock.runFor(1000)
     // the redraw is queued behind the tick; a round trip waits for it
     await page.evaluate(() => document.querySelector('#V-orderform-new .m-orderCard .j-corner')?.textContent)
     ticks.push(performance.now() - t)
+    busy.push((await taskTime() - b) * 1000)
   }
   const corner = cards ? await shown.first().locator('.j-corner').textContent() : null
   const tasks = await longTasks(page)
   await context.close()
-  return { first, ticks, tasks, corner }
+  return { first, ticks, busy, tasks, corner }
 }
 
 const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
+const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2 }
 
 async function main(): Promise<void> {
   const server = await startFixtureServer(appDir)
@@ -77,6 +87,9 @@ async function main(): Promise<void> {
     const full = await run(browser, server.url, CARDS)
     console.log(`order list: ${CARDS} cards (${CARDS / 2} in service) shown in ${full.first} ms; ${TICKS} clock ticks: ${full.tasks.length} long tasks${full.tasks.length ? ' (' + full.tasks.join(', ') + ' ms)' : ''}; `
       + `per tick ${avg(full.ticks).toFixed(1)} ms average, ${Math.max(...full.ticks).toFixed(1)} ms at most, against ${avg(empty.ticks).toFixed(1)} ms on an empty list (first card now "${full.corner}")`)
+    const own = median(full.busy)
+    console.log(`order list clock tick, main thread: ${own.toFixed(1)} ms median (${avg(full.busy).toFixed(1)} average, ${Math.max(...full.busy).toFixed(1)} at most) on ${CARDS} cards, `
+      + `${median(empty.busy).toFixed(1)} ms on an empty list; target under 8 ms: ${own < 8 ? 'met' : 'not met'}`)
   } finally {
     await browser.close()
     await server.close()
