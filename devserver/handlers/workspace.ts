@@ -9,11 +9,18 @@ import { fail, ok, paged, requireUser, type Ctx, type Registry } from '../regist
 import type { FixtureUser } from '../seed.ts'
 import {
   WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS,
-  type ChangeLogRow, type CompanionService, type EquityResult, type HeatPackConfig, type RiskLevelConfig, type WordsExplainConfig,
+  type ChangeLogRow, type CompanionService, type CopyRightConfig, type EquityResult, type HeatPackConfig, type RiskLevelConfig, type WordsExplainConfig,
 } from '../../src/api/workspace.ts'
 
 /** A summary holding this is refused by the content check of the service forms. */
 export const BANNED_SUMMARY_WORD = '加微信'
+
+/** The filing qualifications: two links, one in upper case, and a script that must never run. */
+const COPY_RIGHT: CopyRightConfig = {
+  other: '<p>增值电信业务经营许可证：<a href="https://beian.example.com/icp">粤B2-20260001</a></p>'
+    + '<p>网络文化经营许可证：<A HREF="https://beian.example.com/culture">粤网文〔2026〕0001号</A></p>'
+    + '<p>备案号：粤ICP备2026000001号</p><script>window.__copyRightRan = 1</script>',
+}
 
 /** Rows per page of the exchange records. */
 export const LOG_PAGE_SIZE = 10
@@ -123,6 +130,7 @@ export function register(reg: Registry): void {
   reg.act('get' + WORKSPACE_CONFIGS.heatPack + 'Config', (ctx) => ok(store(ctx).heatPack))
   reg.act('get' + WORKSPACE_CONFIGS.riskLevels + 'Config', (ctx) => ok(store(ctx).riskLevels))
   reg.act('get' + WORKSPACE_CONFIGS.wordsExplain + 'Config', (ctx) => ok(store(ctx).wordsExplain))
+  reg.act('get' + WORKSPACE_CONFIGS.copyRight + 'Config', () => ok(COPY_RIGHT))
 
   reg.route('POST', WORKSPACE_PATHS.checkEquity, requireUser((ctx, u) => {
     const s = serviceOfGame(u, ctx.body.type)

@@ -25,7 +25,12 @@ export const WORKSPACE_CONFIGS = {
   riskLevels: 'XQType',
   /** `getWordsExplainConfig`: the rate explanations */
   wordsExplain: 'WordsExplain',
+  /** `getCopyRightConfig`: the filing qualifications in `other` */
+  copyRight: 'CopyRight',
 } as const
+
+/** The only acts a settings text page may send: a settings read, letters only. */
+export const SETTINGS_READ_ACT = /^get[A-Za-z]+Config$/
 
 /** `configKey` of the own services page's tip (the tips act of the order module, `getTipsConfig`). */
 export const XIEXI_TIPS_KEY = 'xiexiTips'
@@ -43,6 +48,8 @@ export const WORKSPACE_PATHS = {
   heatLog: '/api/heatPackage/getLog',
   recommendLog: '/api/heatPackage/getRecommendLog',
   taskCardLog: '/api/taskCard/getLog',
+  /** the signed-in user's account status: a list of `AccountCheckItem` */
+  accountCheck: '/api/users/accountCheck',
 } as const
 
 /** The key of the rights-check switch among the function switches. */
@@ -189,4 +196,21 @@ export interface ChangeLogRow {
 export interface ChangeLogPage {
   rows?: ChangeLogRow[]
   count?: Num
+}
+
+/** The filing qualifications' settings. */
+export interface CopyRightConfig {
+  /** markup */
+  other?: string
+}
+
+/** One item of the account status check, marked by the server. */
+export interface AccountCheckItem {
+  behavior_str?: string
+  /** 1 when the account is restricted in this respect */
+  is_limit?: Num
+  limit_type?: string
+  limit_reason?: string
+  /** as the server words it */
+  unblock_time?: string
 }

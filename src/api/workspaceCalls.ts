@@ -7,8 +7,8 @@
 import { ajax, configRequest } from '@/shell/http/ajax'
 import { fetchTipsConfig } from './orderCalls'
 import {
-  WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS, XIEXI_TIPS_KEY,
-  type ChangeLogPage, type ChangeLogRow, type CompanionService, type EquityResult, type ExchangeRequest,
+  SETTINGS_READ_ACT, WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS, XIEXI_TIPS_KEY,
+  type AccountCheckItem, type ChangeLogPage, type CopyRightConfig, type ChangeLogRow, type CompanionService, type EquityResult, type ExchangeRequest,
   type HeatPackConfig, type HideServiceData, type LogPageRequest, type ReceiveNoticeRequest, type RiskLevelConfig, type WordsExplainConfig,
 } from './workspace'
 
@@ -83,4 +83,31 @@ export async function getChangeLog(tab: number, page: number): Promise<{ rows: C
   const rows = Array.isArray(reply.data?.rows) ? reply.data.rows : []
   const count = Number(reply.data?.count ?? 0)
   return { rows, count: Number.isFinite(count) ? count : 0 }
+}
+
+/** The filing qualifications on status 1 (an empty record when absent); quiet, null otherwise. */
+export async function getCopyRightConfig(): Promise<CopyRightConfig | null> {
+  const outcome = await ajax<CopyRightConfig>({ act: 'get' + WORKSPACE_CONFIGS.copyRight + 'Config', method: 'GET', tell: 'caller-all' })
+  if (outcome.kind !== 'ok') return null
+  return outcome.data && typeof outcome.data === 'object' ? outcome.data : {}
+}
+
+/**
+ * A settings text read by its act, whatever the reply's status: its `data`
+ * (an empty record when absent); quiet. Null when the exchange failed, and
+ * nothing is sent for an act that is not a settings read.
+ */
+export async function readSettings(act: string): Promise<Record<string, unknown> | null> {
+  if (!SETTINGS_READ_ACT.test(act)) return null
+  const outcome = await ajax<Record<string, unknown>>({ act, method: 'GET', tell: 'caller-all' })
+  if (outcome.kind === 'failed') return null
+  const data = outcome.reply.data
+  return data && typeof data === 'object' && !Array.isArray(data) ? data as Record<string, unknown> : {}
+}
+
+/** The account status items on status 1 (an empty list when absent), else null with the refusal shown. */
+export async function accountCheck(): Promise<AccountCheckItem[] | null> {
+  const outcome = await ajax<AccountCheckItem[]>({ url: WORKSPACE_PATHS.accountCheck })
+  if (outcome.kind !== 'ok') return null
+  return Array.isArray(outcome.data) ? outcome.data : []
 }

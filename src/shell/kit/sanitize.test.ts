@@ -14,3 +14,14 @@ describe('sanitize', () => {
     expect(sanitize(input)).toBe(expected)
   })
 })
+
+describe('sanitize with links unwrapped', () => {
+  it.each([
+    ['<a href="https://a.example">甲</a>和<A HREF="https://b.example"><b>乙</b></A>', '甲和<b>乙</b>'],
+    ['<a\nhref="https://a.example"\n>换行</a>', '换行'],
+    ['<a href="javascript:alert(1)" onclick="x()">坏</a><script>alert(1)</script>', '坏'],
+    ['无链接<br>文本', '无链接<br>文本'],
+  ])('%s', (input, expected) => {
+    expect(sanitize(input, { unwrapLinks: true })).toBe(expected)
+  })
+})

@@ -25,9 +25,23 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
 
-export function sanitize(html: unknown): string {
+export interface SanitizeOptions {
+  /** links lose their targets: each `<a>` element is replaced by its content */
+  unwrapLinks?: boolean
+}
+
+export function sanitize(html: unknown, options: SanitizeOptions = {}): string {
   // without a usable DOM the purifier cannot work: fall back to plain text
   if (!DOMPurify.isSupported) return escapeText(String(html ?? ''))
   ensureHooks()
-  return DOMPurify.sanitize(String(html ?? ''), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  const clean = DOMPurify.sanitize(String(html ?? ''), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  return options.unwrapLinks ? unwrapLinks(clean) : clean
+}
+
+/** Replaces every link element of already cleaned markup by its content, in the parsed document. */
+function unwrapLinks(clean: string): string {
+  const box = document.createElement('template')
+  box.innerHTML = clean
+  for (const a of Array.from(box.content.querySelectorAll('a'))) a.replaceWith(...Array.from(a.childNodes))
+  return box.innerHTML
 }
