@@ -193,14 +193,15 @@ test.describe('home page failures', () => {
     await expect(page.locator(cards)).toHaveCount(10)
   })
 
-  test('a refusal shows its text, keeps the page usable and ends the pull', async ({ page, fx }) => {
+  test('a refusal shows its text, keeps the rows and the page usable and ends the pull', async ({ page, fx }) => {
     await openHome(page)
     await expect(page.locator(cards)).toHaveCount(10)
     await fx.override('GET /api/users/getIndexList', { reply: { status: -1, info: '服务繁忙', data: {} }, times: 1 })
     await pull(page)
     await expect(lastToast(page)).toHaveText('服务繁忙')
     await expect(page.locator('#V-index .FScroll .refresh')).toBeHidden()
-    await expect(page.locator('#V-index .s-empty')).toHaveText('暂无偕嬉')
+    await expect(page.locator(cards)).toHaveCount(10)
+    await expect(page.locator('#V-index .m-feedState.s-empty')).toHaveCount(0)
     await pull(page)
     await expect(page.locator(cards)).toHaveCount(10)
   })

@@ -155,6 +155,17 @@ test.describe('companion page', () => {
     await expect(page.locator('#V-user .j-follow')).toHaveText('加关注')
   })
 
+  test('a phone number and a WeChat id are masked in the title, the name and the summary', async ({ page, fx }) => {
+    await fx.override('act:getUser', { reply: { status: 1, info: '', data: { uid: 10002, nickname: '138-0013-8000', summary: '加我 wx abcdef123', roomid: 8001 } } })
+    await openHome(page)
+    await go(page, '/user/10002')
+    await expect(page.locator('#V-user .m-info .u-name')).toHaveText('***')
+    await expect(page.locator('#V-user .m-topBar .u-title')).toHaveText('***')
+    const summary = page.locator('#V-user .u-summary')
+    await expect(summary).toContainText('***')
+    await expect(summary).not.toContainText('abcdef123')
+  })
+
   test.describe('states', () => {
     test('review mode: no fans, follow, evaluations, ranking, chat or order', async ({ page }) => {
       await openHome(page, '/index?wxtest=1')

@@ -93,6 +93,16 @@ test.describe('the WeChat Pay receipt page', () => {
     await expect.poll(async () => (await messages(page)).at(-1)).toEqual({ action: 'jumpOut', jumpOutUrl: SITE + '/my/orderform' })
   })
 
+  for (const url of ['https://evil.example/phish', 'javascript:parent.hacked=1', '//evil.example/x']) {
+    test(`a leave address off the site (${url}) is not followed: the button leads to the order list`, async ({ page, fx, baseURL }) => {
+      await fx.override('POST /newpay/weixinPayTickets', { reply: { status: 1, info: '', data: { url, pay_at: '2026-12-31 14:59:30' } } })
+      const f = await frame(page, fx, baseURL!, 'out_trade_no=T1')
+      await expect(f.locator('#J-payat')).toHaveText('2026-12-31 14:59:30')
+      await f.locator('#backHome').click()
+      await expect.poll(async () => (await messages(page)).at(-1)).toEqual({ action: 'jumpOut', jumpOutUrl: SITE + '/my/orderform' })
+    })
+  }
+
   test('the time is shown as text', async ({ page, fx, baseURL }) => {
     await fx.override('POST /newpay/weixinPayTickets', { reply: { status: 1, info: '', data: { url: '/order/list', pay_at: '<img src=x onerror="parent.hacked=1">' } } })
     const f = await frame(page, fx, baseURL!, 'out_trade_no=T1')

@@ -239,6 +239,18 @@ describe('usePagedList: a first page clears the list', () => {
     expect(list.rows.value.map((r) => r.id)).toEqual([10, 11])
   })
 
+  it.each([
+    ['a refusal puts the rows back', { kind: 'refused' } as const, [0, 1, 2]],
+    ['a failure leaves the list empty', { kind: 'failed' } as const, []],
+  ])("'asked': %s", async (_n, end, ids) => {
+    const { list, answer } = harness({ clearFirst: 'asked' })
+    void list.refresh()
+    await answer(ok(rows(0, 3)))
+    void list.refresh()
+    await answer(end)
+    expect(list.rows.value.map((r) => r.id)).toEqual(ids)
+  })
+
   it("'answered' empties the list before it puts the new rows in", async () => {
     const { list, answer } = harness({ clearFirst: 'answered' })
     void list.refresh()

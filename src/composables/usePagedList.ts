@@ -92,7 +92,8 @@ export interface PagedListOptions<Row, Cursor, Query> {
   place?: (shown: Row[], got: Row[]) => Row[]
   /**
    * When a first page empties the list: `'asked'` as soon as it is asked for
-   * (the list shows only its loading state meanwhile); `'answered'` when its
+   * (the list shows only its loading state meanwhile; a refusal puts the
+   * rows back, a failure leaves it empty); `'answered'` when its
    * rows come, which go in after a render, so no row keeps the state of the
    * last list. Without it the rows are replaced when they come.
    */
@@ -217,7 +218,9 @@ export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: 
       const last = rows.value[rows.value.length - 1]
       cursor = answeredCursor ?? (last !== undefined && options.cursor ? options.cursor(last) : undefined)
     }
-    if (first && options.clearFirst === 'asked') rows.value = []
+    // a refused first page puts back what it cleared; a failure leaves the list empty
+    const cleared = first && options.clearFirst === 'asked' ? rows.value : undefined
+    if (cleared) rows.value = []
     const me: NonNullable<typeof running> = { done }
     running = me
     busy.value = true
@@ -241,6 +244,7 @@ export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: 
     if (answer.kind === 'failed') {
       state.value = 'error'
     } else if (answer.kind === 'refused') {
+      if (cleared) rows.value = cleared
       state.value = rows.value.length === 0 && page.value === 0 ? 'empty' : 'idle'
     } else {
       const got = Array.isArray(answer.rows) ? answer.rows : []

@@ -67,6 +67,14 @@ describe('routing', () => {
     expect(await run({ mode: mode('applepay', 9), scene: 'HeatPackage' })).toMatchObject({ toasts: [NOT_SUPPORTED_TEXT], complete: 1, fail: 0 })
   })
 
+  it('a paid balance order runs success, then complete', async () => {
+    calls.postDispatchOrder.mockResolvedValue({ status: 1, info: '', data: {} })
+    const order: string[] = []
+    payment({ data: { mode: mode('balance'), scene: 'HeatPackage' }, success: () => order.push('success'), complete: () => order.push('complete') })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(order).toEqual(['success', 'complete'])
+  })
+
   it('a busy leaf refuses at once with false and sends nothing', async () => {
     let answer!: (v: unknown) => void
     calls.postDispatchOrder.mockReturnValue(new Promise((r) => { answer = r }))

@@ -161,7 +161,11 @@ export async function payQrPoll(req: DispatchRequest, data: { trade_no?: string;
  * (or the given fallback); `complete` runs when the request ends; the flag
  * is held meanwhile. Resolves with the reply of status 1, else null.
  */
-export async function placeOrder(req: DispatchRequest, flag: BusyFlag, fallback: string, scene?: string): Promise<ReplyEnvelope<import('@/api/payment').DispatchOrderData> | null> {
+export async function placeOrder(
+  req: DispatchRequest, flag: BusyFlag, fallback: string, scene?: string,
+  /** runs on status 1 before `complete` (the leaf's success) */
+  placed?: (reply: ReplyEnvelope<import('@/api/payment').DispatchOrderData>) => void,
+): Promise<ReplyEnvelope<import('@/api/payment').DispatchOrderData> | null> {
   flag.on = true
   let reply
   try {
@@ -170,8 +174,10 @@ export async function placeOrder(req: DispatchRequest, flag: BusyFlag, fallback:
     flag.on = false
   }
   let ok = null
-  if (reply && reply.status === 1) ok = reply
-  else if (reply && reply.status !== 0) {
+  if (reply && reply.status === 1) {
+    ok = reply
+    placed?.(reply)
+  } else if (reply && reply.status !== 0) {
     if (req.fail) req.fail(reply)
     else if (reply.status !== -98) hint(reply.info || fallback)
   }
@@ -182,8 +188,8 @@ export async function placeOrder(req: DispatchRequest, flag: BusyFlag, fallback:
 /** The balance leaf: any port, any scene. */
 export function balancePay(req: DispatchRequest): false | undefined {
   if (flags.balance.on) return false
-  void placeOrder(req, flags.balance, DEFAULT_FAIL_TEXT).then((reply) => {
-    if (!reply) return
+  // success, then complete
+  void placeOrder(req, flags.balance, DEFAULT_FAIL_TEXT, undefined, (reply) => {
     kit.Hint({ ct: BALANCE_OK_TEXT, type: 1 })
     req.success?.(reply)
   })

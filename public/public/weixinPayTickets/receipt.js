@@ -5,6 +5,18 @@
   var origin = typeof s.wxpayOrigin === 'string' && s.wxpayOrigin.indexOf('https://') === 0 ? s.wxpayOrigin : ''
   var jumpOutUrl = location.origin + '/my/orderform'
 
+  /** The server's leave address: a page of this site, or https on a host the deployment allows; else ''. */
+  function allowedJumpOut(value) {
+    if (typeof value !== 'string' || !value) return ''
+    try {
+      var url = new URL(value, location.origin)
+      if (url.origin === location.origin) return url.href
+      var hosts = Array.isArray(s.jumpOutHosts) ? s.jumpOutHosts : []
+      if (url.protocol === 'https:' && hosts.indexOf(url.hostname) >= 0) return url.href
+    } catch (e) { /* not an address */ }
+    return ''
+  }
+
   function post(msg) {
     // nothing goes to a frame of another origin
     if (origin && window.parent && window.parent !== window) window.parent.postMessage(JSON.stringify(msg), origin)
@@ -42,7 +54,7 @@
     .then(function (reply) {
       if (reply && Number(reply.status) === 1) {
         var d = reply.data || {}
-        if (typeof d.url === 'string' && d.url) jumpOutUrl = new URL(d.url, location.origin).href
+        jumpOutUrl = allowedJumpOut(d.url) || jumpOutUrl
         document.getElementById('J-payat').textContent = d.pay_at == null ? '' : String(d.pay_at)
       } else {
         document.getElementById('J-fail').hidden = false

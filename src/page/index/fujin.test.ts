@@ -47,6 +47,28 @@ describe('nearby players', () => {
     expect(h.statuses).toEqual(statuses)
   })
 
+  it.each<[string, PositionSource]>([
+    ['host', { kind: 'host', ready: true }],
+    ['WeChat', { kind: 'wechat' }],
+    ['browser', { kind: 'web' }],
+  ])('%s: two quick taps while the position is found upload it once; a failed position frees the button', async (_n, source) => {
+    const asked: Array<{ res: (c: { latitude: number; longitude: number }) => void; rej: (e: Error) => void }> = []
+    const position = () => new Promise<{ latitude: number; longitude: number }>((res, rej) => { asked.push({ res, rej }) })
+    const found = (c: { latitude: number; longitude: number }) => asked.splice(0).forEach((a) => a.res(c))
+    const lost = (e: Error) => asked.splice(0).forEach((a) => a.rej(e))
+    const h = harness(source, { hostPosition: position, wxLocation: position, webPosition: position })
+    h.f.getList()
+    h.f.getList()
+    found({ latitude: 1, longitude: 2 })
+    await vi.advanceTimersByTimeAsync(UPLOAD_DELAY_MS)
+    expect(h.d.upLocation).toHaveBeenCalledOnce()
+    expect(isBusy()).toBe(false)
+    h.f.getList()
+    lost(new Error('x'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(isBusy()).toBe(false)
+  })
+
   it('a second tap during the wait sends nothing more; the upload waits its time', async () => {
     const h = harness({ kind: 'web' })
     h.f.getList()

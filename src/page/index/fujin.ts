@@ -71,25 +71,25 @@ export function createFujin(d: FujinDeps) {
     }
   }
 
+  /** One run at a time: the lock is taken at the tap, before the position is known, and released on every end. */
   function getList(): void {
     if (busy) return
     const src = d.source()
+    if (src.kind === 'host' && !src.ready) {
+      d.toast('定位组件准备中', 0)
+      return
+    }
+    busy = true
+    const failed = (tell?: () => void) => () => { busy = false; tell?.() }
     if (src.kind === 'host') {
-      if (!src.ready) {
-        d.toast('定位组件准备中', 0)
-        return
-      }
-      d.hostPosition().then((c) => up(c.latitude, c.longitude), (e: Error) => d.toast('Geolocation error: ' + e.message, 0))
+      d.hostPosition().then((c) => up(c.latitude, c.longitude), (e: Error) => failed(() => d.toast('Geolocation error: ' + e.message, 0))())
       return
     }
     if (src.kind === 'wechat') {
-      d.wxLocation().then((c) => {
-        if (busy) return
-        void up(c.latitude, c.longitude)
-      }, () => {})
+      d.wxLocation().then((c) => up(c.latitude, c.longitude), failed())
       return
     }
-    d.webPosition().then((c) => up(c.latitude, c.longitude), () => d.toast('定位失败', 0))
+    d.webPosition().then((c) => up(c.latitude, c.longitude), failed(() => d.toast('定位失败', 0)))
   }
 
   async function clear(): Promise<void> {

@@ -103,6 +103,17 @@ describe('search paging', () => {
     expect(s.list.rows.value.map((r) => r.uid)).toEqual([50, 51])
   })
 
+  it('a pull while a search is pending ends at once; the search still lands', async () => {
+    const { s, sent, answer } = harness()
+    s.submit('lol', () => {})
+    const done = vi.fn()
+    s.onRefresh(done)
+    expect(done).toHaveBeenCalledOnce()
+    await answer({ status: 1, info: '', data: { rows: rows(3), count: 3 } })
+    expect(sent).toHaveLength(1)
+    expect(s.list.rows.value).toHaveLength(3)
+  })
+
   it('before any search, pull and load-more send nothing and the pull ends', async () => {
     const { s, sent } = harness()
     const done = vi.fn()

@@ -103,6 +103,19 @@ describe('companion list loading', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it.each([
+    ['an order tab', (c: ReturnType<typeof harness>['ctl']) => c.setOrder('3')],
+    ['a game change', (c: ReturnType<typeof harness>['ctl']) => c.changeGame('5', '1')],
+  ])('%s that replaces the pull\'s request ends the pull, once', async (_n, change) => {
+    const { ctl, list, answer } = harness()
+    const done = vi.fn()
+    void list.refresh(done)
+    change(ctl)
+    expect(done).toHaveBeenCalledOnce()
+    await answer({ status: 1, info: '', data: { rows: rows(2), count: 2 } })
+    expect(done).toHaveBeenCalledOnce()
+  })
+
   it('a sign-in demand shows state 6, names the game of the request and ends the pull', async () => {
     const { ctl, list, signIn, answer } = harness()
     ctl.changeGame('7', '1')
