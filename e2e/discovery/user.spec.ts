@@ -145,6 +145,17 @@ test.describe('companion page', () => {
     await expect(lastToast(page)).toHaveText('关注成功!')
   })
 
+  test('a refused follow shows its reason and changes nothing', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await fx.override('act:praise', { reply: { status: -1, info: '关注太频繁', data: {} }, times: 1 })
+    await openHome(page)
+    await go(page, '/user/10002')
+    await page.locator('#V-user .j-follow').click()
+    await expect(lastToast(page)).toHaveText('关注太频繁')
+    await expect(lastToast(page)).toHaveClass(/s-type0/)
+    await expect(page.locator('#V-user .j-follow')).toHaveText('加关注')
+  })
+
   test('a follow that asks for the second verification opens it and changes nothing', async ({ page, fx }) => {
     await fx.signIn('customer')
     await fx.override('act:praise', { reply: { status: -1, info: '', data: { dual_verify: 1 } }, times: 1 })

@@ -68,8 +68,11 @@ export function getTradeCheck(tradeNo: string, recordId: string | number): Promi
   return ajax({ url, method: 'GET', tell: 'caller' }).then(replyOf)
 }
 
+/** the pre-check's -98 dialog when the server gives no text */
+export const MINI_PAY_RETRY_TEXT = '支付失败，可点击右上角三个小黑点，选择“重新进入小程序”再次尝试'
+
 export function postMiniPayCheck(body: MiniPayCheckBody): Promise<Reply<MiniPayCheckRedirect>> {
-  return ajax<MiniPayCheckRedirect>({ url: PAY_PATHS.miniPayCheck, method: 'POST', data: { ...body }, tell: 'caller-refusals' }).then(replyOf)
+  return ajax<MiniPayCheckRedirect>({ url: PAY_PATHS.miniPayCheck, method: 'POST', data: { ...body }, tell: 'caller-refusals', dialogText: MINI_PAY_RETRY_TEXT }).then(replyOf)
 }
 
 export function postOrderPayState(orderid: string): Promise<Reply<OrderPayStateData>> {

@@ -111,6 +111,16 @@ describe('$ajax outcomes', () => {
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ ct: '请先实名', successText: '确定' }))
   })
 
+  it.each([
+    ['the reply\'s dialog text first', '{"status":-98,"confirm":{"ct":"请先实名"}}', '请先实名'],
+    ['the call\'s text without a dialog record', '{"status":-98}', '请重新进入'],
+  ])('a -98 dialog shows %s', async (_n, body, ct) => {
+    const confirm = vi.spyOn(kit, 'confirm').mockResolvedValue(false)
+    stubFetch({ body })
+    await ajax({ url: '/api/x', dialogText: '请重新进入' })
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ ct }))
+  })
+
   it('a throwing success handler does not reach error, and complete still runs', async () => {
     const error = vi.fn()
     vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -77,6 +77,8 @@ export interface AjaxOptions extends RequestOptions {
   tell?: Teller
   /** this call takes a lost session itself: status 0 comes back as `lostSession`, without the toast and the restart */
   takesLostSession?: boolean
+  /** the text of the server's -98 dialog when the reply carries no dialog record */
+  dialogText?: string
 }
 
 /** The handler form of `$ajax`: the outcome arrives only through the handlers. */
@@ -97,6 +99,8 @@ interface PathTells {
   failure: boolean
   lostSession: boolean
   dialog: boolean
+  /** the dialog's text when the reply carries none */
+  dialogText?: string
 }
 
 function pathTells(opts: AjaxOptions): PathTells {
@@ -107,6 +111,7 @@ function pathTells(opts: AjaxOptions): PathTells {
     failure: tell === 'path' || tell === 'caller-refusals',
     lostSession: !all && !opts.takesLostSession,
     dialog: !all,
+    dialogText: opts.dialogText,
   }
 }
 
@@ -123,9 +128,9 @@ export function handleLoginLost(): void {
 }
 
 /** The server's dialog of a -98 reply; its confirmation goes to its path, else /index. */
-function showServerDialog(reply: ReplyEnvelope): void {
+function showServerDialog(reply: ReplyEnvelope, fallback = ''): void {
   const dialog = reply.confirm ?? {}
-  void kit.confirm({ ct: dialog.ct ?? '', successText: dialog.successText || '确定' }).then((ok) => {
+  void kit.confirm({ ct: dialog.ct || fallback, successText: dialog.successText || '确定' }).then((ok) => {
     if (ok) navigate(dialog.url || '/index', '/index')
   })
 }
@@ -152,7 +157,7 @@ function settle<T>(reply: ReplyEnvelope<T>, tells: PathTells, beforeDialog?: (re
   }
   if (reply.status === -98 && tells.dialog) {
     if (beforeDialog) guarded(() => beforeDialog(reply))
-    showServerDialog(reply)
+    showServerDialog(reply, tells.dialogText)
     return { kind: 'handled', reply }
   }
   const info = typeof reply.info === 'string' ? reply.info : ''
