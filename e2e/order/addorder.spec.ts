@@ -109,3 +109,21 @@ test.describe('add-order page', () => {
     expect(await posts(fx)).toHaveLength(0)
   })
 })
+
+test.describe('add-order page: reporting the companion', () => {
+  test('the report switch decides the form; a switch request without a reply files nothing and the page stays', async ({ page, fx }) => {
+    await page.clock.install()
+    await fx.signIn('customer')
+    await page.goto('/my')
+    await push(page, '/addorder/10002/3001')
+    await closeTips(page)
+    await fx.override('act:getReportConfig', { httpStatus: 500, raw: 'down', times: 1 })
+    await view(page).locator('.j-report').click()
+    await expect(lastToast(page)).toBeVisible()
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getReportConfig')).length).toBe(1)
+    await page.clock.runFor(2000)
+    expect(await routePath(page)).toBe('/addorder/10002/3001')
+    await view(page).locator('.j-report').click()
+    await expect.poll(() => routePath(page)).toBe('/report/index?uid=10002')
+  })
+})

@@ -129,6 +129,19 @@ test.describe('rating', () => {
     await expect(l.locator('.j-del')).toHaveCount(0)
   })
 
+  test('before the order arrives the per-companion form reads and rates no one', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await fx.override('act:getOrderDetails', { delayMs: 1500, passThrough: true, times: 1 })
+    await page.goto('/my')
+    await push(page, '/evalu/9004?t_uid=99999')
+    const f = page.locator('#V-evalu')
+    await f.locator('.j-content').fill('不错')
+    await f.locator('.j-submit').click()
+    await expect(f.locator('.j-summary')).toHaveText('陪陪阿青 30元/小时 x 2')
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getCompanionEvaluation')).map((e) => e.body.t_uid ?? e.query.t_uid)).toEqual(['10002'])
+    expect(await fx.log((e) => e.act === 'evaluateCompanion')).toHaveLength(0)
+  })
+
   test('the per-companion form rates the loaded order\'s companion, not the address\'s', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.goto('/my')

@@ -74,9 +74,11 @@ export async function fetchGameCardConfig(): Promise<GameCardConfig | null> {
 }
 
 /** The report switch: `on` 1 sends reports to the report form. */
+/** The report switch: the reply's `data` (an empty record when it has none, refusals included); null when no reply came (the channel has said so). */
 export async function fetchReportConfig(): Promise<{ on?: number | string } | null> {
   const reply = replyOf(await ajax<{ on?: number | string }>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.reportAct }, tell: 'caller-refusals' }))
-  return reply?.data ?? null
+  if (!reply) return null
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
 /** The verification summary of one service; null unless status 1 (other statuses are told by the channel). */
