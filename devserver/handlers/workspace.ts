@@ -9,7 +9,7 @@ import { fail, ok, paged, requireUser, type Ctx, type Registry } from '../regist
 import type { FixtureUser } from '../seed.ts'
 import {
   WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS,
-  type ChangeLogRow, type CompanionService, type CopyRightConfig, type EquityResult, type HeatPackConfig, type RiskLevelConfig, type WordsExplainConfig,
+  type AccountCheckItem, type ChangeLogRow, type CompanionService, type CopyRightConfig, type EquityResult, type HeatPackConfig, type RiskLevelConfig, type WordsExplainConfig,
 } from '../../src/api/workspace.ts'
 
 /** A summary holding this is refused by the content check of the service forms. */
@@ -21,6 +21,14 @@ const COPY_RIGHT: CopyRightConfig = {
     + '<p>网络文化经营许可证：<A HREF="https://beian.example.com/culture">粤网文〔2026〕0001号</A></p>'
     + '<p>备案号：粤ICP备2026000001号</p><script>window.__copyRightRan = 1</script>',
 }
+
+/** The account status: four items, the second restricted. */
+const ACCOUNT_CHECK: AccountCheckItem[] = [
+  { behavior_str: '账号登录', is_limit: 0 },
+  { behavior_str: '接单权限', is_limit: 1, limit_type: '禁止接单', limit_reason: '多次被投诉', unblock_time: '2027-01-08 12:00:00' },
+  { behavior_str: '发布动态', is_limit: 0 },
+  { behavior_str: '私信聊天', is_limit: '0' },
+]
 
 /** Rows per page of the exchange records. */
 export const LOG_PAGE_SIZE = 10
@@ -131,6 +139,7 @@ export function register(reg: Registry): void {
   reg.act('get' + WORKSPACE_CONFIGS.riskLevels + 'Config', (ctx) => ok(store(ctx).riskLevels))
   reg.act('get' + WORKSPACE_CONFIGS.wordsExplain + 'Config', (ctx) => ok(store(ctx).wordsExplain))
   reg.act('get' + WORKSPACE_CONFIGS.copyRight + 'Config', () => ok(COPY_RIGHT))
+  reg.route('POST', WORKSPACE_PATHS.accountCheck, requireUser(() => ok(ACCOUNT_CHECK)))
 
   reg.route('POST', WORKSPACE_PATHS.checkEquity, requireUser((ctx, u) => {
     const s = serviceOfGame(u, ctx.body.type)

@@ -159,7 +159,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'heatPackAgree', path: '/heatPackAgree', view: 'task/HeatPackAgree', id: 'V-heatPackAgree', hook: 'none', depth: 94, built: false },
   { name: 'heatPackIntro', path: '/heatPackIntro', view: 'task/HeatPackIntro', id: 'V-heatPackIntro', hook: 'none', depth: 94, built: false },
   { name: 'xieyi', path: '/xieyi', view: 'guide/Xieyi', id: 'V-xieyi', hook: 'none' },
-  { name: 'accountCheck', path: '/accountCheck', view: 'xiexi/AccountCheck', id: 'V-accountCheck', hook: 'guard', depth: 92, built: false },
+  { name: 'accountCheck', path: '/accountCheck', view: 'xiexi/AccountCheck', id: 'V-accountCheck', hook: 'guard', depth: 92 },
   { name: 'intro', path: '/intro', view: 'guide/Intro', id: 'V-intro', hook: 'none', depth: 94 },
   { name: 'gameCardList', path: '/gameCard/list', view: 'xiexi/GameCardList', id: 'V-gameCardList', hook: 'guard', depth: 95, built: false },
   { name: 'gameCardAdd', path: '/gameCard/add', view: 'xiexi/GameCardAdd', id: 'V-gameCardAdd', hook: 'guard', depth: 96, built: false },
