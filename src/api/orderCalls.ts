@@ -3,7 +3,7 @@
  * the reply envelope after the app-wide reactions, or null when no reply
  * came (already told to the user).
  */
-import { ajax, replyOf } from '@/shell/http/ajax'
+import { ajax, replyOf, type Outcome } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
 import { ORDER_LIST, type OrderListData, type OrderListRequest } from './order'
 import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type BanData, type DisputeRecord, type Evaluation, type GameCardConfig, type GameCardRecord, type TipsConfigData, type OrderConfig, type PlaymateOrder } from './order'
@@ -33,9 +33,9 @@ export async function fetchFunctionSwitch(): Promise<FunctionSwitch | null> {
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
-/** Posts an order action; null when no reply came (the channel has said so). */
-export function postOrderAction(req: ActionRequest): Promise<ActionReply | null> {
-  return ajax<ActionReplyData>({ url: '/api', method: 'POST', data: { ...req }, tell: 'caller-refusals' }).then(replyOf) as Promise<ActionReply | null>
+/** Posts an order action; the caller tells a refusal (its reply may carry `cancel_refused` beside `data`). */
+export function postOrderAction(req: ActionRequest): Promise<Outcome<ActionReply['data']>> {
+  return ajax<ActionReply['data']>({ url: '/api', method: 'POST', data: { ...req }, tell: 'caller-refusals' })
 }
 
 /** Asks the server to check the signed-in user's latest pending payment; the reply is not read. */
@@ -94,9 +94,9 @@ export async function fetchDispute(orderid: string): Promise<DisputeRecord | nul
   return reply?.status === 1 && reply.data && typeof reply.data === 'object' ? reply.data : null
 }
 
-/** Sends a dispute; the page shows the outcome itself. */
-export function postDispute(orderid: string, content: string, attachments: string[]): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ act: ORDER_FORM_ACTS.dispute, method: 'POST', data: { orderid, content, attachments: attachments.join(',') }, tell: 'caller-refusals' }).then(replyOf)
+/** Sends a dispute; the page tells a refusal. */
+export function postDispute(orderid: string, content: string, attachments: string[]): Promise<Outcome<unknown>> {
+  return ajax({ act: ORDER_FORM_ACTS.dispute, method: 'POST', data: { orderid, content, attachments: attachments.join(',') }, tell: 'caller-refusals' })
 }
 
 export interface RatingFields {
@@ -106,9 +106,9 @@ export interface RatingFields {
   anonymity: number
 }
 
-/** A rating of a companion; the page shows the outcome itself. */
-export function postCompanionRating(tUid: string, f: RatingFields): Promise<ReplyEnvelope<{ banData?: BanData }> | null> {
-  return ajax({ act: ORDER_FORM_ACTS.evaluateCompanion, method: 'POST', data: { t_uid: tUid, ...f, isCheckBanWord: 1 }, tell: 'caller-refusals' }).then(replyOf)
+/** A rating of a companion; the page tells a refusal. */
+export function postCompanionRating(tUid: string, f: RatingFields): Promise<Outcome<{ banData?: BanData }>> {
+  return ajax({ act: ORDER_FORM_ACTS.evaluateCompanion, method: 'POST', data: { t_uid: tUid, ...f, isCheckBanWord: 1 }, tell: 'caller-refusals' })
 }
 
 /** The customer's earlier rating of a companion; null unless status 1. */
@@ -168,14 +168,14 @@ export async function postWorkerSign(req: ApplySettleRequest): Promise<void> {
   await ajax({ url: SETTLE.workerSignPath, method: 'POST', data: { ...req }, tell: 'caller-all' })
 }
 
-/** One order's settlement application; the caller shows every outcome (a lost reply shows nothing). */
-export function postApplySettle(req: ApplySettleRequest): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ url: '/api', method: 'POST', data: { ...req }, timeout: TIMEOUT.slow, tell: 'caller' }).then(replyOf)
+/** One order's settlement application; the caller tells refusals (a failed exchange shows nothing). */
+export function postApplySettle(req: ApplySettleRequest): Promise<Outcome<unknown>> {
+  return ajax({ url: '/api', method: 'POST', data: { ...req }, timeout: TIMEOUT.slow, tell: 'caller' })
 }
 
-/** The application for every settleable order; the caller shows every outcome (a lost reply shows nothing). */
-export function postApplySettleAll(): Promise<ReplyEnvelope<unknown> | null> {
-  return ajax({ act: SETTLE.applyAllAct, method: 'POST', timeout: TIMEOUT.slow, tell: 'caller' }).then(replyOf)
+/** The application for every settleable order; the caller tells refusals (a failed exchange shows nothing). */
+export function postApplySettleAll(): Promise<Outcome<unknown>> {
+  return ajax({ act: SETTLE.applyAllAct, method: 'POST', timeout: TIMEOUT.slow, tell: 'caller' })
 }
 
 // ---------------------------------------------------------------- order list

@@ -30,10 +30,10 @@ async function call<T>(c: Call, read: (data: unknown) => T): Promise<Outcome<T>>
 const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 const record = <T>(data: unknown): T => (data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : ({} as T))
 
-/** Writes the switch; the caller shows the outcome itself. Null when no reply came (nothing is shown then). */
-export function postAutoSettle(value: AutoSettleValue): Promise<ReplyEnvelope<unknown> | null> {
+/** Writes the switch; the caller tells a refusal (a failed exchange shows nothing). */
+export function postAutoSettle(value: AutoSettleValue): Promise<Outcome<unknown>> {
   const data: AutoSettleRequest = { is_auto_settle: value }
-  return ajax({ url: WALLET_PATHS.autoSettle, method: 'POST', data: { ...data }, timeout: TIMEOUT.slow, tell: 'caller' }).then(replyOf)
+  return ajax({ url: WALLET_PATHS.autoSettle, method: 'POST', data: { ...data }, timeout: TIMEOUT.slow, tell: 'caller' })
 }
 
 /** The income balances; `first` is "1" on the load made when the page is shown. */

@@ -5,7 +5,15 @@ const post = vi.hoisted(() => vi.fn())
 const orderDone = vi.hoisted(() => vi.fn())
 const getUser = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/user', async (orig) => ({ ...(await orig<typeof import('@/shell/user')>()), getUser }))
-vi.mock('@/api/orderCalls', async (orig) => ({ ...(await orig<typeof import('@/api/orderCalls')>()), postOrderAction: post, postOrderDone: orderDone }))
+// an action answers an outcome; the cases write the envelope it stands for
+vi.mock('@/api/orderCalls', async (orig) => {
+  const { outcomeFor } = await import('@/shell/http/outcomeFake')
+  return {
+    ...(await orig<typeof import('@/api/orderCalls')>()),
+    postOrderAction: async (...a: unknown[]) => outcomeFor(await post(...a), 'caller-refusals'),
+    postOrderDone: orderDone,
+  }
+})
 
 import { F } from '@/shell/kit/F'
 import { payment } from '@/payment'

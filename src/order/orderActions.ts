@@ -19,7 +19,7 @@
 import { postOrderAction } from '@/api/orderCalls'
 import { ACTION_ACTS, CHAT_FLAG_FIELD, type ActionIndex, type ActionReply, type ActionRequest, type PlaymateOrder } from '@/api/order'
 import { F } from '@/shell/kit/F'
-import { DEFAULT_FAIL_TEXT } from '@/shell/http/ajax'
+import { DEFAULT_FAIL_TEXT, replyOf, type Outcome } from '@/shell/http/ajax'
 import { getUser } from '@/shell/user'
 import type { GameTable } from '@/shell/types'
 import { bookedMs, num } from './orderRules'
@@ -157,21 +157,20 @@ export async function doHandleOrder(ctx: ActionContext, order: PlaymateOrder, in
 export async function sendAction(ctx: ActionContext, order: PlaymateOrder, index: ActionIndex, extra: ActionExtra = {}): Promise<ActionOutcome> {
   if (!orderLocks.take(ctx.view)) return NOT_SENT
   const req = actionRequest(ctx.view, order, index, extra)
-  let reply: ActionReply | null = null
+  let outcome: Outcome<ActionReply['data']> | undefined
   try {
-    reply = await postOrderAction(req)
+    outcome = await postOrderAction(req)
   } finally {
     orderLocks.release(ctx.view)
   }
-  if (!reply) return { sent: true, reply }
-  if (reply.status === 1) {
+  const reply = replyOf(outcome) as ActionReply | null
+  if (outcome.kind === 'ok' && reply) {
     if (ctx.view !== 'chat') applyActionReply(order, index, reply)
     getUser()
     if (reply.info) F.Hint({ ct: String(reply.info), type: 1 })
-  } else {
-    if (ctx.view === 'list' && (reply.cancel_refused || (reply.data as { cancel_refused?: unknown } | undefined)?.cancel_refused)) order.cancel_refused = true
-    // a lost session and the server's dialog were told by the request path
-    if (reply.status !== -98 && reply.status !== 0) F.Hint({ ct: String(reply.info || DEFAULT_FAIL_TEXT), type: 0 })
+  } else if (outcome.kind === 'refused' && reply) {
+    if (ctx.view === 'list' && (reply.cancel_refused || reply.data?.cancel_refused)) order.cancel_refused = true
+    F.Hint({ ct: outcome.info || DEFAULT_FAIL_TEXT, type: 0 })
   }
   return { sent: true, reply }
 }

@@ -4,7 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 const postAutoSettle = vi.hoisted(() => vi.fn())
 const getUser = vi.hoisted(() => vi.fn())
 const navigate = vi.hoisted(() => vi.fn())
-vi.mock('@/api/walletCalls', () => ({ postAutoSettle }))
+vi.mock('@/api/walletCalls', async () => {
+  const { outcomeFor } = await import('@/shell/http/outcomeFake')
+  // the switch answers an outcome; the cases write the envelope it stands for
+  return { postAutoSettle: async (...a: unknown[]) => outcomeFor(await postAutoSettle(...a), 'caller') }
+})
 vi.mock('@/shell/user', async (orig) => ({ ...(await orig<typeof import('@/shell/user')>()), getUser }))
 vi.mock('@/shell/router/nav', async (orig) => ({ ...(await orig<typeof import('@/shell/router/nav')>()), navigate }))
 

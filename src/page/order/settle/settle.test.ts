@@ -8,7 +8,16 @@ const calls = vi.hoisted(() => ({
   postApplySettleAll: vi.fn(),
 }))
 const navigate = vi.hoisted(() => vi.fn())
-vi.mock('@/api/orderCalls', async (orig) => ({ ...(await orig<typeof import('@/api/orderCalls')>()), ...calls }))
+// the two applications answer outcomes; the cases below write the envelopes they stand for
+vi.mock('@/api/orderCalls', async (orig) => {
+  const { outcomeFor } = await import('@/shell/http/outcomeFake')
+  return {
+    ...(await orig<typeof import('@/api/orderCalls')>()),
+    ...calls,
+    postApplySettle: async (...a: unknown[]) => outcomeFor(await calls.postApplySettle(...a), 'caller'),
+    postApplySettleAll: async (...a: unknown[]) => outcomeFor(await calls.postApplySettleAll(...a), 'caller'),
+  }
+})
 vi.mock('@/shell/router/nav', async (orig) => ({ ...(await orig<typeof import('@/shell/router/nav')>()), navigate }))
 
 import { F } from '@/shell/kit/F'

@@ -12,7 +12,7 @@ import { reactive } from 'vue'
 import type { ApplySettleRequest, OrderConfig, PlaymateOrder, SettleTipRequest } from '@/api/order'
 import { ORDER_STATUS, SETTLE } from '@/api/order'
 import { fetchSettleTip, postApplySettle, postApplySettleAll, postWorkerSign } from '@/api/orderCalls'
-import type { ReplyEnvelope } from '@/shell/types'
+import type { Outcome } from '@/shell/http/ajax'
 import { F } from '@/shell/kit/F'
 import { navigate } from '@/shell/router/nav'
 import { isHideMiniProgramOrder } from '@/shell/helpers'
@@ -157,9 +157,6 @@ export function handlerSettle(order: PlaymateOrder, onDone?: SettleDone): void {
   void checkApplySettleTip({ id: order.id }, goOnAfterTip(() => void submitSettle()))
 }
 
-/** Reply codes the channel already answered (lost session, the server's dialog). */
-const answeredByChannel = (reply: ReplyEnvelope<unknown>) => reply.status === 0 || reply.status === -98
-
 /** Sends the application of the last pressed order: the worker agreement first, then the application. */
 export async function submitSettle(): Promise<void> {
   const order = flow.currentSettleItem
@@ -167,24 +164,26 @@ export async function submitSettle(): Promise<void> {
   flow.loading = true
   const done = flow.currentDone
   const req: ApplySettleRequest = { act: SETTLE.applyAct, orderid: order.id, pay_mode_id: order.pay_mode_id ?? '' }
-  let reply: ReplyEnvelope<unknown> | null = null
+  let outcome: Outcome<unknown> | undefined
   try {
     // the agreement's outcome is not read: whatever it was, the application follows
     await postWorkerSign(req).catch(() => {})
-    reply = await postApplySettle(req)
+    outcome = await postApplySettle(req)
   } finally {
     flow.loading = false
     hideSettleBeforeTipDialog()
   }
-  if (!reply || answeredByChannel(reply)) return
-  const info = reply.info || SETTLE_TEXT_OWN.applyFail
-  if (reply.status === 1) {
+  if (outcome.kind === 'ok') {
     F.Hint({ ct: SETTLE_TEXT_OWN.applyOk, type: 1 })
     done?.(order)
-  } else if (reply.status === -2) {
+    return
+  }
+  if (outcome.kind !== 'refused') return
+  const info = outcome.info || SETTLE_TEXT_OWN.applyFail
+  if (outcome.status === -2) {
     navigate(REALNAME_PATH, '/my')
     F.Hint({ ct: info })
-  } else if (reply.status === -3) {
+  } else if (outcome.status === -3) {
     navigate(BINDCARD_PATH, '/my')
     F.Hint({ ct: info })
   } else {
@@ -212,25 +211,26 @@ export async function orderSettlementApplyAll(): Promise<void> {
   if (settleState.settleLoading) return
   settleState.settleLoading = true
   const done = flow.onAllDone
-  let reply: ReplyEnvelope<unknown> | null = null
+  let outcome: Outcome<unknown> | undefined
   try {
-    reply = await postApplySettleAll()
+    outcome = await postApplySettleAll()
   } finally {
     settleState.settleLoading = false
     hideSettleBeforeTipDialog()
   }
-  if (!reply || answeredByChannel(reply)) return
-  if (reply.status === 1) {
+  if (outcome.kind === 'ok') {
     F.Hint({ ct: SETTLE_TEXT_OWN.allOk, type: 1 })
     done?.()
-  } else if (reply.status === -2) {
-    F.Hint({ ct: reply.info || SETTLE_TEXT_OWN.allRealname })
+  } else if (outcome.kind !== 'refused') {
+    return
+  } else if (outcome.status === -2) {
+    F.Hint({ ct: outcome.info || SETTLE_TEXT_OWN.allRealname })
     navigate(REALNAME_PATH, '/my')
-  } else if (reply.status === -3) {
-    F.Hint({ ct: reply.info || SETTLE_TEXT_OWN.allBindCard })
+  } else if (outcome.status === -3) {
+    F.Hint({ ct: outcome.info || SETTLE_TEXT_OWN.allBindCard })
     navigate(BINDCARD_PATH, '/my')
   } else {
-    F.Hint({ ct: reply.info || SETTLE_TEXT_OWN.allFail })
+    F.Hint({ ct: outcome.info || SETTLE_TEXT_OWN.allFail })
   }
 }
 
