@@ -3,7 +3,7 @@
  * the reply envelope after the app-wide reactions, or null when no reply
  * came (already told to the user unless the call says the caller tells).
  */
-import { ajax, replyOf } from '@/shell/http/ajax'
+import { ajax, replyOf, type Outcome } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SiteSettings } from '@/shell/types'
 import {
   BAOFU_ACTS,
@@ -49,12 +49,13 @@ export function getRealnameStatus(): Promise<Reply<RealnameStatus>> {
 
 export type PayOrderReply = ReplyEnvelope<PayOrderReplyFields['data']> & PayOrderReplyFields
 
-export function postPayOrder(path: string, body: Record<string, unknown>): Promise<PayOrderReply | null> {
-  return ajax({ url: path, method: 'POST', data: body, tell: 'caller-refusals' }).then(replyOf) as Promise<PayOrderReply | null>
+/** The pay order; the payment code tells a refusal. The reply carries the channel's fields beside `data`. */
+export function postPayOrder(path: string, body: Record<string, unknown>): Promise<Outcome<PayOrderReplyFields['data']>> {
+  return ajax<PayOrderReplyFields['data']>({ url: path, method: 'POST', data: body, tell: 'caller-refusals' })
 }
 
-export function postPayDone(path: string, body: PayDoneBody): Promise<Reply<PayDoneData>> {
-  return ajax<PayDoneData>({ url: path, method: 'POST', data: { ...body }, tell: 'caller-refusals' }).then(replyOf)
+export function postPayDone(path: string, body: PayDoneBody): Promise<Outcome<PayDoneData>> {
+  return ajax<PayDoneData>({ url: path, method: 'POST', data: { ...body }, tell: 'caller-refusals' })
 }
 
 /** The return check (or the first-bill check of a given path). */
@@ -71,8 +72,9 @@ export function getTradeCheck(tradeNo: string, recordId: string | number): Promi
 /** the pre-check's -98 dialog when the server gives no text */
 export const MINI_PAY_RETRY_TEXT = '支付失败，可点击右上角三个小黑点，选择“重新进入小程序”再次尝试'
 
-export function postMiniPayCheck(body: MiniPayCheckBody): Promise<Reply<MiniPayCheckRedirect>> {
-  return ajax<MiniPayCheckRedirect>({ url: PAY_PATHS.miniPayCheck, method: 'POST', data: { ...body }, tell: 'caller-refusals', dialogText: MINI_PAY_RETRY_TEXT }).then(replyOf)
+/** The mini-program pre-check: -97 (refused) carries the redirect to the mini program's own pay page. */
+export function postMiniPayCheck(body: MiniPayCheckBody): Promise<Outcome<MiniPayCheckRedirect>> {
+  return ajax<MiniPayCheckRedirect>({ url: PAY_PATHS.miniPayCheck, method: 'POST', data: { ...body }, tell: 'caller-refusals', dialogText: MINI_PAY_RETRY_TEXT })
 }
 
 export function postOrderPayState(orderid: string): Promise<Reply<OrderPayStateData>> {
@@ -84,12 +86,13 @@ export function getTaskPaidCheck(id: string): Promise<Reply<TaskPaidData>> {
   return ajax<TaskPaidData>({ url: '/api', method: 'GET', data: { act: PAY_ACTS.taskPaidCheck, id }, tell: 'caller' }).then(replyOf)
 }
 
-export function postDispatchOrder(body: DispatchOrderBody, quietRefusal: boolean): Promise<Reply<DispatchOrderData>> {
-  return ajax<DispatchOrderData>({ url: DISPATCH_PATHS.unifiedPay, method: 'POST', data: { ...body }, tell: quietRefusal ? 'caller-refusals' : 'path' }).then(replyOf)
+/** The dispatcher's pay order; the leaf tells a refusal. */
+export function postDispatchOrder(body: DispatchOrderBody): Promise<Outcome<DispatchOrderData>> {
+  return ajax<DispatchOrderData>({ url: DISPATCH_PATHS.unifiedPay, method: 'POST', data: { ...body }, tell: 'caller-refusals' })
 }
 
-export function getDispatchStatus(orderNo: string): Promise<Reply<DispatchStatusData>> {
-  return ajax<DispatchStatusData>({ url: DISPATCH_PATHS.getOrderStatus, method: 'POST', data: { orderNo }, tell: 'caller-refusals' }).then(replyOf)
+export function getDispatchStatus(orderNo: string): Promise<Outcome<DispatchStatusData>> {
+  return ajax<DispatchStatusData>({ url: DISPATCH_PATHS.getOrderStatus, method: 'POST', data: { orderNo }, tell: 'caller-refusals' })
 }
 
 /** The app configuration; quiet: a failure only means the fallback pay mini program. */

@@ -105,10 +105,11 @@ export async function applePurchase(req: DispatchRequest): Promise<false | undef
     return undefined
   }
   waiting.show()
-  const order = await postDispatchOrder(dispatchBody(req, HEAT_PACK_SCENE), true)
-  if (!order || order.status !== 1) {
+  const order = await postDispatchOrder(dispatchBody(req, HEAT_PACK_SCENE))
+  if (order.kind !== 'ok') {
     end()
-    if (order && order.status !== 0) fail()
+    // a refusal and the server's dialog reach fail; no reply and a lost session do not
+    if (order.kind === 'refused' || (order.kind === 'handled' && order.told === 'dialog')) fail()
     complete()
     return undefined
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { outcomeFor } from '@/shell/http/outcomeFake'
 import { chooseLaunch, diamondShortage, nativeWxParams, parseChannelParams, payResultHandler, AUTH_NOTICE_TEXT, NO_ROAD_TEXT } from './confirm'
 import { normalise } from './order'
 import { pageNav, BAD_ADDRESS_TEXT } from './leave'
@@ -67,7 +68,7 @@ describe('the pay-order reply', () => {
     const errback = vi.fn()
     lockState.ajaxLock = true
     rootState.pageLoading = true
-    payResultHandler(norm({ errback }), null, env())
+    payResultHandler(norm({ errback }), outcomeFor(null), env())
     expect(lockState.ajaxLock).toBe(false)
     expect(rootState.pageLoading).toBe(false)
     expect(errback).toHaveBeenCalledWith(null)
@@ -78,7 +79,7 @@ describe('the pay-order reply', () => {
     ['1402 without the marker: no signing', { error_code: 1402, status: -1 }, {}, null, true],
   ])('%s', (_n, reply, req, path, failed) => {
     const errback = vi.fn()
-    payResultHandler(norm({ ...req, errback } as PaymentRequest), { info: '请先绑定银行卡', data: {}, ...reply } as any, env())
+    payResultHandler(norm({ ...req, errback } as PaymentRequest), outcomeFor({ info: '请先绑定银行卡', data: {}, ...reply } as any, 'caller-refusals'), env())
     expect(hints()).toContain('请先绑定银行卡')
     if (path) expect(push).toHaveBeenCalledWith(path)
     else expect(push).not.toHaveBeenCalled()
@@ -92,7 +93,7 @@ describe('the pay-order reply', () => {
   ])('-2: %s', (_n, target, opened) => {
     const assign = vi.spyOn(pageNav, 'assign').mockImplementation(() => {})
     const errback = vi.fn()
-    payResultHandler(norm({ errback }), { status: -2, info: '', data: { redirect_uri: target } } as any, env({ is_wx: true }))
+    payResultHandler(norm({ errback }), outcomeFor({ status: -2, info: '', data: { redirect_uri: target } } as any, 'caller-refusals'), env({ is_wx: true }))
     expect(hints()).toEqual([AUTH_NOTICE_TEXT])
     vi.advanceTimersByTime(1999)
     expect(assign).not.toHaveBeenCalled()
@@ -108,14 +109,14 @@ describe('the pay-order reply', () => {
 
   it('a combination with no road tells the user and calls errback', () => {
     const errback = vi.fn()
-    payResultHandler(norm({ errback, type: 1 }), { status: 1, info: '', data: {}, trade_no: 'T1' } as any, env({ env: 'app', plusready: true }))
+    payResultHandler(norm({ errback, type: 1 }), outcomeFor({ status: 1, info: '', data: {}, trade_no: 'T1' } as any, 'caller-refusals'), env({ env: 'app', plusready: true }))
     expect(hints()).toEqual([NO_ROAD_TEXT])
     expect(errback).toHaveBeenCalledOnce()
   })
 
   it('a diamond shortage leads to the diamond page with the numbers', () => {
     const errback = vi.fn()
-    payResultHandler(norm({ fee: 1, errback, pay_model_type: 'diamond' }), { status: -1, error_code: 2030, info: '当前可用钻石12', data: {} } as any, env())
+    payResultHandler(norm({ fee: 1, errback, pay_model_type: 'diamond' }), outcomeFor({ status: -1, error_code: 2030, info: '当前可用钻石12', data: {} } as any, 'caller-refusals'), env())
     expect(push).toHaveBeenCalledWith('/diamond?from_order_diamond_shortage=1&need_diamond=88&required_diamond=100&current_diamond=12')
     expect(errback).toHaveBeenCalledOnce()
   })

@@ -12,7 +12,8 @@ import { yuanPlus } from '@/shell/money'
 import { getRouter } from '@/shell/router/nav'
 import { rootState } from '@/shell/root/rootState'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
-import { PAY_PATHS, type WxPayParams } from '@/api/payment'
+import { PAY_PATHS, type PayOrderReplyFields, type WxPayParams } from '@/api/payment'
+import type { Outcome } from '@/shell/http/ajax'
 import { getTaskPaidCheck, getTradeCheck, postOrderPayState, postPayDone, postReturnCheck, type PayOrderReply } from '@/api/paymentCalls'
 import { hostPayChannels, hostPayment, nativeAlert } from '@/platform/hostPayment'
 import { wechat } from '@/platform/wechat'
@@ -273,7 +274,7 @@ export function checkPayDone(p: NormalisedPayment, tradeNo: string, recordId: st
         p.onPaid(undefined, tradeNo)
         return
       }
-      const reply = await postPayDone(confirmPath(p), {
+      const outcome = await postPayDone(confirmPath(p), {
         trade_no: tradeNo,
         type: '1',
         pay_channel: p.pay_channel,
@@ -283,21 +284,21 @@ export function checkPayDone(p: NormalisedPayment, tradeNo: string, recordId: st
         pay_alias: p.pay_alias,
       })
       rootState.pageLoading = false
-      if (!reply) {
+      if (outcome.kind === 'failed') {
         p.errback(null)
-        return
-      }
-      if (reply.status === 1) {
+      } else if (outcome.kind === 'ok') {
         if (ownAccount(p) && p.pay_model_type !== 'order') {
-          api.user.gold = yuanPlus(api.user.gold, reply.data?.gold)
+          api.user.gold = yuanPlus(api.user.gold, outcome.data?.gold)
         }
         p.onPaid(undefined, tradeNo)
-      } else if (reply.status === -2) {
+      } else if (outcome.kind === 'refused' && outcome.status === -2) {
         await refreshUser()
         p.onPaid(undefined, tradeNo)
-      } else if (reply.status !== -98) {
-        kit.Hint({ ct: reply.info || PAY_FAILED_DEFAULT, type: 0 })
-        p.errback(reply)
+      } else if (outcome.kind === 'refused') {
+        kit.Hint({ ct: outcome.info || PAY_FAILED_DEFAULT, type: 0 })
+        p.errback(outcome.reply)
+      } else if (outcome.kind === 'handled' && outcome.told === 'lostSession') {
+        p.errback(outcome.reply)
       }
     })()
   }, 1000)
@@ -340,14 +341,16 @@ function launchWxJsPay(p: NormalisedPayment, tradeNo: string, params: WxPayParam
 }
 
 /** Reads the pay-order reply of one payment. */
-export function payResultHandler(p: NormalisedPayment, reply: PayOrderReply | null, e: PayEnv): void {
+export function payResultHandler(p: NormalisedPayment, outcome: Outcome<PayOrderReplyFields['data']>, e: PayEnv): void {
   payLock.release()
-  if (!reply) {
+  if (outcome.kind === 'failed') {
     p.errback(null)
     return
   }
+  const reply = outcome.reply as PayOrderReply
   const info = reply.info || PAY_FAILED_DEFAULT
-  const tell = () => { if (reply.status !== -98) kit.Hint({ ct: info, type: 0 }) }
+  // a handled reply has been told by the request path
+  const tell = () => { if (outcome.kind === 'refused') kit.Hint({ ct: info, type: 0 }) }
   if (num(reply.direct_pay) === 1) {
     if (reply.status === 1) checkPayDone(p, String(reply.trade_no ?? ''), reply.id ?? 0)
     else { tell(); p.errback(reply) }

@@ -5,7 +5,12 @@ import { toastState } from '@/shell/kit/F/kit'
 import { settings } from '@/shell/settings'
 
 const calls = vi.hoisted(() => ({ postDispatchOrder: vi.fn(), getDispatchStatus: vi.fn(), postMiniPayCheck: vi.fn(), getAppVersionConfig: vi.fn(), postIapNotify: vi.fn() }))
-vi.mock('@/api/paymentCalls', () => calls)
+// the dispatcher's calls answer outcomes; the cases write the envelopes they stand for
+vi.mock('@/api/paymentCalls', async () => {
+  const { outcomeFor } = await import('@/shell/http/outcomeFake')
+  const asOutcome = (f: (...a: unknown[]) => unknown) => async (...a: unknown[]) => outcomeFor(await f(...a) as never, 'caller-refusals')
+  return { ...calls, postDispatchOrder: asOutcome(calls.postDispatchOrder), getDispatchStatus: asOutcome(calls.getDispatchStatus), postMiniPayCheck: asOutcome(calls.postMiniPayCheck) }
+})
 const port = vi.hoisted(() => ({ value: 'PC' }))
 vi.mock('@/shell/helpers', async (orig) => ({ ...(await orig<object>()), getport: () => port.value }))
 

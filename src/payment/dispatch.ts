@@ -6,9 +6,9 @@
  */
 import { kit } from '@/shell/kit/F/kit'
 import { getport } from '@/shell/helpers'
-import { CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT } from '@/shell/http/ajax'
-import { DISPATCH_PATHS, type DispatchOrderBody, type DispatchStatusData } from '@/api/payment'
-import { getDispatchStatus, postDispatchOrder, type Reply } from '@/api/paymentCalls'
+import { CONNECT_TIMEOUT_TEXT, DEFAULT_FAIL_TEXT, type Outcome } from '@/shell/http/ajax'
+import { DISPATCH_PATHS, type DispatchOrderBody, type DispatchOrderData as DispatchOrderReply } from '@/api/payment'
+import { getDispatchStatus, postDispatchOrder } from '@/api/paymentCalls'
 import type { ReplyEnvelope } from '@/shell/types'
 import { QR_ELEMENT_ID, QR_MODAL, QR_SIZE } from './modals'
 
@@ -138,19 +138,19 @@ export async function payQrPoll(req: DispatchRequest, data: { trade_no?: string;
   if (!kit.modal.isOpen(QR_MODAL)) return
   alipayInterval.stop()
   timer = setInterval(() => {
-    void getDispatchStatus(String(data.trade_no ?? '')).then((r: Reply<DispatchStatusData>) => {
+    void getDispatchStatus(String(data.trade_no ?? '')).then((got) => {
       if (o.flag) o.flag.on = false
-      if (!r || !mine()) return
-      if (r.status === 1) {
-        if (Number(r.data?.pay_status) !== 2) return
+      if (got.kind === 'failed' || !mine()) return
+      if (got.kind === 'ok') {
+        if (Number(got.data?.pay_status) !== 2) return
         alipayInterval.stop()
         kit.modal.out(QR_MODAL)
-        req.success?.(r.data)
+        req.success?.(got.data)
         return
       }
       alipayInterval.stop()
-      if (req.fail) req.fail(r)
-      else if (r.status !== -98) hint(r.info || o.fallback)
+      if (req.fail) req.fail(got.reply)
+      else if (got.kind === 'refused') hint(got.info || o.fallback)
     })
   }, 2000)
   alipayInterval.timer = timer
@@ -164,22 +164,25 @@ export async function payQrPoll(req: DispatchRequest, data: { trade_no?: string;
 export async function placeOrder(
   req: DispatchRequest, flag: BusyFlag, fallback: string, scene?: string,
   /** runs on status 1 before `complete` (the leaf's success) */
-  placed?: (reply: ReplyEnvelope<import('@/api/payment').DispatchOrderData>) => void,
-): Promise<ReplyEnvelope<import('@/api/payment').DispatchOrderData> | null> {
+  placed?: (reply: ReplyEnvelope<DispatchOrderReply>) => void,
+): Promise<ReplyEnvelope<DispatchOrderReply> | null> {
   flag.on = true
-  let reply
+  let outcome: Outcome<DispatchOrderReply> | undefined
   try {
-    reply = await postDispatchOrder(dispatchBody(req, scene), true)
+    outcome = await postDispatchOrder(dispatchBody(req, scene))
   } finally {
     flag.on = false
   }
   let ok = null
-  if (reply && reply.status === 1) {
-    ok = reply
-    placed?.(reply)
-  } else if (reply && reply.status !== 0) {
-    if (req.fail) req.fail(reply)
-    else if (reply.status !== -98) hint(reply.info || fallback)
+  if (outcome.kind === 'ok') {
+    ok = outcome.reply
+    placed?.(outcome.reply)
+  } else if (outcome.kind === 'refused') {
+    if (req.fail) req.fail(outcome.reply)
+    else hint(outcome.info || fallback)
+  } else if (outcome.kind === 'handled' && outcome.told === 'dialog') {
+    // the dialog's reply reaches fail as every refusal does; the path has shown the dialog
+    req.fail?.(outcome.reply)
   }
   req.complete?.()
   return ok

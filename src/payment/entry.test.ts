@@ -6,7 +6,11 @@ import { toastState } from '@/shell/kit/F/kit'
 import { AMOUNT_ERROR_TEXT, NOT_READY_TEXT } from './order'
 
 const calls = vi.hoisted(() => ({ postPayOrder: vi.fn(), getRealnameStatus: vi.fn(), getSiteSettings: vi.fn() }))
-vi.mock('@/api/paymentCalls', () => calls)
+// the pay order answers an outcome; the cases write the envelope it stands for
+vi.mock('@/api/paymentCalls', async () => {
+  const { outcomeFor } = await import('@/shell/http/outcomeFake')
+  return { ...calls, postPayOrder: async (...a: unknown[]) => outcomeFor(await calls.postPayOrder(...a), 'caller-refusals') }
+})
 const gate = vi.hoisted(() => ({ realnameGate: vi.fn() }))
 vi.mock('./realnameGate', () => gate)
 

@@ -62,7 +62,7 @@ function handoverPayNext(req: DispatchRequest, tradeNo: string, result?: unknown
         return
       }
       const r = await getDispatchStatus(tradeNo)
-      if (r?.status === 1 && Number(r.data?.pay_status) === 2) {
+      if (r.kind === 'ok' && Number(r.data?.pay_status) === 2) {
         req.success?.(result ?? r.data)
         return
       }
@@ -205,20 +205,20 @@ export async function wxMiniPayPreCheck(req: DispatchRequest): Promise<void> {
   }
   const path = getRouter()?.currentRoute.value.path ?? '/'
   const extra = encodeURIComponent(JSON.stringify(heatPackExtra(req, path)))
-  const reply = await postMiniPayCheck({ pay_model_type: HEAT_PACK_MODEL, orderid: '', extra_data: extra })
-  if (!reply) return
-  if (reply.status === 1) {
+  const outcome = await postMiniPayCheck({ pay_model_type: HEAT_PACK_MODEL, orderid: '', extra_data: extra })
+  if (outcome.kind === 'failed') return
+  if (outcome.kind === 'ok') {
     payTypeSwitch('wxMini', req)
-  } else if (reply.status === -97) {
+  } else if (outcome.kind === 'refused' && outcome.status === -97) {
     req.complete?.()
-    const d = reply.data ?? {}
+    const d = outcome.reply.data ?? {}
     const e = encodeURIComponent
     wechat()?.miniProgram?.navigateTo({ url: `${settings.miniSelfPayPage}?config=${e(String(d.config ?? ''))}&back_path=${e(String(d.back_path ?? ''))}&extra_data=${extra}&pay_model_type=${HEAT_PACK_MODEL}` })
-  } else if (reply.status === -98) {
-    // the request channel has shown the server's dialog
+  } else if (outcome.kind === 'handled') {
+    // the request path has told the user (the server's dialog, or the lost session)
     req.complete?.()
-  } else {
-    hint(reply.info || PAY_FAILED_DEFAULT)
+  } else if (outcome.kind === 'refused') {
+    hint(outcome.info || PAY_FAILED_DEFAULT)
   }
 }
 

@@ -8,6 +8,8 @@ import { getRouter } from '@/shell/router/nav'
 import { settings } from '@/shell/settings'
 import { rootState } from '@/shell/root/rootState'
 import { postMiniPayCheck } from '@/api/paymentCalls'
+import type { MiniPayCheckRedirect } from '@/api/payment'
+import type { Outcome } from '@/shell/http/ajax'
 import { PAY_PATHS } from '@/api/payment'
 import { wechat } from '@/platform/wechat'
 import { HANDOVER_KEYS } from '@/shell/keys'
@@ -81,29 +83,29 @@ export async function miniProgramRoad(p: NormalisedPayment): Promise<void> {
   }
   if (checking) return
   checking = true
-  let reply
+  let outcome: Outcome<MiniPayCheckRedirect> | undefined
   try {
-    reply = await postMiniPayCheck({ pay_model_type: p.pay_model_type, orderid: p.orderid, extra_data: preCheckExtra(p) })
+    outcome = await postMiniPayCheck({ pay_model_type: p.pay_model_type, orderid: p.orderid, extra_data: preCheckExtra(p) })
   } finally {
     checking = false
   }
-  if (!reply) {
+  if (outcome.kind === 'failed') {
     p.errback(null)
     return
   }
-  if (reply.status === 1) {
+  if (outcome.kind === 'ok') {
     miniProgramPay(p)
     return
   }
-  if (reply.status === -97) {
+  if (outcome.kind === 'refused' && outcome.status === -97) {
     if (p.pay_model_type === 'demand') setTimeout(() => kit.modal.out(PAY_WAIT_MODAL), 200)
-    const d = reply.data ?? {}
+    const d = outcome.reply.data ?? {}
     const e = encodeURIComponent
     const url = `${settings.miniSelfPayPage}?config=${e(String(d.config ?? ''))}&back_path=${e(String(d.back_path ?? ''))}&extra_data=${preCheckExtra(p)}&pay_model_type=${e(p.pay_model_type)}`
     wechat()?.miniProgram?.navigateTo({ url })
     return
   }
-  // -98: the request channel has shown the server's dialog
-  if (reply.status !== -98) kit.Hint({ ct: reply.info || PAY_FAILED_DEFAULT, type: 0 })
-  p.errback(reply)
+  // a handled reply: the request path has told the user
+  if (outcome.kind === 'refused') kit.Hint({ ct: outcome.info || PAY_FAILED_DEFAULT, type: 0 })
+  p.errback(outcome.reply)
 }

@@ -202,6 +202,7 @@ describe('ajax outcomes by who tells the user', () => {
   it.each(CASES)('%s, told by %s', async (_n, tell, reply, [kind, toasts, restarts, dialog]) => {
     const { outcome, confirm } = await settleCall(reply, { tell })
     expect(outcome.kind).toBe(kind)
+    if (outcome.kind === 'handled') expect(outcome.told).toBe(dialog ? 'dialog' : 'lostSession')
     expect(hints).toEqual(toasts)
     expect(restartClient).toHaveBeenCalledTimes(restarts ? 1 : 0)
     if (dialog) expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ ct: '请先实名', successText: '确定' }))

@@ -6,8 +6,8 @@
  *
  * - `ok`       status 1, with `data` (an empty record when absent)
  * - `refused`  any other status the path did not take, with `status` and `info`
- * - `handled`  the path already told the user: a lost session (0: toast, then a
- *              restart 1500 ms later) or the server's dialog (-98)
+ * - `handled`  the path already told the user (`told`): a lost session (0: toast,
+ *              then a restart 1500 ms later) or the server's dialog (-98)
  * - `lostSession` status 0 of a call that takes the lost session itself
  * - `failed`   no envelope came: network, time-out, HTTP error, not JSON
  *
@@ -35,7 +35,7 @@ export const CONNECT_TIMEOUT_TEXT = '连接超时'
 export type Outcome<T = any> =
   | { kind: 'ok'; data: T; reply: ReplyEnvelope<T> }
   | { kind: 'refused'; status: number | undefined; info: string; reply: ReplyEnvelope<T> }
-  | { kind: 'handled'; reply: ReplyEnvelope<T> }
+  | { kind: 'handled'; told: 'lostSession' | 'dialog'; reply: ReplyEnvelope<T> }
   | { kind: 'lostSession'; reply: ReplyEnvelope<T> }
   | { kind: 'failed'; reason: RequestErrorKind; error: RequestError }
 
@@ -153,12 +153,12 @@ function settle<T>(reply: ReplyEnvelope<T>, tells: PathTells, beforeDialog?: (re
   if (reply.status === 0) {
     if (!tells.lostSession) return { kind: 'lostSession', reply }
     handleLoginLost()
-    return { kind: 'handled', reply }
+    return { kind: 'handled', told: 'lostSession', reply }
   }
   if (reply.status === -98 && tells.dialog) {
     if (beforeDialog) guarded(() => beforeDialog(reply))
     showServerDialog(reply, tells.dialogText)
-    return { kind: 'handled', reply }
+    return { kind: 'handled', told: 'dialog', reply }
   }
   const info = typeof reply.info === 'string' ? reply.info : ''
   if (tells.refusal) kit.Hint({ ct: info || DEFAULT_FAIL_TEXT, type: 0 })

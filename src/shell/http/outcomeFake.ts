@@ -10,7 +10,7 @@ export function outcomeFor<T = any>(reply: Partial<ReplyEnvelope<T>> | null | un
   if (!reply) return { kind: 'failed', reason: 'error', error: new RequestError('error') }
   const env = { ...reply, data: (reply.data ?? {}) as T } as ReplyEnvelope<T>
   if (env.status === 1) return { kind: 'ok', data: env.data, reply: env }
-  if (env.status === 0) return tell === 'caller-all' ? { kind: 'lostSession', reply: env } : { kind: 'handled', reply: env }
-  if (env.status === -98 && tell !== 'caller-all') return { kind: 'handled', reply: env }
+  if (env.status === 0) return tell === 'caller-all' ? { kind: 'lostSession', reply: env } : { kind: 'handled', told: 'lostSession', reply: env }
+  if (env.status === -98 && tell !== 'caller-all') return { kind: 'handled', told: 'dialog', reply: env }
   return { kind: 'refused', status: env.status, info: typeof env.info === 'string' ? env.info : '', reply: env }
 }
