@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../http/ajax', async (orig) => {
   const real = await orig<typeof import('../http/ajax')>()
-  return { ...real, ajax: vi.fn(), $ajax: vi.fn() }
+  return { ...real, ajax: vi.fn() }
 })
 
 import * as ajax from '../http/ajax'
+import { outcomeFor } from '../http/outcomeFake'
 import { F } from './F'
 import { setRouter } from '../router/nav'
 import {
@@ -13,7 +14,6 @@ import {
 } from './textGuards'
 
 const wordsRequest = ajax.ajax as unknown as ReturnType<typeof vi.fn>
-const $ajax = ajax.$ajax as unknown as ReturnType<typeof vi.fn>
 
 function resetList() {
   Object.assign(wordList, { groups: [], loaded: false, loading: false, lastAttempt: -Infinity })
@@ -104,31 +104,47 @@ describe('server text check', () => {
   beforeEach(() => {
     hints = []
     vi.spyOn(F, 'Hint').mockImplementation((o: any) => { hints.push(typeof o === 'string' ? o : o.ct) })
-    $ajax.mockReset()
+    wordsRequest.mockReset().mockResolvedValue(outcomeFor(null))
   })
   afterEach(() => vi.restoreAllMocks())
 
   it('refuses an empty text without a request', () => {
     expect(serverTextCheck({ ct: '' })).toBe(false)
-    expect($ajax).not.toHaveBeenCalled()
+    expect(wordsRequest).not.toHaveBeenCalled()
     expect(hints).toHaveLength(1)
   })
 
-  it('toasts levels 1, 3, 4 and 5 only, and always calls success and complete', () => {
+  it('toasts levels 1, 3, 4 and 5 only, and always calls success and complete', async () => {
     for (const level of [0, 1, 2, 3, 4, 5]) {
       const success = vi.fn()
       const complete = vi.fn()
-      $ajax.mockImplementationOnce((o: any) => { o.success({ status: 1, data: { level, word: '坏词' } }); o.complete() })
+      wordsRequest.mockResolvedValueOnce(outcomeFor({ status: 1, data: { level, word: '坏词' } }))
       serverTextCheck({ ct: 'x', success, complete })
+      await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1))
       expect(success).toHaveBeenCalledTimes(1)
-      expect(complete).toHaveBeenCalledTimes(1)
     }
     expect(hints).toEqual([verdictText(1, '', '', '坏词'), verdictText(3, '', '', '坏词'), verdictText(4, '', '', '坏词'), verdictText(5, '', '', '坏词')])
   })
 
   it('sends a GET with a 20 s time-out', () => {
     serverTextCheck({ ct: 'x' })
-    expect($ajax.mock.calls[0][0]).toMatchObject({ method: 'GET', timeout: 20000, data: { ct: 'x' } })
+    expect(wordsRequest.mock.calls[0][0]).toMatchObject({ method: 'GET', timeout: 20000, data: { ct: 'x' } })
+  })
+
+  it.each([
+    ['a refusal', { status: -1, info: '' }, ['失败'], 0],
+    ['a refusal with a fail handler', { status: -1, info: '不行' }, [], 1],
+    ['the server dialog', { status: -98 }, [], 1],
+    ['a lost session', { status: 0 }, [], 0],
+    ['no reply', null, ['检测失败，请检查网络'], 0],
+  ] as const)('%s: the toasts and fail', async (name, reply, toasts, fails) => {
+    const fail = vi.fn()
+    const complete = vi.fn()
+    wordsRequest.mockResolvedValueOnce(outcomeFor(reply, 'caller'))
+    serverTextCheck({ ct: 'x', complete, fail: name.includes('fail') || name.includes('dialog') ? fail : undefined })
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce())
+    expect(hints).toEqual(toasts)
+    expect(fail).toHaveBeenCalledTimes(fails)
   })
 
   it.each([

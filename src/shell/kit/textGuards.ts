@@ -5,7 +5,7 @@
  */
 import { F } from './F'
 import { SHELL_ACTS } from '@/api/shell'
-import { $ajax, ajax, TIMEOUT } from '../http/ajax'
+import { ajax, TIMEOUT } from '../http/ajax'
 import type { ReplyEnvelope } from '../types'
 import { getRouter } from '../router/nav'
 
@@ -139,27 +139,36 @@ export function serverTextCheck(opts: ServerTextCheckOptions = {}): false | unde
     F.Hint({ ct: '请输入内容', type: 2 })
     return false
   }
-  $ajax<BanCheckResult>({
+  void ajax<BanCheckResult>({
     url: '/api',
     method: 'GET',
     timeout: TIMEOUT.slow,
     data: { act: TEXT_CHECK_ACT, ct: opts.ct },
-    success(reply) {
-      const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as BanCheckResult
-      const level = Number(data.level ?? 0) || 0
-      const text = verdictText(level, data.msg, reply.info, String(data[MATCHED_WORD_FIELD] ?? ''))
-      if (text) F.Hint({ ct: text, type: 2 })
-      opts.success?.(reply)
-    },
-    fail(reply) {
-      if (opts.fail) opts.fail(reply)
-      else if (reply.status !== -98) F.Hint({ ct: reply.info || '失败', type: 0 })
-    },
-    error(err) {
-      if (opts.error) opts.error(err)
-      else F.Hint({ ct: err.message || '检测失败，请检查网络', type: 0 })
-    },
-    complete: () => opts.complete?.(),
+    tell: 'caller',
+  }).then((outcome) => {
+    try {
+      if (outcome.kind === 'ok') {
+        const reply = outcome.reply
+        const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as BanCheckResult
+        const level = Number(data.level ?? 0) || 0
+        const text = verdictText(level, data.msg, reply.info, String(data[MATCHED_WORD_FIELD] ?? ''))
+        if (text) F.Hint({ ct: text, type: 2 })
+        opts.success?.(reply)
+      } else if (outcome.kind === 'refused') {
+        if (opts.fail) opts.fail(outcome.reply)
+        else F.Hint({ ct: outcome.info || '失败', type: 0 })
+      } else if (outcome.kind === 'handled') {
+        // the path has shown the lost session or the server's dialog; a dialog's reply still reaches fail
+        if (outcome.told === 'dialog') opts.fail?.(outcome.reply)
+      } else if (outcome.kind === 'failed') {
+        if (opts.error) opts.error(outcome.error)
+        else F.Hint({ ct: outcome.error.message || '检测失败，请检查网络', type: 0 })
+      }
+    } catch (e) {
+      console.error(e)
+    } finally {
+      opts.complete?.()
+    }
   })
   return undefined
 }
