@@ -68,8 +68,9 @@ export function checkRealname(which: RealnameCheck, root?: string): Promise<Repl
   return ajax<RealnameStatus>({ url: REALNAME_PATHS[which], baseUrl: root, method: 'GET', timeout: TIMEOUT.slow, tell: 'caller-all' }).then(replyOf)
 }
 
-export function getRealnameStatus(timeout: number = TIMEOUT.slow): Promise<Reply<RealnameStatus>> {
-  return ajax<RealnameStatus>({ url: REALNAME_PATHS.status, method: 'GET', timeout, tell: 'caller-all' }).then(replyOf)
+/** The real-name status; the age guard takes every outcome itself, the payment gate leaves a lost session to the path. */
+export function getRealnameStatus(timeout: number = TIMEOUT.slow, tell: 'caller-all' | 'caller' = 'caller-all'): Promise<Reply<RealnameStatus>> {
+  return ajax<RealnameStatus>({ url: REALNAME_PATHS.status, method: 'GET', timeout, tell }).then(replyOf)
 }
 
 export function recogniseIdCard(frontKey: string): Promise<(ReplyEnvelope<Record<string, never>> & OcrReplyFields) | null> {

@@ -5,6 +5,9 @@
  */
 import { ajax, replyOf, TIMEOUT } from '@/shell/http/ajax'
 import type { ChatListItem, ReplyEnvelope } from '@/shell/types'
+import { SHELL_ACTS } from './shell'
+import { ADD_ORDER } from './order'
+import { outBlack } from './discovery'
 
 // ---------------------------------------------------------------- names
 
@@ -27,7 +30,7 @@ export const ACT = {
   topChatListItem: 'topChatListItem',
   delChatListItem: 'delChatListItem',
   rewardOnMe: 'RewardOnMe',
-  wxGzhFollow: 'wxGzhFollow',
+  wxGzhFollow: SHELL_ACTS.wxFollow,
 } as const
 
 export const PATH = {
@@ -227,7 +230,7 @@ export interface ChatListData {
 }
 
 export function loadChatList(): Promise<ReplyEnvelope<ChatListData> | null> {
-  return ajax<ChatListData>({ url: '/api', method: 'GET', timeout: TIMEOUT.short, data: { act: 'chatList' }, tell: 'caller' }).then(replyOf)
+  return ajax<ChatListData>({ url: '/api', method: 'GET', timeout: TIMEOUT.short, data: { act: SHELL_ACTS.chatList }, tell: 'caller' }).then(replyOf)
 }
 
 /** Pin ("2") or unpin ("1"); any reply counts as an answer. */
@@ -263,9 +266,8 @@ export function loadRewards(): Promise<ReplyEnvelope<RewardRow[]> | null> {
 export const SCREEN_ACT = {
   services: 'getUserServiceList',
   changePrice: 'changeOrderPrice',
-  block: 'outBlack',
-  reportConfig: 'getReportConfig',
-  gameCardConfig: 'getGameCardConfig',
+  reportConfig: ADD_ORDER.reportAct,
+  gameCardConfig: ADD_ORDER.gameCardAct,
   autoReplyConfig: 'getAutoReplyConfig',
   chatConfig: 'getChatConfig',
 } as const
@@ -287,9 +289,8 @@ export function changeOrderPrice(orderId: number | string, newPrice: number) {
   return ajax({ url: '/api', method: 'POST', data: { act: SCREEN_ACT.changePrice, order_id: orderId, new_price: newPrice } }).then(replyOf)
 }
 
-export function toggleBlock(tuid: Uid) {
-  return ajax<{ black_done?: number | string }>({ url: '/api', method: 'POST', data: { act: SCREEN_ACT.block, tuid }, tell: 'caller-refusals' }).then(replyOf)
-}
+/** Blocks or unblocks the peer (the companion pages' act). */
+export const toggleBlock = (tuid: Uid) => outBlack(tuid)
 
 export function loadScreenConfig<T>(act: string) {
   return ajax<T>({ url: '/api', method: 'GET', data: { act }, tell: 'caller' }).then(replyOf)

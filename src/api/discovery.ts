@@ -89,8 +89,8 @@ export function getFunctionSwitch(): Promise<FunctionSwitchRecord | null> {
   return dataOf(ajax<FunctionSwitchRecord>({ url: '/api', method: 'GET', data: { act: USER_ACTS.functionSwitch }, tell: 'caller' }))
 }
 
-/** Blocks or unblocks; the reply is handed back whole (its status tells which, its info is shown). */
-export function outBlack(tuid: string): Promise<ReplyEnvelope | null> {
+/** Blocks or unblocks; the reply is handed back whole (its status and `black_done` tell which, its info is shown). */
+export function outBlack(tuid: string | number): Promise<ReplyEnvelope<{ black_done?: number | string }> | null> {
   return ajax({ url: '/api', method: 'POST', data: { act: USER_ACTS.outBlack, tuid }, tell: 'caller-refusals' }).then(replyOf)
 }
 
@@ -115,9 +115,6 @@ export function getEvaluationList(q: { perPage: 10; page: number; tuid: string }
   return ajax<EvaluationNewData>({ url: USER_PATHS.evaluationList, method: 'GET', data: { ...q } }).then(replyOf)
 }
 
-export function delEvaluation(id: number | string): Promise<ReplyEnvelope | null> {
-  return ajax({ url: USER_PATHS.delEvaluation, method: 'POST', data: { id } }).then(replyOf)
-}
 
 // ---------------------------------------------------------------- the discover page
 

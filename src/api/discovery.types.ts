@@ -2,6 +2,8 @@
  * Wire shapes of companion discovery, free of imports so the fixture server
  * shares them.
  */
+import { SHELL_ACTS } from './shell'
+
 export const DISCOVERY_ACTS = {
   apiSwitch: 'getApiSwich',
   indexData: 'getIndexData',
@@ -128,7 +130,8 @@ export interface IndexDataData {
 
 
 export const USER_ACTS = {
-  getUser: 'getUser',
+  /** the user record: the shell's act, here with a uid (or room) */
+  getUser: SHELL_ACTS.user,
   functionSwitch: 'getFunctionSwitch',
   outBlack: 'outBlack',
   evaluRecodList: 'getEvaluRecodList',
@@ -138,7 +141,6 @@ export const USER_PATHS = {
   guardList: '/api/xiexi/getGuardList',
   guardAnonymity: '/api/xiexi/guardAnonymity',
   evaluationList: '/api/order/evaluationList',
-  delEvaluation: '/api/order/delEvaluation',
 } as const
 
 /** One service of a companion as the public record carries it. */

@@ -99,7 +99,6 @@ export interface FunctionSwitch {
 export const ORDER_ACTS = {
   details: 'getOrderDetails',
   config: 'getOrderConfig',
-  functionSwitch: 'getFunctionSwitch',
 } as const
 
 /** Action acts by their index; index 0 is never sent. */
@@ -201,10 +200,6 @@ export interface Evaluation {
 export const ORDER_PATHS = {
   /** the signed-in user's game cards */
   gameCards: '/api/gameCard/list',
-  /** the payment check after a payment made outside the page */
-  orderDone: '/pay/orderDone',
-  /** the pay list of the pay sheet */
-  payments: '/api/v3/cash/payments',
 } as const
 
 /** The chat's flag field on order actions. */

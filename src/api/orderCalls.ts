@@ -5,6 +5,8 @@
  */
 import { ajax, replyOf, type Outcome } from '@/shell/http/ajax'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
+import { USER_ACTS } from './discovery.types'
+import { PAY_PATHS } from './payment'
 import { ORDER_LIST, type OrderListData, type OrderListRequest } from './order'
 import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, normaliseOrder, ORDER_ACTS, ORDER_PATHS, type ActionReply, type ActionReplyData, type ActionRequest, type FunctionSwitch, type BanData, type DisputeRecord, type Evaluation, type GameCardConfig, type GameCardRecord, type TipsConfigData, type OrderConfig, type PlaymateOrder } from './order'
 
@@ -26,12 +28,8 @@ export async function fetchOrderConfig(silent = false): Promise<OrderConfig | nu
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
-/** The function switches: `data` on status 1, null otherwise. */
-export async function fetchFunctionSwitch(): Promise<FunctionSwitch | null> {
-  const reply = replyOf(await ajax<FunctionSwitch>({ url: '/api', method: 'GET', data: { act: ORDER_ACTS.functionSwitch }, tell: 'caller-refusals' }))
-  if (!reply || reply.status !== 1) return null
-  return reply.data && typeof reply.data === 'object' ? reply.data : {}
-}
+/** The function switches: `data` on status 1, null otherwise (declared with the companion pages, which read more of them). */
+export { getFunctionSwitch as fetchFunctionSwitch } from './discovery'
 
 /** Posts an order action; the caller tells a refusal (its reply may carry `cancel_refused` beside `data`). */
 export function postOrderAction(req: ActionRequest): Promise<Outcome<ActionReply['data']>> {
@@ -40,7 +38,7 @@ export function postOrderAction(req: ActionRequest): Promise<Outcome<ActionReply
 
 /** Asks the server to check the signed-in user's latest pending payment; the reply is not read. */
 export function postOrderDone(): Promise<unknown> {
-  return ajax({ url: ORDER_PATHS.orderDone, method: 'POST', data: { firstBill: '1' }, tell: 'caller-refusals' }).then(replyOf)
+  return ajax({ url: PAY_PATHS.orderDone, method: 'POST', data: { firstBill: '1' }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** The signed-in user's game cards; null when the request failed (the channel has said so). */
@@ -55,7 +53,7 @@ export type { GameCardConfig }
 
 /** Another user's record (the companion of an add-order page). */
 export function fetchCompanion(uid: string): Promise<ReplyEnvelope<SignedInUser> | null> {
-  return ajax<SignedInUser>({ url: '/api', method: 'GET', data: { act: 'getUser', uid }, tell: 'caller-refusals' }).then(replyOf)
+  return ajax<SignedInUser>({ url: '/api', method: 'GET', data: { act: USER_ACTS.getUser, uid }, tell: 'caller-refusals' }).then(replyOf)
 }
 
 /** A page's tips by their `configKey` (the add-order tips: `ADD_ORDER.tipsKey`), when the server has them on: title and rich text. */
@@ -129,8 +127,8 @@ export function postOrderRating(orderId: string, f: RatingFields): Promise<Reply
   return ajax({ url: EVALUATION_PATHS.submit, method: 'POST', data: { order_id: orderId, ...f, isCheckBanWord: 1 } }).then(replyOf)
 }
 
-/** Deletes an evaluation; refusals are told by the channel. */
-export function postDeleteEvaluation(id: string): Promise<ReplyEnvelope<unknown> | null> {
+/** Deletes an evaluation (the order's or one of a companion's list); refusals are told by the channel. */
+export function postDeleteEvaluation(id: number | string): Promise<ReplyEnvelope<unknown> | null> {
   return ajax({ url: EVALUATION_PATHS.del, method: 'POST', data: { id } }).then(replyOf)
 }
 

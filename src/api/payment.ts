@@ -7,7 +7,6 @@
 /** Paths on the API root. */
 export const PAY_PATHS = {
   payments: '/api/v3/cash/payments',
-  realnameStatus: '/user/realname_status',
   /** the platform merchant's pay order and confirmation */
   pay: '/pay',
   orderDone: '/pay/orderDone',
@@ -63,11 +62,8 @@ export interface PayListEntry {
   account?: { balance?: number | string }
 }
 
-/** data of GET /user/realname_status */
-export interface RealnameStatus {
-  strong_realname?: number | string
-  simple_realname?: number | string
-}
+/** data of GET /user/realname_status (the account pages declare the call) */
+export type { RealnameStatus } from './account'
 
 /** The record kept by `extra_data` of a payment. */
 export interface PayExtraData {

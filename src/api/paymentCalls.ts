@@ -3,7 +3,9 @@
  * the reply envelope after the app-wide reactions, or null when no reply
  * came (already told to the user unless the call says the caller tells).
  */
-import { ajax, replyOf, type Outcome } from '@/shell/http/ajax'
+import { ajax, replyOf, TIMEOUT, type Outcome } from '@/shell/http/ajax'
+import { SHELL_ACTS } from './shell'
+import { getRealnameStatus as readRealnameStatus } from './accountCalls'
 import type { ReplyEnvelope, SiteSettings } from '@/shell/types'
 import {
   BAOFU_ACTS,
@@ -40,11 +42,12 @@ export { getPayList } from './payList'
 
 /** The site settings, for the gate when they are not loaded yet. */
 export function getSiteSettings(): Promise<Reply<SiteSettings>> {
-  return ajax<SiteSettings>({ url: '/api', method: 'GET', data: { act: 'getWebInfoObj' }, tell: 'caller' }).then(replyOf)
+  return ajax<SiteSettings>({ url: '/api', method: 'GET', data: { act: SHELL_ACTS.siteSettings }, tell: 'caller' }).then(replyOf)
 }
 
+/** The real-name status for the payment gate: the request path tells a lost session and the server's dialog. */
 export function getRealnameStatus(): Promise<Reply<RealnameStatus>> {
-  return ajax<RealnameStatus>({ url: PAY_PATHS.realnameStatus, method: 'GET', timeout: 20000, tell: 'caller' }).then(replyOf)
+  return readRealnameStatus(TIMEOUT.slow, 'caller')
 }
 
 export type PayOrderReply = ReplyEnvelope<PayOrderReplyFields['data']> & PayOrderReplyFields
