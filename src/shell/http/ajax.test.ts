@@ -175,7 +175,7 @@ const OUTCOMES: Array<[string, Reply, Seen, Seen, Seen, Seen]> = [
   ['a lost session', lostSession,
     ['handled', [LOGIN_LOST_TEXT], 'restarts'], ['handled', [LOGIN_LOST_TEXT], 'restarts'], ['handled', [LOGIN_LOST_TEXT], 'restarts'], ['lostSession', []]],
   ['a server dialog', serverDialog,
-    ['handled', [], undefined, 'dialog'], ['handled', [], undefined, 'dialog'], ['handled', [], undefined, 'dialog'], ['refused', []]],
+    ['handled', [], undefined, 'dialog'], ['handled', [], undefined, 'dialog'], ['handled', [], undefined, 'dialog'], ['dialog', []]],
   ['no network', 'network',
     ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []], ['failed', [CONNECT_TIMEOUT_TEXT]], ['failed', []]],
   ['a time-out', 'silence',
@@ -216,11 +216,21 @@ describe('ajax outcomes by who tells the user', () => {
     expect(restartClient).not.toHaveBeenCalled()
   })
 
+  it.each(['path', 'caller', 'caller-refusals'] as const)('a call that takes the server dialog gets its record, told by %s', async (tell) => {
+    const { outcome, confirm } = await settleCall(serverDialog, { tell, takesDialog: true })
+    expect(outcome).toMatchObject({ kind: 'dialog', reply: { confirm: { ct: '请先实名' } } })
+    expect(hints).toEqual([])
+    expect(confirm).not.toHaveBeenCalled()
+    // the lost session stays the path's
+    const lost = await settleCall(lostSession, { tell, takesDialog: true })
+    expect(lost.outcome).toMatchObject({ kind: 'handled', told: 'lostSession' })
+  })
+
   it.each([
     ['a success', ok, { kind: 'ok', data: { a: 1 }, reply: { status: 1 } }],
     ['a refusal', refusal, { kind: 'refused', status: -1, info: '不行' }],
     ['a refusal without info', bareRefusal, { kind: 'refused', status: -3, info: '' }],
-    ['a server dialog the caller takes', serverDialog, { kind: 'refused', status: -98, reply: { confirm: { ct: '请先实名' } } }],
+    ['a server dialog the caller takes', serverDialog, { kind: 'dialog', reply: { status: -98, confirm: { ct: '请先实名' } } }],
     ['no network', 'network' as Reply, { kind: 'failed', reason: 'error' }],
     ['a time-out', 'silence' as Reply, { kind: 'failed', reason: 'timeout' }],
     ['a reply that is not JSON', notJson, { kind: 'failed', reason: 'parsererror' }],

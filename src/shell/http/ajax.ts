@@ -9,6 +9,7 @@
  * - `handled`  the path already told the user (`told`): a lost session (0: toast,
  *              then a restart 1500 ms later) or the server's dialog (-98)
  * - `lostSession` status 0 of a call that takes the lost session itself
+ * - `dialog`   status -98 of a call that takes the server's dialog itself
  * - `failed`   no envelope came: network, time-out, HTTP error, not JSON
  *
  * A call says once who tells the user (`tell`). `$ajax` is the same call in
@@ -37,6 +38,7 @@ export type Outcome<T = any> =
   | { kind: 'refused'; status: number | undefined; info: string; reply: ReplyEnvelope<T> }
   | { kind: 'handled'; told: 'lostSession' | 'dialog'; reply: ReplyEnvelope<T> }
   | { kind: 'lostSession'; reply: ReplyEnvelope<T> }
+  | { kind: 'dialog'; reply: ReplyEnvelope<T> }
   | { kind: 'failed'; reason: RequestErrorKind; error: RequestError }
 
 /**
@@ -49,7 +51,7 @@ export type Outcome<T = any> =
  * In these three the path takes a lost session and the -98 dialog (`handled`).
  * - `caller-all`: the caller takes every outcome, status 0 and -98 included:
  *   nothing is shown, nothing restarts (0 comes back as `lostSession`, -98 as
- *   `refused`). For loads the user did not ask for and calls whose page shows
+ *   `dialog`). For loads the user did not ask for and calls whose page shows
  *   every text itself.
  */
 export type Teller = 'path' | 'caller' | 'caller-refusals' | 'caller-all'
@@ -79,6 +81,8 @@ export interface AjaxOptions extends RequestOptions {
   takesLostSession?: boolean
   /** the text of the server's -98 dialog when the reply carries no dialog record */
   dialogText?: string
+  /** this call takes the server's dialog itself: status -98 comes back as `dialog` (its record in `reply.confirm`), nothing shown */
+  takesDialog?: boolean
 }
 
 /** The handler form of `$ajax`: the outcome arrives only through the handlers. */
@@ -110,7 +114,7 @@ function pathTells(opts: AjaxOptions): PathTells {
     refusal: tell === 'path',
     failure: tell === 'path' || tell === 'caller-refusals',
     lostSession: !all && !opts.takesLostSession,
-    dialog: !all,
+    dialog: !all && !opts.takesDialog,
     dialogText: opts.dialogText,
   }
 }
@@ -155,7 +159,8 @@ function settle<T>(reply: ReplyEnvelope<T>, tells: PathTells, beforeDialog?: (re
     handleLoginLost()
     return { kind: 'handled', told: 'lostSession', reply }
   }
-  if (reply.status === -98 && tells.dialog) {
+  if (reply.status === -98) {
+    if (!tells.dialog) return { kind: 'dialog', reply }
     if (beforeDialog) guarded(() => beforeDialog(reply))
     showServerDialog(reply, tells.dialogText)
     return { kind: 'handled', told: 'dialog', reply }
@@ -169,7 +174,7 @@ function settle<T>(reply: ReplyEnvelope<T>, tells: PathTells, beforeDialog?: (re
  * An envelope that arrived some other way (an after-call hook's reply) under
  * the same rules; an absent one counts as an empty envelope.
  */
-export function outcomeOfReply<T>(reply: ReplyEnvelope<T> | null | undefined, opts: Pick<AjaxOptions, 'tell' | 'takesLostSession'> = {}): Outcome<T> {
+export function outcomeOfReply<T>(reply: ReplyEnvelope<T> | null | undefined, opts: Pick<AjaxOptions, 'tell' | 'takesLostSession' | 'takesDialog'> = {}): Outcome<T> {
   return settle(reply ?? ({ data: {} } as ReplyEnvelope<T>), pathTells(opts))
 }
 

@@ -11,6 +11,6 @@ export function outcomeFor<T = any>(reply: Partial<ReplyEnvelope<T>> | null | un
   const env = { ...reply, data: (reply.data ?? {}) as T } as ReplyEnvelope<T>
   if (env.status === 1) return { kind: 'ok', data: env.data, reply: env }
   if (env.status === 0) return tell === 'caller-all' ? { kind: 'lostSession', reply: env } : { kind: 'handled', told: 'lostSession', reply: env }
-  if (env.status === -98 && tell !== 'caller-all') return { kind: 'handled', told: 'dialog', reply: env }
+  if (env.status === -98) return tell === 'caller-all' ? { kind: 'dialog', reply: env } : { kind: 'handled', told: 'dialog', reply: env }
   return { kind: 'refused', status: env.status, info: typeof env.info === 'string' ? env.info : '', reply: env }
 }
