@@ -224,7 +224,11 @@ export async function ajax<T = any>(opts: AjaxOptions = {}): Promise<Outcome<T>>
   return settle(got, tells)
 }
 
-/** The envelope of an outcome, or null when no envelope came. */
+/**
+ * The envelope of an outcome, or null when no envelope came. For typed calls
+ * whose callers still read the envelope's own fields; a new call hands its
+ * caller the `Outcome` itself, so the caller never re-reads status 0 or -98.
+ */
 export function replyOf<T>(outcome: Outcome<T>): ReplyEnvelope<T> | null {
   return outcome.kind === 'failed' ? null : outcome.reply
 }
