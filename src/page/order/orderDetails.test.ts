@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PlaymateOrder } from '@/api/order'
-import { detailsButtons, factRows, hints, stepBar, type DetailsEnv } from './orderDetails'
+import { detailsButtons, factRows, hints, stepBar, summaryLines, type DetailsEnv } from './orderDetails'
 
 const T = 1_700_000_000_000
 const o = (over: Partial<PlaymateOrder> = {}): PlaymateOrder => ({ id: 5, uid: 1, tuid: 2, type: 1, gid: 9, price: 25, amount: 2, order_type: 0, status: 1, ...over })
@@ -40,6 +40,16 @@ describe('details buttons by status and viewer', () => {
 })
 
 describe('status block and facts', () => {
+  it.each<[string, Partial<PlaymateOrder>, boolean, RegExp]>([
+    ['the count of the order', { amount: 2 }, false, /×2$/],
+    ['a missing count reads 0', { amount: undefined }, false, /×0$/],
+    ['a missing count with prices hidden', { amount: undefined }, true, / 0小时$/],
+  ])('summary head: %s', (_w, over, hide, head) => {
+    const line = summaryLines(o(over), env({ hide })).head
+    expect(line).toMatch(head)
+    expect(line).not.toContain('undefined')
+  })
+
   it.each<[number, boolean[] | null]>([
     [1, [true, false, false, false]], [2, [true, true, false, false]], [4, [true, true, true, true]], [23, null], [0, null],
   ])('status %s lights %o', (status, lit) => {

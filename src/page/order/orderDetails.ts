@@ -150,9 +150,11 @@ export interface SummaryLine {
 /** The summary block under the status: game line, the other party, the settlement rows. */
 export function summaryLines(order: PlaymateOrder, env: DetailsEnv): { head: string; total: string; lines: SummaryLine[] } {
   const game = gameName(order, env.games)
+  // a missing or malformed quantity reads as 0, as the total counts it
+  const count = num(order.amount)
   const head = env.hide
-    ? game + ' ' + String(order.amount) + unitWord(order)
-    : game + ' ' + orderUnitPriceText(order, env) + ' ×' + String(order.amount)
+    ? game + ' ' + count + unitWord(order)
+    : game + ' ' + orderUnitPriceText(order, env) + ' ×' + count
   const lines: SummaryLine[] = []
   if (isCustomer(order, env.myuid)) lines.push({ hook: 'j-tnickname', label: '陪陪昵称：', value: String(order.tuid_nickname ?? '') })
   if (isCompanion(order, env.myuid)) lines.push({ hook: 'j-nickname', label: '老板昵称：', value: String(order.nickname ?? '') })
