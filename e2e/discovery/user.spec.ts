@@ -156,6 +156,20 @@ test.describe('companion page', () => {
     await expect(page.locator('#V-user .j-follow')).toHaveText('加关注')
   })
 
+  test('a follow answered with the server\'s dialog shows that dialog alone; the menu stays usable', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await fx.override('act:praise', { reply: { status: -98, info: '需要认证', data: {}, confirm: { ct: '请先完成实名认证' } }, times: 1 })
+    await openHome(page)
+    await go(page, '/user/10002')
+    await page.locator('#V-user .j-follow').click()
+    await expect(page.locator('.j-confirmModal .j-ct')).toHaveText('请先完成实名认证')
+    await expect(page.locator('.m-FU_hint', { hasText: '需要认证' })).toHaveCount(0)
+    await expect(page.locator('#V-user .j-follow')).toHaveText('加关注')
+    await page.locator('.j-confirmModal .j-cancel').click()
+    await page.locator('#V-user .j-follow').click()
+    await expect(lastToast(page)).toHaveText('关注成功!')
+  })
+
   test('a follow that asks for the second verification opens it and changes nothing', async ({ page, fx }) => {
     await fx.signIn('customer')
     await fx.override('act:praise', { reply: { status: -1, info: '', data: { dual_verify: 1 } }, times: 1 })
