@@ -13,7 +13,7 @@ import { settings } from '@/shell/settings'
 import type {
   CustomerConfig, DiscoverConfig, EvaluationNewData, EvaluationRow, FunctionSwitchRecord, GuardEntry, PublicUserRecord,
   ApiSwitch, BannerEntry, FooterConfig, IndexDataBody, IndexDataData, IndexListData, IndexListQuery, RecommendEntry, TaskConfig,
-  TeenagerConfig, UnTask,
+  UnTask,
 } from './discovery.types'
 
 export * from './discovery.types'
@@ -57,10 +57,6 @@ export function getFooterConfig(): Promise<FooterConfig | null> {
 
 export function getTaskConfig(): Promise<TaskConfig> {
   return configRequest<TaskConfig>(DISCOVERY_CONFIGS.task)
-}
-
-export function getTeenagerConfig(): Promise<TeenagerConfig> {
-  return configRequest<TeenagerConfig>(DISCOVERY_CONFIGS.teenager)
 }
 
 export function getUnTask(): Promise<UnTask | null> {

@@ -26,7 +26,7 @@ export const USER_LIST_MARKER = { name: 'zelqXiexiMarker1', value: 'b7e41c9a' } 
 export const MAP_SCRIPT_PATH = '/web/mapComponents/geoLocation/v/geolocation.min.js'
 
 /** Names of the settings requests (`get<Name>Config`). */
-export const DISCOVERY_CONFIGS = { footer: 'Footer', task: 'Task', teenager: 'Teenager' } as const
+export const DISCOVERY_CONFIGS = { footer: 'Footer', task: 'Task' } as const
 
 /** One service of the home feed, joined with its companion's public fields. */
 export interface FeedRow {
@@ -76,14 +76,6 @@ export interface TaskConfig {
   warningTips?: string | string[]
   desc?: string
   publishTips?: string
-}
-
-export interface TeenagerConfig {
-  on?: number | string
-  portList?: string[]
-  channelList?: string[]
-  /** the home page's prompt, markup */
-  tipsText?: string
 }
 
 export interface UnTask {
