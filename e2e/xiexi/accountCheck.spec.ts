@@ -62,6 +62,8 @@ test.describe('the account status check', () => {
   test('leaving during a reveal and coming back shows the idle page, and the reveal does not go on', async ({ page, fx }) => {
     await openCheck(page, fx)
     await button(page).tap()
+    // the reveal starts once the fetch has answered
+    await expect.poll(() => states(page)).toEqual(['loading', 'wait', 'wait', 'wait'])
     await page.clock.runFor(1500)
     await expect.poll(() => states(page)).toEqual(['ok', 'loading', 'wait', 'wait'])
     await page.evaluate(() => window.router.push('/my'))

@@ -11,7 +11,7 @@ import { ajax, TIMEOUT } from './http/ajax'
 import { send } from './http/transport'
 import { kit } from './kit/F/kit'
 import { settings } from './settings'
-import { getPreviousPath, getRouter, safeInAppPath } from './router/nav'
+import { getPreviousPath, getRouter, safeInAppPath, whenRouterReady } from './router/nav'
 import { isSignedIn as hasUid } from './user'
 import type { SignedInUser, SiteSettings } from './types'
 import { formatDiamondK, yuanToDiamonds } from './money'
@@ -125,7 +125,8 @@ export function reportChannelFlag(flag: string): void {
     tell: 'caller-all',
   }).then((outcome) => {
     if (outcome.kind === 'ok' && outcome.data?.type === 'H5') {
-      void getRouter()?.replace(safeInAppPath(outcome.data.url, '/index')).catch(() => {})
+      const target = safeInAppPath(outcome.data.url, '/index')
+      whenRouterReady((router) => { void router.replace(target).catch(() => {}) })
     }
   })
 }

@@ -5,9 +5,23 @@
 import type { Router } from 'vue-router'
 
 let current: Router | undefined
+let waiting: Array<(r: Router) => void> = []
 
 export function setRouter(r: Router): void {
   current = r
+  const due = waiting
+  waiting = []
+  due.forEach((fn) => fn(r))
+}
+
+/**
+ * Runs `fn` once the router exists and its first navigation has ended, so a
+ * navigation asked for during start-up is neither lost nor undone by the first one.
+ */
+export function whenRouterReady(fn: (r: Router) => void): void {
+  const run = (r: Router) => { void r.isReady().then(() => fn(r), () => fn(r)) }
+  if (current) run(current)
+  else waiting.push(run)
 }
 
 export function getRouter(): Router | undefined {
