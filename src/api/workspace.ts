@@ -214,3 +214,128 @@ export interface AccountCheckItem {
   /** as the server words it */
   unblock_time?: string
 }
+
+// ---------------------------------------------------------------- rank verification and its logs
+
+/** Acts of the skill verification by video. */
+export const VERIFY_ACTS = {
+  /** the signed-in user's verifications: a list of `SkillVerificationRecord` */
+  myVerifyList: 'myVerifyList',
+  /** the video form's act: `video`, `type`, `lv` */
+  videoVerify: 'videoVerify',
+} as const
+
+/** The video form's name: its after-call hook. */
+export const VIDEO_VERIFY_FORM = 'verifyWayVideoForm'
+
+/** Paths of the verification logs. */
+export const VERIFY_LOG_PATHS = {
+  /** GET: the signed-in user's logs, filtered by `VerifyLogSearch` */
+  list: '/api/verifyLog/list',
+  /** GET: the games with an open verification season */
+  openSeason: '/api/verifyLog/openSeason',
+  /** GET: the seasons of one game (`type`) */
+  seasons: '/api/verifyLog/seasons',
+  /** POST: stores a log (`VerifyLogForm`) */
+  save: '/api/verifyLog/save',
+} as const
+
+/** `getSeasonVerifyConfig`: the season-verification settings (`on`, `upload_tips`); the my page reads `on`. */
+export const SEASON_VERIFY_CONFIG = 'SeasonVerify'
+
+/** One verification of the skill list. */
+export interface SkillVerificationRecord {
+  type: Num
+  /** "0" under review, "1" verified, "2" rejected */
+  status: Num
+  /** JSON text whose `lv` is the verified level number */
+  info?: string
+}
+
+/** A proof as the server decodes it; a list stands for no proof. */
+export interface VerifyProof {
+  src?: string
+  /** the proof's second address field */
+  url?: string
+  video?: string
+  [extra: string]: unknown
+}
+
+/** One verification log. */
+export interface VerifyLogRecord {
+  id?: Num
+  type: Num
+  game_name?: string
+  game_icon?: string
+  season_id?: Num
+  season_name?: string
+  level?: Num
+  level_str?: string
+  /** 0 image, 1 video, 2 official */
+  way?: Num
+  /** JSON text of the proof */
+  info?: string
+  info_arr?: VerifyProof | unknown[] | null
+  /** 0 under review, 1 approved, 2 rejected */
+  status?: Num
+  status_str?: string
+  reject_reason?: string
+  /** a further note on the rejection */
+  reject_remark?: string
+  is_expire?: Num
+  is_soon_expire?: Num
+  /** shown in the expired notice */
+  expire_time?: string
+  reset_time?: string
+  create_time?: string
+  [extra: string]: unknown
+}
+
+/** The list filter; an unset field is sent empty. */
+export interface VerifyLogSearch {
+  type: string
+  season_id: string
+  status: string
+  is_expire: string
+  way: string
+}
+
+/** A game with an open verification season. */
+export interface OpenSeasonEntry {
+  id: Num
+  [extra: string]: unknown
+}
+
+export interface VerifyLevel {
+  lv: Num
+  name?: string
+}
+
+/** One season of a game; `season_id` 0 is the one entry of a game without seasons. */
+export interface VerifySeason {
+  season_id: Num
+  season_name?: string
+  level_data_base?: VerifyLevel[] | null
+  level_data_ext?: VerifyLevel[] | null
+  min_level?: Num | null
+  /** a season chosen only after this question */
+  confirm_tips?: string
+  [extra: string]: unknown
+}
+
+/** The six fields a log is saved with. */
+export interface VerifyLogForm {
+  type: string
+  season_id: string
+  level: string
+  level_str: string
+  way: string
+  info: string
+}
+
+export interface SeasonVerifyConfig {
+  on?: Num
+  /** shown under the upload of the log form */
+  upload_tips?: string
+  [extra: string]: unknown
+}

@@ -11,6 +11,10 @@ import {
   type AccountCheckItem, type ChangeLogPage, type CopyRightConfig, type ChangeLogRow, type CompanionService, type EquityResult, type ExchangeRequest,
   type HeatPackConfig, type HideServiceData, type LogPageRequest, type ReceiveNoticeRequest, type RiskLevelConfig, type WordsExplainConfig,
 } from './workspace'
+import {
+  SEASON_VERIFY_CONFIG, VERIFY_ACTS, VERIFY_LOG_PATHS,
+  type OpenSeasonEntry, type SeasonVerifyConfig, type SkillVerificationRecord, type VerifyLogForm, type VerifyLogRecord, type VerifyLogSearch, type VerifySeason,
+} from './workspace'
 
 export { getFunctionSwitch } from './discovery'
 
@@ -110,4 +114,46 @@ export async function accountCheck(): Promise<AccountCheckItem[] | null> {
   const outcome = await ajax<AccountCheckItem[]>({ url: WORKSPACE_PATHS.accountCheck })
   if (outcome.kind !== 'ok') return null
   return Array.isArray(outcome.data) ? outcome.data : []
+}
+
+// ---------------------------------------------------------------- rank verification and its logs
+
+const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
+
+/** The user's skill verifications on status 1; quiet (refusals show nothing), null otherwise. */
+export async function getMyVerifyList(): Promise<SkillVerificationRecord[] | null> {
+  const outcome = await ajax<SkillVerificationRecord[]>({ act: VERIFY_ACTS.myVerifyList, method: 'GET', tell: 'caller' })
+  return outcome.kind === 'ok' ? listOf(outcome.data) : null
+}
+
+/** The logs under a filter on status 1 (absent data: none), else null with the refusal shown. */
+export async function getVerifyLogs(search: VerifyLogSearch): Promise<VerifyLogRecord[] | null> {
+  const data: Record<string, string> = { ...search }
+  const outcome = await ajax<VerifyLogRecord[]>({ url: VERIFY_LOG_PATHS.list, method: 'GET', data })
+  return outcome.kind === 'ok' ? listOf(outcome.data) : null
+}
+
+/** The games with an open season on status 1 (absent data: none), else null with the refusal shown. */
+export async function getOpenSeasons(): Promise<OpenSeasonEntry[] | null> {
+  const outcome = await ajax<OpenSeasonEntry[]>({ url: VERIFY_LOG_PATHS.openSeason, method: 'GET' })
+  return outcome.kind === 'ok' ? listOf(outcome.data) : null
+}
+
+/** The seasons of a game on status 1 (absent data: none), else null with the refusal shown. */
+export async function getSeasons(type: string): Promise<VerifySeason[] | null> {
+  const outcome = await ajax<VerifySeason[]>({ url: VERIFY_LOG_PATHS.seasons, method: 'GET', data: { type } })
+  return outcome.kind === 'ok' ? listOf(outcome.data) : null
+}
+
+/** Saves a log: the reply's `info` (possibly empty) on status 1, else null with the refusal shown. */
+export async function saveVerifyLog(form: VerifyLogForm): Promise<string | null> {
+  const outcome = await ajax({ url: VERIFY_LOG_PATHS.save, method: 'POST', data: { ...form } })
+  return outcome.kind === 'ok' ? String(outcome.reply.info ?? '') : null
+}
+
+/** The season-verification settings on status 1 (an empty record when absent); quiet, null otherwise. */
+export async function getSeasonVerifyConfig(): Promise<SeasonVerifyConfig | null> {
+  const outcome = await ajax<SeasonVerifyConfig>({ act: 'get' + SEASON_VERIFY_CONFIG + 'Config', method: 'GET', tell: 'caller-all' })
+  if (outcome.kind !== 'ok') return null
+  return outcome.data && typeof outcome.data === 'object' && !Array.isArray(outcome.data) ? outcome.data : {}
 }

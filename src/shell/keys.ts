@@ -32,3 +32,8 @@ export const TASK_PAY_HANDOVER = 'taskPayHandOver'
 
 /** Session storage: set by the order details page, read and removed by the order list, which then keeps its filters. */
 export const ORDER_LIST_KEEP_FILTER = 'orderListKeepFilter'
+
+/** The verification log a list hands to the log form (its JSON text exactly as listed); the form removes it. */
+export const VERIFY_LOG_HANDOVER = 'verifyLogItem'
+/** The log form's query flag (`update=1`): update the approved log handed over instead of re-submitting it. */
+export const VERIFY_LOG_UPDATE_FLAG = 'update'
