@@ -147,6 +147,9 @@ export const seedSiteSettings: Record<string, unknown> = {
     agreement_text: '发放即表示您已确认收入真实有效，并同意按平台规则代扣相关税费。',
   },
   cashTips: '温馨提示：每月最多发放三次。\n发放申请提交后一般下一个工作日到账。',
+  // the staff who pay manual withdrawals
+  wx: 'litu_pay01',
+  zfb: 'pay@litu.example.com',
 }
 
 export const seedVersion = 100

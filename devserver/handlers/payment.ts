@@ -10,6 +10,7 @@ import { markOrderPaid } from './orders.ts'
 import { markTaskFeePaid, taskFeeIsPaid } from './tasks.ts'
 import { BAOFU_ACTS, BAOFU_PATHS, DIAMOND_ACTS, DIAMOND_REFUND_PATH, DISPATCH_PATHS, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
 import type { FixtureUser } from '../seed.ts'
+import type { World } from '../world.ts'
 
 /** the client's default cipher settings */
 const AES_KEY = 'XqZelq2020Key#16'
@@ -44,7 +45,25 @@ interface PayWorld {
   orderPolls: Map<string, number>
 }
 
-const world = (ctx: Ctx): PayWorld => ctx.world.store('payment', () => ({ trades: new Map(), seq: 0, orderPolls: new Map() }))
+const payWorld = (w: World): PayWorld => w.store('payment', () => ({ trades: new Map(), seq: 0, orderPolls: new Map() }))
+const world = (ctx: Ctx): PayWorld => payWorld(ctx.world)
+
+/** A recharge trade made at a channel and not confirmed yet (the bill page's unpaid bill); its trade number. */
+export function openRechargeTrade(w: World, uid: number, fenAmount: number): string {
+  const pw = payWorld(w)
+  const id = ++pw.seq
+  const trade: Trade = {
+    trade_no: 'T' + Date.now().toString(36) + id, id, uid, target: uid, fen: fenAmount, model: 'recharge',
+    orderid: '', alias: '', paid: false, checks: 0, diamonds: 0,
+  }
+  pw.trades.set(trade.trade_no, trade)
+  return trade.trade_no
+}
+
+/** Whether the trade of that number has been confirmed as paid. */
+export function isTradePaid(w: World, tradeNo: string): boolean {
+  return !!payWorld(w).trades.get(tradeNo)?.paid
+}
 
 const ICON = '/static/fixture/pic.png'
 

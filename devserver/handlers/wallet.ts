@@ -11,13 +11,16 @@
  * contract, card), lowers the balance and adds a record.
  */
 import {
-  CASHOUT_TIPS_ARTICLE, PLATFORM_PAY_ID, SIGN_STATUS, WALLET_ACTS, WALLET_PATHS, WAY_ALIAS,
-  type PayoutAccount, type PayoutAgreement, type PayoutRecord, type PayoutWay, type WalletCashConfig, type WorkerSignData,
+  AREA_FILE_PATH, CASH_FAIL_TAG, CASHOUT_TIPS_ARTICLE, NOT_REALNAME_TAG, PLATFORM_PAY_ID, SIGN_STATUS, WALLET_ACTS, WALLET_PATHS, WAY_ALIAS,
+  type BillRecord, type PayoutAccount, type PayoutAgreement, type PayoutRecord, type PayoutWay, type SplitBillRecord,
+  type WalletCashConfig, type WithdrawalRecord, type WorkerSignData,
 } from '../../src/api/wallet.ts'
-import { ok, fail, requireUser, type Ctx, type Registry } from '../registry.ts'
+import { ok, fail, raw, requireUser, type Ctx, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
 import type { FixtureUser } from '../seed.ts'
 import { ARTICLES_BY_TYPE } from './content.ts'
+import { isTradePaid, openRechargeTrade } from './payment.ts'
+import { REALNAME_PATHS } from '../../src/api/account.ts'
 
 export const DEMO_COMPANION = 10002
 export const UNSIGNED_COMPANION = 10031
@@ -45,6 +48,24 @@ interface Wallet {
   /** contract state per pay_mode_id, with the address where it is signed */
   sign: WorkerSignData
   records: StoredRecord[]
+}
+
+/** The coin withdrawals, bills and split bills of one user (seeded on first use). */
+interface Coins {
+  withdrawals: StoredWithdrawal[]
+  bills: StoredBill[]
+  splitBills: SplitBillRecord[]
+}
+
+interface StoredWithdrawal extends WithdrawalRecord {
+  id: number
+  uid: number
+}
+
+/** A bill; an unpaid one follows its trade in the payment fixtures. */
+interface StoredBill extends BillRecord {
+  id: string
+  trade?: boolean
 }
 
 const DAY = 86_400_000
@@ -87,7 +108,7 @@ function seedWallet(u: FixtureUser, now: number): Wallet {
         { pay_id: PLATFORM_PAY_ID, name: '平台账户', fen: 80000 },
         { pay_id: 3, name: '汇付', fen: 12050, balance_tips: '<p>汇付渠道的酬劳发放至绑定的银行卡，<b>T+1</b>到账。</p>' },
       ],
-      account: { name: '陈小青', id_card: '11010119900307001X', phone: '13800000002', account_no: '6222020000001234', uid: u.uid },
+      account: { name: '陈小青', id_card: '11010119900307002X', phone: '13800000002', account_no: '6222020000001234', uid: u.uid, bank_province_id: 440000, bank_city_id: 440300 },
       sign: { sign_status: SIGN_STATUS.signed, sign_msg: '已签约', sign_link: '' },
       records: seedRecords(now),
     }
@@ -196,6 +217,7 @@ function payout(ctx: Ctx, user: FixtureUser, secondPath: boolean): unknown {
 const recordRow = ({ fen: _fen, ...row }: StoredRecord): PayoutRecord => row
 
 export function register(reg: Registry): void {
+  registerCoins(reg)
   reg.route('GET', WALLET_PATHS.incomeBalance, requireUser((ctx, user) => {
     const rows = walletOf(ctx.world, user).balances.map((x) => ({
       pay_id: x.pay_id, name: x.name, balance: fenText(x.fen), ...(x.balance_tips ? { balance_tips: x.balance_tips } : {}),
@@ -235,4 +257,193 @@ export function register(reg: Registry): void {
     const rows = walletOf(ctx.world, user).records
     return ok(rows.slice((page - 1) * size, page * size).map(recordRow))
   }))
+}
+
+// ---------------------------------------------------------------- card binding, coin withdrawals, bills
+
+/** A small area file: the server's bank area ids, one province without cities, cities without areas. */
+export const AREA_FILE = {
+  北京市: { id: 110000, children: { 北京市: { id: 110100, children: { 东城区: 110101, 朝阳区: 110105 } } } },
+  广东省: { id: 440000, children: {
+    广州市: { id: 440100, children: { 越秀区: 440104, 天河区: 440106 } },
+    深圳市: { id: '440300', children: { 南山区: '440305' } },
+    珠海市: { id: 440400 },
+  } },
+  浙江省: { id: '330000', children: { 杭州市: { id: 330100, children: { 西湖区: 330106 } }, 宁波市: { id: 330200, children: {} } } },
+  台湾省: { id: 710000 },
+}
+
+const isCjkName = (v: string) => /^[\u4e00-\u9fa5·]{2,12}$/.test(v)
+const isIdNumber = (v: string) => /^\d{17}[\dX]$/.test(v)
+
+/** The real-name record of a user: their own, else the name and number of a fixture companion's payout account. */
+function realNameOf(w: World, u: FixtureUser): { name: string; id_card: string } | null {
+  if (u.id_card) return { name: String(u.name ?? ''), id_card: String(u.id_card) }
+  const a = walletOf(w, u).account
+  return a.id_card ? { name: String(a.name ?? ''), id_card: String(a.id_card) } : null
+}
+
+const coinFen = (v: unknown) => Math.round((Number(v) || 0) * 100)
+const coinText = (fen: number) => (fen / 100).toFixed(2)
+const nowSec = () => Math.floor(Date.now() / 1000)
+
+function seedCoins(w: World, u: FixtureUser): Coins {
+  if (u.uid !== DEMO_COMPANION) return { withdrawals: [], bills: [], splitBills: [] }
+  const t = nowSec()
+  const d = 86400
+  const base = { uid: u.uid, realname: '陈小青' }
+  const withdrawals: StoredWithdrawal[] = [
+    { ...base, id: 9106, status: 1, outway: '3', vcode: '618203', amount: '200.50', rmb: '196.49', addtime: t - 1 * d, bankcard: '6222020000001234', ps: '银行卡提现' },
+    { ...base, id: 9105, status: 4, outway: '1', vcode: '550912', amount: 100, rmb: 99, addtime: t - 3 * d, ps: '' },
+    { ...base, id: 9104, status: 2, outway: '2', vcode: '402217', amount: 50, rmb: 49, addtime: t - 5 * d, ps: 'aqing_wx' },
+    { ...base, id: 9103, status: 3, outway: '', vcode: '339018', amount: '30', rmb: '30', addtime: t - 8 * d, ps: 'aqing@example.com' },
+    { ...base, id: 9102, status: 2, vcode: '210044', amount: 100, rmb: 100, addtime: t - 12 * d, ps: '旧版提现' },
+    { ...base, id: 9101, status: 5, outway: '2', vcode: '108876', amount: 20, rmb: 19.6, addtime: t - 20 * d, ps: '' },
+  ]
+  const bills: StoredBill[] = [
+    { id: openRechargeTrade(w, u.uid, 5000), trade: true, addtime: t - 600, amount: '50.00', type: '1' },
+    { id: 'B20261230001', addtime: t - 2 * d, amount: '100.00', status: '2', type: '2' },
+    { id: 'B20261228001', addtime: t - 4 * d, amount: '200.50', status: '0', type: '0' },
+    { id: 'B20261220001', addtime: t - 12 * d, amount: '30.00', status: '3', type: '3' },
+    { id: 'B20261215001', addtime: t - 17 * d, amount: '8.00', status: '4', type: '4' },
+    { id: 'B20261201001', addtime: t - 31 * d, amount: '12.00', status: '5', type: '5' },
+  ]
+  const splitBills: SplitBillRecord[] = [
+    { status: 2, order_no: 'S20261231001', amount: '88.00', model_type: 'order', addtime: t - 3600 },
+    { status: '21', order_no: 'S20261229001', amount: '12.00', model_type: 'demand', addtime: t - 2 * d },
+    { status: 1, order_no: 'S20261225001', amount: '30.00', model_type: 'recharge', addtime: t - 6 * d },
+    { status: 20, order_no: 'S20261220001', amount: '45.50', model_type: 'gift', addtime: t - 11 * d },
+  ]
+  return { withdrawals, bills, splitBills }
+}
+
+function coinsOf(w: World, u: FixtureUser): Coins {
+  const all = w.store('walletCoins', () => new Map<number, Coins>())
+  let c = all.get(u.uid)
+  if (!c) {
+    c = seedCoins(w, u)
+    all.set(u.uid, c)
+  }
+  return c
+}
+
+/** Refusal of a withdrawal: `status` −1, `info`, and the tag naming why. */
+const refuse = (info: string, tag = 'fail') => ({ status: -1, info, [CASH_FAIL_TAG]: tag, data: {} })
+
+const MONTH_LIMIT_FEN = 500000
+
+function monthCanWithdrawFen(c: Coins): number {
+  const now = new Date()
+  let done = 0
+  for (const r of c.withdrawals) {
+    const at = new Date(Number(r.addtime) * 1000)
+    if (Number(r.status) !== 3 && at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth()) done += coinFen(r.amount)
+  }
+  return Math.max(0, MONTH_LIMIT_FEN - done)
+}
+
+const vcodeOf = (id: number) => String(100000 + ((id * 7919) % 900000))
+
+/** The fee of a way in fen: 1 % (way 1), 2 % (way 2), 2 % plus a bank part of 0.1 % held between 1 and 25 yuan (way 3). */
+function wayFeeFen(way: number, fen: number): number {
+  if (way === 1) return Math.round(fen * 0.01)
+  if (way === 2) return Math.round(fen * 0.02)
+  return Math.round(fen * 0.02 + Math.min(2500, Math.max(100, fen * 0.001)))
+}
+
+function addWithdrawal(c: Coins, u: FixtureUser, rec: Omit<StoredWithdrawal, 'id' | 'uid' | 'vcode' | 'addtime' | 'status'>): StoredWithdrawal {
+  const id = c.withdrawals.reduce((m, r) => Math.max(m, r.id), 9100) + 1
+  const row: StoredWithdrawal = { id, uid: u.uid, status: 1, vcode: vcodeOf(id), addtime: nowSec(), ...rec }
+  c.withdrawals.unshift(row)
+  c.bills.unshift({ id: 'C' + id, addtime: row.addtime, amount: coinText(coinFen(row.amount)), status: '2', type: '0' })
+  return row
+}
+
+function cashOut(ctx: Ctx, u: FixtureUser): unknown {
+  const b = ctx.body
+  if (!realNameOf(ctx.world, u)) return refuse('请先完成实名认证', NOT_REALNAME_TAG)
+  const way = Number(b.outWay)
+  if (![1, 2, 3].includes(way)) return refuse('请选择提现方式')
+  const s = ctx.world.siteSettings as Record<string, unknown>
+  if (String(s[['', 'hideCashOutWx', 'hideCashMan', 'hideCashOutBank'][way]] ?? '') === '1') return refuse('该提现方式暂不可用')
+  const text = String(b.amount ?? '')
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return refuse('请输入正确的提现金额')
+  const fen = coinFen(text)
+  if (fen < (way === 1 ? 100 : 1000)) return refuse(way === 1 ? '最低提现1币' : '最低提现10币')
+  if (fen > 300000) return refuse('每日单笔限额3000币')
+  if (fen > coinFen(u.gold)) return refuse('余额不足')
+  const c = coinsOf(ctx.world, u)
+  if (fen > monthCanWithdrawFen(c)) return refuse('超出本月可提现额度')
+  const realname = String(b.realname ?? '').trim()
+  if (!realname) return refuse(way === 3 ? '请输入银行户名' : '请输入真实姓名')
+  if (way === 3 && (!b.bankid || String(b.bankid) === '0')) return refuse('请选择开户行')
+  if (way === 3 && !/^\d{12,20}$/.test(String(b.bankcard ?? ''))) return refuse('请输入正确的银行卡号')
+  if (way === 2 && !String(b.ps ?? '').trim()) return refuse('请备注支付宝号或微信号')
+  u.gold = coinText(coinFen(u.gold) - fen)
+  const row = addWithdrawal(c, u, {
+    outway: String(way), amount: coinText(fen), rmb: coinText(fen - wayFeeFen(way, fen)), realname,
+    bankcard: way === 3 ? String(b.bankcard) : '', ps: way === 2 ? String(b.ps).trim() : '',
+  })
+  return { status: 1, info: '提现申请已提交', [CASH_FAIL_TAG]: '', data: { id: row.id } }
+}
+
+function cash(ctx: Ctx, u: FixtureUser): unknown {
+  const text = String(ctx.body.amount ?? '')
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return fail('请输入正确的提现金额')
+  const fen = coinFen(text)
+  if (fen < 500) return fail('最低兑换￥5')
+  if (fen > coinFen(u.gold)) return fail('余额不足')
+  const ps = String(ctx.body.ps ?? '').trim()
+  if (!ps) return fail('请输入微信号或支付宝帐号')
+  u.gold = coinText(coinFen(u.gold) - fen)
+  const row = addWithdrawal(coinsOf(ctx.world, u), u, { amount: coinText(fen), rmb: coinText(fen), realname: '', ps })
+  return ok({ id: row.id, vcode: row.vcode }, '申请提现成功')
+}
+
+const withdrawalRow = ({ uid: _uid, ...row }: StoredWithdrawal): WithdrawalRecord => row
+
+function billRow(w: World, b: StoredBill): BillRecord {
+  const { trade, ...row } = b
+  return trade ? { ...row, status: isTradePaid(w, b.id) ? '2' : '1' } : row
+}
+
+export function registerCoins(reg: Registry): void {
+  reg.route('GET', REALNAME_PATHS.info, requireUser((ctx, u) => {
+    const r = realNameOf(ctx.world, u)
+    return r ? ok(r) : fail('未完成实名认证')
+  }))
+
+  reg.route('POST', WALLET_PATHS.bindAccount, requireUser((ctx, u) => {
+    const b = ctx.body
+    const r = realNameOf(ctx.world, u)
+    if (!r) return fail('请先完成实名认证')
+    const name = String(b.name ?? '')
+    const idCard = String(b.id_card ?? '')
+    if (!isCjkName(name) || !isIdNumber(idCard)) return fail('姓名或身份证号有误')
+    if (name !== r.name || idCard !== r.id_card) return fail('持卡人信息与实名信息不一致')
+    if (!/^1\d{10}$/.test(String(b.phone ?? ''))) return fail('手机号有误')
+    if (!/^\d{12,20}$/.test(String(b.account_no ?? ''))) return fail('银行卡号有误')
+    const area = (v: unknown) => (v === '' || v === undefined ? '' : Number(v))
+    const wallet = walletOf(ctx.world, u)
+    wallet.account = {
+      ...wallet.account, name, id_card: idCard, phone: String(b.phone), account_no: String(b.account_no),
+      bank_province_id: area(b.bank_province_id), bank_city_id: area(b.bank_city_id), uid: u.uid,
+    }
+    return ok({}, '绑定成功')
+  }))
+
+  // the static host's area file: no session needed
+  reg.route('GET', AREA_FILE_PATH, () => raw(JSON.stringify(AREA_FILE), 'application/json; charset=utf-8'))
+
+  reg.route('GET', WALLET_PATHS.cashInfo, requireUser((ctx, u) => ok({ month_can_withdraw: coinText(monthCanWithdrawFen(coinsOf(ctx.world, u))) })))
+
+  reg.act(WALLET_ACTS.cashOut, requireUser(cashOut))
+  reg.act(WALLET_ACTS.cash, requireUser(cash))
+  reg.act(WALLET_ACTS.cashBill, requireUser((ctx, u) => ok({ rows: coinsOf(ctx.world, u).withdrawals.map(withdrawalRow) })))
+  reg.act(WALLET_ACTS.cashoutDetails, requireUser((ctx, u) => {
+    const row = coinsOf(ctx.world, u).withdrawals.find((r) => String(r.id) === String(ctx.body.id ?? ''))
+    return row ? ok(withdrawalRow(row)) : fail('提现记录不存在')
+  }))
+  reg.act(WALLET_ACTS.bill, requireUser((ctx, u) => ok({ rows: coinsOf(ctx.world, u).bills.map((b) => billRow(ctx.world, b)) })))
+  reg.act(WALLET_ACTS.splitBill, requireUser((ctx, u) => ok({ rows: coinsOf(ctx.world, u).splitBills })))
 }

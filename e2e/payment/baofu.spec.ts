@@ -13,7 +13,7 @@ async function standInGateway(page: Page, world: string, baseURL: string) {
 }
 
 async function fillForm(page: Page, name: string, id: string, phone: string) {
-  const v = page.locator('#V-bindcard')
+  const v = page.locator('#V-baofuBindCard')
   await v.locator('.j-name').fill(name)
   await v.locator('.j-idcard').fill(id)
   await v.locator('.j-phone').fill(phone)
@@ -26,7 +26,7 @@ test('a card is bound from the list: the form, the gateway, the return page and 
   await expect(page.locator('#V-baofuCardList .j-empty')).toHaveText('暂无绑定银卡')
   await page.locator('#V-baofuCardList .j-bind').click()
   await fillForm(page, '张三', '11010519491231002X', '13800000001')
-  await page.locator('#V-bindcard .j-submit').click()
+  await page.locator('#V-baofuBindCard .j-submit').click()
   // the agreement first, then the checks and the confirmation
   await page.locator('.j-agreeModal .j-doAgree').click()
   await page.getByRole('button', { name: '确定' }).click()
@@ -52,11 +52,11 @@ test.describe('the signing form refuses', () => {
   ] as const) {
     test(`${name} / ${id} / ${phone}`, async ({ page, fx }) => {
       await page.goto('/baofu/bindCard')
-      await page.locator('#V-bindcard .j-agree').click({ position: { x: 4, y: 8 } })
+      await page.locator('#V-baofuBindCard .j-agree').click({ position: { x: 4, y: 8 } })
       await fillForm(page, name, id, phone)
-      await page.locator('#V-bindcard .j-submit').click()
+      await page.locator('#V-baofuBindCard .j-submit').click()
       await expect(page.locator('.m-FU_hint', { hasText: text })).toBeVisible()
-      await expect(page.locator('#V-bindcard .j-name')).toHaveValue(name)
+      await expect(page.locator('#V-baofuBindCard .j-name')).toHaveValue(name)
       expect(await fx.log((e) => e.path === '/api/v3/pay/bindBaofuPay')).toHaveLength(0)
     })
   }
@@ -65,9 +65,9 @@ test.describe('the signing form refuses', () => {
 test('from a payment the return page goes back to the payment\'s page; a foreign return path is not followed', async ({ page, fx, baseURL }) => {
   await standInGateway(page, fx.world, baseURL!)
   await page.goto('/baofu/bindCard?pay_model_type=order&from_path=' + encodeURIComponent('https://evil.example/x'))
-  await page.locator('#V-bindcard .j-agree').click({ position: { x: 4, y: 8 } })
+  await page.locator('#V-baofuBindCard .j-agree').click({ position: { x: 4, y: 8 } })
   await fillForm(page, '张三', '11010519491231002X', '13800000001')
-  await page.locator('#V-bindcard .j-submit').click()
+  await page.locator('#V-baofuBindCard .j-submit').click()
   await page.getByRole('button', { name: '确定' }).click()
   await page.waitForURL((u) => u.pathname === '/my/orderform')
 })

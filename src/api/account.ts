@@ -51,7 +51,16 @@ export const REALNAME_PATHS = {
   update: '/user/realname/update',
   simple: '/user/realname/simple',
   status: '/user/realname_status',
+  /** GET, no fields: the signed-in user's real-name record (`RealNameInfo`); another status when there is none */
+  info: '/user/realname/info',
 } as const
+
+/** `data` of the real-name information request. */
+export interface RealNameInfo {
+  name?: string
+  id_card?: string
+  [extra: string]: unknown
+}
 
 /** Switch-on and switch-off of teenager mode. */
 export const TEEN_PATHS = { open: '/user/teen_mode/open', close: '/user/teen_mode/close' } as const

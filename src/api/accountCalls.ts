@@ -3,11 +3,11 @@
  * resolves with the reply envelope after the app-wide reactions, or null
  * when no reply came. Calls with `tell: 'caller-all'` leave every text, lost sessions included, to the page.
  */
-import { ajax, replyOf, configRequest, TIMEOUT } from '@/shell/http/ajax'
+import { ajax, replyOf, configRequest, TIMEOUT, type Outcome } from '@/shell/http/ajax'
 import type { ReplyEnvelope } from '@/shell/types'
 import {
   ACCOUNT_ACTS, ACCOUNT_PATHS, PROFILE_PATHS, REALNAME_PATHS, TEST_PAY_PATH,
-  type CaptchaConfig, type OAuthRow, type OcrReplyFields, type RealnameStatus, type TeenagerConfig,
+  type CaptchaConfig, type OAuthRow, type OcrReplyFields, type RealNameInfo, type RealnameStatus, type TeenagerConfig,
 } from './account'
 
 export type Reply<T> = ReplyEnvelope<T> | null
@@ -71,6 +71,11 @@ export function checkRealname(which: RealnameCheck, root?: string): Promise<Repl
 /** The real-name status; the age guard takes every outcome itself, the payment gate leaves a lost session to the path. */
 export function getRealnameStatus(timeout: number = TIMEOUT.slow, tell: 'caller-all' | 'caller' = 'caller-all'): Promise<Reply<RealnameStatus>> {
   return ajax<RealnameStatus>({ url: REALNAME_PATHS.status, method: 'GET', timeout, tell }).then(replyOf)
+}
+
+/** The real-name record; the caller tells refusals and failed exchanges (the path a lost session). */
+export function fetchRealNameInfo(): Promise<Outcome<RealNameInfo>> {
+  return ajax<RealNameInfo>({ url: REALNAME_PATHS.info, method: 'GET', timeout: TIMEOUT.slow, tell: 'caller' })
 }
 
 export function recogniseIdCard(frontKey: string): Promise<(ReplyEnvelope<Record<string, never>> & OcrReplyFields) | null> {

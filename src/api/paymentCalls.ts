@@ -57,8 +57,13 @@ export function postPayOrder(path: string, body: Record<string, unknown>): Promi
   return ajax<PayOrderReplyFields['data']>({ url: path, method: 'POST', data: body, tell: 'caller-refusals' })
 }
 
-export function postPayDone(path: string, body: PayDoneBody): Promise<Outcome<PayDoneData>> {
-  return ajax<PayDoneData>({ url: path, method: 'POST', data: { ...body }, tell: 'caller-refusals' })
+/** The confirmation of a trade; the bill page's check sends only `type` and `trade_no`. */
+export function postPayDone(
+  path: string,
+  body: Pick<PayDoneBody, 'trade_no' | 'type'> & Partial<PayDoneBody>,
+  tell: 'caller-refusals' | 'caller' = 'caller-refusals',
+): Promise<Outcome<PayDoneData>> {
+  return ajax<PayDoneData>({ url: path, method: 'POST', data: { ...body }, tell })
 }
 
 /** The return check (or the first-bill check of a given path). */

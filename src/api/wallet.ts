@@ -21,11 +21,27 @@ export const WALLET_PATHS = {
   settleWithdraw: '/api/v3/user/settleWithdraw',
   /** GET, `page` and `page_size`: the payout records */
   settleList: '/api/v3/user/settleList',
+  /** POST `BindAccountRequest`: binds (or changes) the payout card */
+  bindAccount: '/user/bind_account',
+  /** GET, no fields: what can still be withdrawn this month from the coin balance */
+  cashInfo: '/api/v3/user/cashInfo',
 } as const
 
 export const WALLET_ACTS = {
   /** the agreements a balance must be paid out under */
   agreements: 'getCashOutXieyiConfig',
+  /** POST, the withdraw page's form (`CashOutRequest`) */
+  cashOut: 'cashOut',
+  /** POST, the old request form (`CashRequest`) */
+  cash: 'cash',
+  /** GET: all withdrawals of the signed-in user, `data.rows` */
+  cashBill: 'cashBill',
+  /** POST `id`: one withdrawal of the signed-in user */
+  cashoutDetails: 'cashoutDetails',
+  /** GET: the payment bills, `data.rows` */
+  bill: 'bill',
+  /** GET: the split-settlement bills, `data.rows` */
+  splitBill: 'splitBill',
 } as const
 
 /** `type` of the one article act that names the withdrawal tips article */
@@ -96,6 +112,9 @@ export interface PayoutAccount {
   phone?: string
   account_no?: string
   uid?: number | string
+  /** ids of the bound card's bank province and city in the area file */
+  bank_province_id?: number | string
+  bank_city_id?: number | string
 }
 
 /** `data` of the limits request. */
@@ -151,4 +170,110 @@ export const RECORDS_PAGE_SIZE = 10
 export interface PayoutRecordsRequest {
   page: number
   page_size: number
+}
+
+// ---------------------------------------------------------------- card binding
+
+/**
+ * The area file's default address on the static host (the setting `areaFile`):
+ * one member per province keyed by its name, holding `id` and `children`
+ * (its cities, the same way); a city's `children` map an area's name to its id.
+ */
+export const AREA_FILE_PATH = '/data/area.json'
+
+/** Fields of the binding request, in this order; `account_no` without white space. */
+export interface BindAccountRequest {
+  name: string
+  id_card: string
+  phone: string | number
+  account_no: string
+  bank_province_id: number | string
+  bank_city_id: number | string
+}
+
+// ---------------------------------------------------------------- coin withdrawals
+
+/** The three ways of the withdraw page: 1 the bound WeChat wallet, 2 by hand through staff, 3 a bank card. */
+export type OutWay = 1 | 2 | 3
+
+/** Fields of the withdraw page's form (only those of the chosen way are sent). */
+export interface CashOutRequest {
+  amount: string
+  bankid?: string
+  realname: string
+  bankcard?: string
+  ps?: string
+  outWay: OutWay
+  act: typeof WALLET_ACTS.cashOut
+}
+
+/** Fields of the old request form. */
+export interface CashRequest {
+  amount: string
+  ps: string
+  act: typeof WALLET_ACTS.cash
+}
+
+/** The reply field beside `status` that names why a withdrawal was refused. */
+export const CASH_FAIL_TAG = 'tag'
+/** `tag` of a withdrawal refused because the user has no real-name verification */
+export const NOT_REALNAME_TAG = 'not_realename'
+
+/** `data` of the withdrawable-amount request. */
+export interface CashInfo {
+  month_can_withdraw?: number | string
+}
+
+/** `data` of a withdrawal request's success. */
+export interface CashOutData {
+  id?: number | string
+  vcode?: string
+}
+
+/** One withdrawal request. */
+export interface WithdrawalRecord {
+  id?: number | string
+  /** 1 under review, 2 approved, 3 rejected, 4 approved and being paid */
+  status?: number | string
+  /** "1", "2", "3", empty, or absent */
+  outway?: string | number | null
+  vcode?: string
+  /** coins */
+  amount?: number | string
+  /** yuan paid out */
+  rmb?: number | string
+  /** seconds or milliseconds */
+  addtime?: number | string
+  realname?: string
+  bankcard?: string
+  ps?: string
+}
+
+// ---------------------------------------------------------------- bills
+
+/** One payment bill; every code is text. */
+export interface BillRecord {
+  /** the trade number the payment check sends as `trade_no` */
+  id?: string | number
+  addtime?: number | string
+  amount?: number | string
+  /** "0" failed, "1" unpaid, "2" paid, "3" refunded, "4" being refunded */
+  status?: string | number
+  /** "0" withdrawal, "1" WeChat, "2" Alipay, "3" booked by staff, "4" deducted by staff */
+  type?: string | number
+}
+
+/** One split-settlement bill. */
+export interface SplitBillRecord {
+  status?: number | string
+  order_no?: string | number
+  amount?: number | string
+  /** "order", "demand" or "recharge" */
+  model_type?: string
+  addtime?: number | string
+}
+
+/** `data` of the list acts. */
+export interface RowsData<T> {
+  rows?: T[]
 }

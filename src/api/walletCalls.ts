@@ -9,6 +9,7 @@ import type { ReplyEnvelope } from '@/shell/types'
 import { getArticle } from './contentCalls'
 import {
   CASHOUT_TIPS_ARTICLE, RECORDS_PAGE_SIZE, WALLET_ACTS, WALLET_PATHS,
+  type BillRecord, type BindAccountRequest, type CashInfo, type SplitBillRecord, type WithdrawalRecord,
   type AutoSettleRequest, type AutoSettleValue, type PayoutAccount, type PayoutAgreement, type PayoutBalance,
   type PayoutLimits, type PayoutRecord, type PayoutRecordsRequest, type PayoutRequest, type WorkerSignData,
 } from './wallet'
@@ -72,4 +73,32 @@ export async function fetchCashoutTips(): Promise<string> {
   const reply = replyOf(await getArticle({ type: CASHOUT_TIPS_ARTICLE }))
   const content = reply?.data && typeof reply.data === 'object' ? reply.data.content : ''
   return typeof content === 'string' ? content : ''
+}
+
+/** Binds the payout card; the page tells the reply's `info`. */
+export function postBindAccount(body: BindAccountRequest): Promise<Outcome<unknown>> {
+  return call({ url: WALLET_PATHS.bindAccount, method: 'POST', data: { ...body }, timeout: TIMEOUT.slow }, (d) => d)
+}
+
+export function fetchCashInfo(): Promise<Outcome<CashInfo>> {
+  return call({ url: WALLET_PATHS.cashInfo, method: 'GET' }, record<CashInfo>)
+}
+
+const rows = <T>(data: unknown): T[] => list<T>(record<{ rows?: unknown }>(data).rows)
+
+/** All withdrawals of the signed-in user, in the server's order. */
+export function fetchCashBill(): Promise<Outcome<WithdrawalRecord[]>> {
+  return call({ url: '/api', method: 'GET', data: { act: WALLET_ACTS.cashBill } }, rows<WithdrawalRecord>)
+}
+
+export function fetchCashoutDetails(id: string): Promise<Outcome<WithdrawalRecord>> {
+  return call({ url: '/api', method: 'POST', data: { act: WALLET_ACTS.cashoutDetails, id } }, record<WithdrawalRecord>)
+}
+
+export function fetchBills(): Promise<Outcome<BillRecord[]>> {
+  return call({ url: '/api', method: 'GET', data: { act: WALLET_ACTS.bill } }, rows<BillRecord>)
+}
+
+export function fetchSplitBills(): Promise<Outcome<SplitBillRecord[]>> {
+  return call({ url: '/api', method: 'GET', data: { act: WALLET_ACTS.splitBill } }, rows<SplitBillRecord>)
 }

@@ -37,3 +37,34 @@ export const ORDER_LIST_KEEP_FILTER = 'orderListKeepFilter'
 export const VERIFY_LOG_HANDOVER = 'verifyLogItem'
 /** The log form's query flag (`update=1`): update the approved log handed over instead of re-submitting it. */
 export const VERIFY_LOG_UPDATE_FLAG = 'update'
+
+/**
+ * Payee data the withdrawal forms remember, one entry per value and account:
+ * the key is the name followed by the user's uid. Sign-out removes them all.
+ */
+export const PAYEE_KEYS = {
+  cashoutPs: 'cashout_ps_',
+  cashoutRealname: 'cashout_realname_',
+  cashoutBankcard: 'cashout_bankcard_',
+  cashoutBankid: 'cashout_bankid_',
+  fishPs: 'fish_ps_',
+} as const
+
+export type PayeeKey = keyof typeof PAYEE_KEYS
+
+/** The storage key of one remembered value of one account; null without a uid. */
+export function payeeKey(name: PayeeKey, uid: unknown): string | null {
+  const id = uid === undefined || uid === null ? '' : String(uid)
+  return id === '' ? null : PAYEE_KEYS[name] + id
+}
+
+/** Removes every account's remembered payee data. */
+export function forgetPayees(storage: Storage = localStorage): void {
+  const prefixes = Object.values(PAYEE_KEYS)
+  const doomed: string[] = []
+  for (let i = 0; i < storage.length; i++) {
+    const k = storage.key(i)
+    if (k && prefixes.some((p) => k.startsWith(p) && /^\d+$/.test(k.slice(p.length)))) doomed.push(k)
+  }
+  doomed.forEach((k) => storage.removeItem(k))
+}

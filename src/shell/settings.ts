@@ -10,6 +10,7 @@
  * None of these values is ever logged, shown or put into an error text.
  */
 import { MAP_SCRIPT_PATH, USER_LIST_MARKER } from '@/api/discovery.types'
+import { AREA_FILE_PATH } from '@/api/wallet'
 
 export interface DeploymentSettings {
   /** https origin of the main API host; "" = the page's origin */
@@ -124,6 +125,8 @@ export interface DeploymentSettings {
   appPackagePath: string
   /** the order-search guide's picture, a path on the static host */
   orderSearchPicture: string
+  /** the area file of the area picker (provinces, cities, areas with the server's bank area ids), a path on the static host */
+  areaFile: string
 }
 
 /**
@@ -236,6 +239,7 @@ export const defaults: DeploymentSettings = {
   minPolicyDate: '2024-05-01',
   appPackagePath: 'download/litu.apk',
   orderSearchPicture: 'Fqrs0gS9m-AlZzQioO6tuDbEJXHL',
+  areaFile: AREA_FILE_PATH,
 }
 
 function readOverrides(): Partial<DeploymentSettings> {

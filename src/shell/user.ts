@@ -9,7 +9,7 @@ import type { LevelInfo, ReplyEnvelope, SignedInUser } from './types'
 import { kit } from './kit/F/kit'
 import { expireCookie } from './http/cookies'
 import { settings } from './settings'
-import { KEYS } from './keys'
+import { KEYS, forgetPayees } from './keys'
 import { restartClient } from './boot/restart'
 
 // ---------------------------------------------------------------- levels
@@ -158,6 +158,7 @@ export function logoff(): void {
       },
     })
     api.user = {}
+    forgetPayees()
     localStorage.setItem(KEYS.sessionID, '')
     localStorage.setItem(KEYS.userinfo, '{}')
     for (const name of [settings.sessionCookieName, settings.impersonationCookieName]) {

@@ -3,9 +3,8 @@
  * form built from the expected fields only, the return page's target
  * (an in-app path only) and the masked card number.
  */
-import { isValidIdCardNo } from '@/shell/idcard'
+import { holderRefusal, removeBlankPlace, type HolderEntries } from '@/shell/bankCard'
 import { isInAppPath } from '@/shell/router/nav'
-import { kit } from '@/shell/kit/F/kit'
 
 export const CARD_LIST_ROUTE = 'baofuCardList'
 export const ORDER_LIST_TYPE = 'my/orderform'
@@ -31,23 +30,13 @@ export function getType(value: unknown): string {
   return v
 }
 
-export function removeBlankPlace(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/\s+/g, '') : ''
-}
+export { removeBlankPlace }
 
-export interface SignForm { name: string; id_card: string; phone: string | number }
+export type SignForm = HolderEntries
 
 /** The first check of the signing form that fails, or null; the ID number is upper-cased first. */
 export function signFormRefusal(f: SignForm): string | null {
-  const name = f.name.trim()
-  if (!name) return TEXT.nameEmpty
-  if (name.length < 2) return TEXT.nameShort
-  if (!/^[\u4e00-\u9fa5·]+$/.test(name)) return TEXT.nameBad
-  const id = f.id_card.trim().toUpperCase()
-  if (!id) return TEXT.idEmpty
-  if (!isValidIdCardNo(id)) return TEXT.idBad
-  if (!kit.Verify('phone', String(f.phone ?? ''))) return TEXT.phoneBad
-  return null
+  return holderRefusal(f, TEXT)
 }
 
 /** The hidden inputs of the gateway form: `version` and the three expected fields, nothing else. */

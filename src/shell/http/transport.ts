@@ -27,6 +27,8 @@ export interface SendOptions {
   /** send the body as JSON instead of form fields */
   json?: boolean
   signal?: AbortSignal
+  /** a plain request for a static file: no standard headers, no cookies */
+  bare?: boolean
 }
 
 export type RequestErrorKind = 'timeout' | 'error' | 'parsererror' | 'abort'
@@ -99,9 +101,9 @@ function keepHeaderSafe(headers: Record<string, string>): void {
 export async function send(opts: SendOptions): Promise<RawReply> {
   const method = (opts.method || opts.type || 'GET').toUpperCase()
   const headers: Record<string, string> = {}
-  for (const hook of prefilters) hook(headers, opts)
+  if (!opts.bare) for (const hook of prefilters) hook(headers, opts)
   Object.assign(headers, opts.headers || {})
-  for (const hook of sendHooks) hook(headers, opts)
+  if (!opts.bare) for (const hook of sendHooks) hook(headers, opts)
   keepHeaderSafe(headers)
 
   let url = opts.url
@@ -129,7 +131,7 @@ export async function send(opts: SendOptions): Promise<RawReply> {
   const onOuterAbort = () => controller.abort()
   opts.signal?.addEventListener('abort', onOuterAbort)
   try {
-    const res = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'include' })
+    const res = await fetch(url, { method, headers, body, signal: controller.signal, credentials: opts.bare ? 'omit' : 'include' })
     const text = await res.text()
     if (!res.ok) throw new RequestError('error', res.status, '')
     return { httpStatus: res.status, text }
