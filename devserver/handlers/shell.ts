@@ -1,5 +1,6 @@
 /** Operations of the app shell: start-up requests, the user, tokens, sign-out, uploads. */
 import { publicUser } from './discovery.ts'
+import { unreadNotices } from './posts.ts'
 import { randomBytes } from 'node:crypto'
 import { ok, fail, raw, type Registry } from '../registry.ts'
 import { SHELL_ACTS, SHELL_PATHS } from '../../src/api/shell.ts'
@@ -34,10 +35,16 @@ export function register(reg: Registry): void {
     const { password: _pw, ...user } = ctx.user
     return ok(user)
   })
-  reg.act(SHELL_ACTS.pushCount, (ctx) => (ctx.user ? ok({ praise: 0, comment: 0, reward: 0, orderform: 0 }) : fail('请先登录', -1)))
+  // the unread comments on and praise of the user's posts and comments
+  reg.act(SHELL_ACTS.pushCount, (ctx) => (ctx.user ? ok({ ...unreadNotices(ctx), reward: 0, orderform: 0 }) : fail('请先登录', -1)))
 
   // request token: a plain value, kept as data by the client
-  reg.route('GET', '/zelq/token', () => raw('tk-' + randomBytes(8).toString('hex')))
+  // (each kept, so that an act may take one only once)
+  reg.route('GET', '/zelq/token', (ctx) => {
+    const token = 'tk-' + randomBytes(8).toString('hex')
+    ctx.world.store('requestTokens', () => new Set<string>()).add(token)
+    return raw(token)
+  })
   // upload tokens, for signed-in users
   reg.route('GET', SHELL_PATHS.uploadToken, (ctx) =>
     ctx.user ? { uptoken: 'up-' + ctx.user.uid, uptoken_sm: 'upsm-' + ctx.user.uid } : { uptoken: '', uptoken_sm: '' })

@@ -30,6 +30,7 @@ import {
 } from './documentReady'
 import { banWordHandle, hexie, is_wxnum, matchPhone, serverTextCheck, wxhexie } from '../kit/textGuards'
 import { imagesPreview } from '@/widgets/media/taps'
+import { listRefresh } from './ready/posts'
 import { published as payment } from '@/payment/published'
 import type { RootView } from '../root/rootState'
 
@@ -62,6 +63,8 @@ const fnMembers = {
   checkFileSize: helpers.checkFileSize,
   convertCanvasToImage,
   formatTopicList,
+  /** the post feed's reload, when a feed is there */
+  listRefresh,
   shareBtn,
   onNetChange,
 } satisfies Record<string, Member>

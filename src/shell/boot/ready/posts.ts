@@ -54,3 +54,20 @@ export function formatTopicList<T extends Record<string, any>>(list: T[], mine?:
   }
   return list
 }
+
+/**
+ * `listRefresh`: the slot the post feed fills while it exists, so that a
+ * page that changed the posts (the publish page) can have it reload. Empty,
+ * a call does nothing.
+ */
+let listRefreshSlot: (() => void) | null = null
+
+/** The feed fills the slot when first shown; the returned call empties it again, unless another filled it since. */
+export function setListRefresh(run: () => void): () => void {
+  listRefreshSlot = run
+  return () => { if (listRefreshSlot === run) listRefreshSlot = null }
+}
+
+export function listRefresh(): void {
+  listRefreshSlot?.()
+}
