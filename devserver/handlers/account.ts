@@ -30,8 +30,8 @@ interface AccountState {
   /** bound provider numbers by uid */
   oauth: Map<number, Set<string>>
   qr: Map<string, QrTicket>
-  /** captcha switches: sign-in, forgotten password, phone binding */
-  captcha: { login: number; forget: number; bind: number }
+  /** captcha switches: sign-in, forgotten password, phone binding, joining a task, a companion's chat with a publisher */
+  captcha: { login: number; forget: number; bind: number; taskNeedCaptcha: number; chatNeedCaptcha: number }
 }
 
 function state(ctx: Ctx): AccountState {
@@ -39,9 +39,12 @@ function state(ctx: Ctx): AccountState {
     codes: [],
     oauth: new Map([[10001, new Set(['1', '2'])]]),
     qr: new Map(),
-    captcha: { login: 0, forget: 0, bind: 0 },
+    captcha: { login: 0, forget: 0, bind: 0, taskNeedCaptcha: 1, chatNeedCaptcha: 1 },
   }))
 }
+
+/** The captcha switches of this world (the task handler checks joins and chat checks against them). */
+export const captchaSwitches = (ctx: Ctx): AccountState['captcha'] => state(ctx).captcha
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
 
@@ -66,7 +69,7 @@ function phoneError(phone: string, isINT: string): string {
 }
 
 /** A captcha proof that was sent must be one the stand-in gave out. */
-function badProof(value: unknown): boolean {
+export function badProof(value: unknown): boolean {
   const v = str(value)
   return v !== '' && !v.startsWith('cv-')
 }

@@ -5,7 +5,7 @@
  */
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
 import { blocksOf } from './chat.ts'
-import { TASK_CONFIG } from './tasks.ts'
+import { TASK_CONFIG, unfinishedTask } from './tasks.ts'
 import type {
   ApiSwitch, BannerEntry, CompanionServiceRow, CustomerConfig, DiscoverConfig, EvaluationNewRow, EvaluationRow, FeedRow, FooterConfig, FunctionSwitchRecord, GuardEntry,
   PublicUserRecord, RecommendEntry, TaskConfig,
@@ -68,7 +68,6 @@ function state(ctx: Ctx) {
   return ctx.world.store('discovery', () => ({
     apiSwitch: { getIndexData: 2, taskList: 3 } as ApiSwitch,
     task: structuredClone(TASK_CONFIG),
-    unTask: { 10001: { id: 88 } } as Record<number, { id: number }>,
     feedCount: 28,
     functionSwitch: { new_evaluation: 1, guard_ranking: 1, account_check: 1, check_equity: 1 } as FunctionSwitchRecord,
     /** "viewer:target" pairs of blocks */
@@ -90,7 +89,8 @@ export function register(reg: Registry): void {
   reg.act('getBanner', () => ok(BANNERS))
   reg.act('myUnTaskList', (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
-    return ok(state(ctx).unTask[ctx.user.uid] ?? {})
+    const t = unfinishedTask(ctx.world, ctx.user.uid)
+    return ok(t ? { id: t.id } : {})
   })
 
   reg.act('getIndexData', (ctx) => {

@@ -90,3 +90,66 @@ describe('the joiner order', () => {
     expect(sortedJoiners(rows, q).map((r) => r.id)).toEqual(ids)
   })
 })
+
+describe('publishing and taking tasks', () => {
+  const publish = (w: World, fields: Record<string, unknown>) =>
+    act(w, 'newTask', { gid: '2', sex: '0', amount: '2', priceMin: '5', priceMax: '100', ps: '', check_content: '1', check_confirm: '1', ...fields })
+
+  it.each<[string, Record<string, unknown>, number, Record<string, unknown> | string]>([
+    ['a sound form creates an unpaid task', {}, 1, { id: 100 }],
+    ['a game not in the table', { gid: '99' }, -1, '请选择品类'],
+    ['hours outside 1 to 24', { amount: '25' }, -1, '小时数须为1到24之间的整数'],
+    ['a lowest price above the highest', { priceMin: '50', priceMax: '40' }, -1, '请填写正确的单价区间'],
+    ['an empty highest price', { priceMax: '' }, -1, '请填写正确的单价区间'],
+    ['contact details in the remarks: the content verdict, nothing published', { ps: '加我微信' }, 1, { banData: { level: 3, msg: '备注中请勿填写联系方式' } }],
+    ['another service in the remarks: the server asks first, nothing published', { ps: '找代练' }, 1, { check_confirm: 1 }],
+  ])('%s', (_name, fields, status, expected) => {
+    const w = new World('t')
+    const reply = publish(w, fields)
+    expect(reply.status).toBe(status)
+    if (typeof expected === 'string') expect(reply.info).toBe(expected)
+    else expect(reply.data).toMatchObject(expected)
+    expect(tasksOf(w).tasks.has(100)).toBe(typeof expected === 'object' && 'id' in expected)
+  })
+
+  it('a published task is unpaid, the publisher\'s unfinished one comes first, and it reaches the hall only once dispatching', () => {
+    const w = new World('t')
+    const { data } = publish(w, { chat: '1', ps: '<b>晚上</b>', game_card_id: '77' })
+    const t = tasksOf(w).tasks.get(data.id)!
+    expect(t).toMatchObject({ uid: 10001, gameid: 2, status: 1, chat: 1, ps: '<b>晚上</b>' })
+    expect(act(w, 'myTaskList', {}).data[0].id).toBe(data.id)
+    const hall = () => act(w, 'getToMeTaskList', { type: '2' }, 'sess-companion').data.map((x: { id: number }) => x.id)
+    expect(hall()).toEqual([92])
+    act(w, 'payTaskOrder', { taskid: String(data.id) })
+    expect(hall()).toEqual([data.id, 92])
+    // a game the companion does not serve: refused
+    expect(act(w, 'getToMeTaskList', { type: '1' }, 'sess-companion').status).toBe(-1)
+  })
+
+  it('a join needs a fresh captcha proof and the approved service of the task\'s game; a card puts the row on top once', () => {
+    const w = new World('t')
+    const join = (fields: Record<string, unknown>) => act(w, 'joinTask', { taskid: '92', xiexiid: 3001, isRoundPrice: 1, captcha_id: 'c', ...fields }, 'sess-companion')
+    expect(join({ validate_text: '' }).info).toBe('请先完成安全验证')
+    expect(join({ validate_text: 'forged' }).info).toBe('请先完成安全验证')
+    expect(join({ validate_text: 'cv-1', xiexiid: 3005 }).info).toBe('您没有该品类已审核通过的服务，无法抢单')
+    expect(join({ validate_text: 'cv-1' }).status).toBe(1)
+    expect(join({ validate_text: 'cv-2' }).info).toBe('您已参与该派单')
+    expect(act(w, 'joinTask', { taskid: '93', xiexiid: 3005, validate_text: 'cv-1' }, 'sess-companion').info).toBe('验证已失效，请重新验证')
+    const card = () => post(w, '/api/task/useTaskCard', { taskId: '92' }, 'sess-companion')
+    expect(card().status).toBe(1)
+    expect(card().info).toBe('您已置顶')
+    expect(w.users.get(10002)!.task_card).toBe(1)
+    const rows = act(w, 'getTaskXiexi', { taskid: '92' }).data.list
+    expect(rows.map((r: { uid: number }) => r.uid)).toEqual([10002])
+  })
+
+  it('a service closed to tasks gets the server\'s dialog to its settings; the ban keeps the publisher\'s tasks out of the hall', () => {
+    const w = new World('t')
+    const u = w.users.get(10002)!
+    u.xiexi = (u.xiexi as Array<Record<string, unknown>>).map((x) => (x.id === 3001 ? { ...x, is_limit_task: 1 } : x))
+    const reply = act(w, 'joinTask', { taskid: '92', xiexiid: 3001, validate_text: 'cv-9' }, 'sess-companion')
+    expect(reply).toMatchObject({ status: -98, confirm: { url: '/my/xiexi?from=task' } })
+    expect(post(w, '/api/black/banNotice', { task_index: '2612310092', isUseId: 'true' }, 'sess-companion').status).toBe(1)
+    expect(act(w, 'getToMeTaskList', { type: '2' }, 'sess-companion').data).toEqual([])
+  })
+})

@@ -8,7 +8,7 @@
  * its fee was paid through a pay stand-in (`markTaskFeePaid`) or from the
  * balance right here.
  */
-import { fail, ok, type Ctx, type Registry } from '../registry.ts'
+import { fail, LOGIN_LOST, ok, type Ctx, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
 import { ENCRYPTED_FIELD } from '../../src/api/payment.ts'
 import type { TaskConfig } from '../../src/api/discovery.types.ts'
@@ -16,8 +16,13 @@ import {
   CLOSE_REFUNDED, JOINER_ORDER, TASK_ACTS, TASK_PATHS, TASK_STATUS,
   type TaskCardConfig, type TaskJoiner, type TaskRecord,
 } from '../../src/api/task.ts'
+import {
+  JOIN_DIALOG_SUFFIX, JOIN_NEEDS_REALNAME, NEW_TASK_CARD_FIELD, NEW_TASK_CHECKS, TASK_CAPTCHA_FLAGS, TASK_FLOW_ACTS, TASK_FLOW_PATHS,
+} from '../../src/api/task.ts'
 import { STAFF_ACTS } from './discovery-posts.ts'
 import { encryptForClient } from './payment.ts'
+import { badProof, captchaSwitches } from './account.ts'
+import type { FixtureUser } from '../seed.ts'
 
 export const TASK_CONFIG: TaskConfig = {
   free_switch: 1,
@@ -27,6 +32,8 @@ export const TASK_CONFIG: TaskConfig = {
   joinRule: '<p>请如实填写报价，恶意抢单将被封禁。</p>',
   commentRule: '<p>开启后，有官方点评的偕嬉排在前面。</p>',
   warningTips: '请勿私下交易;;平台不会以任何理由要求转账;',
+  desc: '请写下段位、时间等要求',
+  publishTips: '<p>发布后支付<b>服务费</b>即开始派单</p><img src="x" onerror="window.__xss=1">',
 }
 
 export const TASK_CARD_CONFIG: TaskCardConfig = {
@@ -57,6 +64,13 @@ interface TaskStore {
   /** the fee charged when dispatching began, by task id, in fen */
   charged: Map<number, number>
   nextJoiner: number
+  nextTask: number
+  /** the game card a task was published with, by task id */
+  cards: Map<number, string>
+  /** publishers whose tasks a user no longer receives, by uid */
+  bans: Map<number, Set<number>>
+  /** captcha proofs already spent */
+  usedProofs: Set<string>
 }
 
 const CUSTOMER = 10001
@@ -90,14 +104,21 @@ function seed(w: World): TaskStore {
     task({ id: 89, gameid: 2, amount: 3, sex: '0', price_min: 15, price_max: 30, ps: '', status: TASK_STATUS.unpaid, paytime: 0 }),
     task({ id: 90, gameid: 1, amount: 1, sex: '1', price_min: 10, price_max: 20, ps: '已关闭', status: TASK_STATUS.closed, paytime: now - 86_400_000 }),
     task({ id: 91, gameid: 2, amount: 1, sex: '1', price_min: 10, price_max: 20, ps: '违规内容', status: TASK_STATUS.banned, paytime: now - 86_400_000 }),
+    // offered in the task hall: the demo companion's games 王者荣耀 and 原神
+    task({ id: 92, gameid: 2, amount: 2, sex: '2', price_min: 25, price_max: 60, ps: '<i>上星耀</i>', status: TASK_STATUS.dispatching, paytime: now - 300_000 }),
+    task({ id: 93, gameid: 6, amount: 1, sex: '0', price_min: 20, price_max: 40, ps: '深渊12层', status: TASK_STATUS.dispatching, paytime: now - 200_000 }),
   ]
   for (const t of tasks) t.exp2 = Number(w.users.get(t.uid)?.exp2 ?? 0)
   return {
     tasks: new Map(tasks.map((t) => [t.id, t])),
     joiners: new Map([[88, seedJoiners(now)], [89, seedJoiners(now).slice(0, 2)]]),
     feePaid: new Map(),
-    charged: new Map([[88, 1000]]),
+    charged: new Map([[88, 1000], [92, 1000], [93, 1000]]),
     nextJoiner: 100,
+    nextTask: 100,
+    cards: new Map(),
+    bans: new Map(),
+    usedProofs: new Set(),
   }
 }
 
@@ -165,7 +186,167 @@ function closeTask(t: StoredTask, w: World, refund: boolean): void {
   }
 }
 
+/** The oldest task of `uid` still unpaid or dispatching. */
+export function unfinishedTask(w: World, uid: number): StoredTask | undefined {
+  return [...tasksOf(w).tasks.values()]
+    .filter((t) => t.uid === uid && (t.status === TASK_STATUS.unpaid || t.status === TASK_STATUS.dispatching))
+    .sort((a, b) => a.id - b.id)[0]
+}
+
+/** The publishers whose tasks `uid` no longer receives. */
+export const bannedPublishers = (w: World, uid: number): Set<number> => {
+  const bans = tasksOf(w).bans
+  if (!bans.has(uid)) bans.set(uid, new Set())
+  return bans.get(uid)!
+}
+
+type Service = { id?: unknown; type?: unknown; push?: unknown; is_limit_task?: unknown; [k: string]: unknown }
+const servicesOf = (u: FixtureUser): Service[] => (Array.isArray(u.xiexi) ? (u.xiexi as Service[]) : [])
+/** approved and taking orders */
+const takesOrders = (s: Service) => String(s.push) === '1' || String(s.push) === '5'
+
+const CONTACT_WORDS = ['微信', 'vx', 'qq']
+const OTHER_SERVICE_WORDS = ['代练']
+
+/** What the publish form's fields fail on, or '' (the checks the server makes itself). */
+function newTaskError(w: World, b: Record<string, unknown>): string {
+  const game = w.games[String(b.gid ?? '')] as { hide?: unknown } | undefined
+  if (!game || String(game.hide) === '1') return '请选择品类'
+  const amount = Number(b.amount)
+  if (!Number.isInteger(amount) || amount < 1 || amount > 24) return '小时数须为1到24之间的整数'
+  const min = Number(b.priceMin)
+  const max = Number(b.priceMax)
+  if (String(b.priceMin ?? '').trim() === '' || String(b.priceMax ?? '').trim() === '' || !(min > 0) || !(max > 0) || min > max) return '请填写正确的单价区间'
+  if (!['0', '1', '2'].includes(String(b.sex))) return '请选择性别要求'
+  return ''
+}
+
+/** A captcha proof for one use: a proof the stand-in gave out and not spent before. */
+function proofError(s: TaskStore, proof: unknown): string {
+  const v = String(proof ?? '')
+  if (v === '' || badProof(v)) return '请先完成安全验证'
+  if (s.usedProofs.has(v)) return '验证已失效，请重新验证'
+  return ''
+}
+
+function registerTaking(reg: Registry): void {
+  reg.act(TASK_FLOW_ACTS.newTask, (ctx) => {
+    const u = ctx.user
+    if (!u) return LOGIN_LOST()
+    const b = ctx.body
+    const error = newTaskError(ctx.world, b)
+    if (error) return fail(error, -1)
+    const ps = String(b.ps ?? '')
+    if (String(b[NEW_TASK_CHECKS.confirm]) === '1' && OTHER_SERVICE_WORDS.some((word) => ps.includes(word))) {
+      return ok({ check_confirm: 1, confirm: { ct: '代练需求请按平台代练规则发布，是否先查看派单说明？', link: '/guide/1', successTxt: '查看说明' } })
+    }
+    if (String(b[NEW_TASK_CHECKS.content]) === '1' && CONTACT_WORDS.some((word) => ps.toLowerCase().includes(word))) {
+      return ok({ banData: { level: 3, msg: '备注中请勿填写联系方式' } })
+    }
+    const s = tasksOf(ctx.world)
+    const id = s.nextTask++
+    const t: StoredTask = {
+      id, index: indexOf(id), uid: u.uid, gameid: Number(b.gid), amount: Number(b.amount), sex: String(b.sex),
+      price_min: Number(b.priceMin), price_max: Number(b.priceMax), ps, chat: String(b.chat) === '1' ? 1 : 0,
+      status: TASK_STATUS.unpaid, paytime: 0, creattime: Date.now(), exp2: Number(u.exp2 ?? 0),
+    }
+    s.tasks.set(id, t)
+    const card = String(b[NEW_TASK_CARD_FIELD] ?? '')
+    if (card) s.cards.set(id, card)
+    return ok({ id }, '发布成功')
+  })
+
+  reg.act(TASK_FLOW_ACTS.mine, (ctx) => {
+    const u = ctx.user
+    if (!u) return LOGIN_LOST()
+    return ok([...tasksOf(ctx.world).tasks.values()].filter((t) => t.uid === u.uid).sort((a, b) => num(b.creattime) - num(a.creattime) || b.id - a.id))
+  })
+
+  reg.act(TASK_FLOW_ACTS.toMe, (ctx) => {
+    const u = ctx.user
+    if (!u) return LOGIN_LOST()
+    const type = String(ctx.body.type ?? '')
+    if (!servicesOf(u).some((x) => String(x.type) === type && takesOrders(x))) return fail('您暂无该品类的接单资格', -1)
+    const banned = bannedPublishers(ctx.world, u.uid)
+    return ok([...tasksOf(ctx.world).tasks.values()]
+      .filter((t) => String(t.gameid) === type && t.status === TASK_STATUS.dispatching && t.uid !== u.uid && !banned.has(t.uid))
+      .sort((a, b) => num(b.paytime) - num(a.paytime)))
+  })
+
+  reg.act(TASK_FLOW_ACTS.join, (ctx) => {
+    const u = ctx.user
+    if (!u) return LOGIN_LOST()
+    const s = tasksOf(ctx.world)
+    const t = taskOf(ctx, ctx.body.taskid)
+    if (!t) return fail('派单不存在', -1)
+    if (t.uid === u.uid) return fail('不能抢自己的派单', -1)
+    if (t.status !== TASK_STATUS.dispatching) return fail('该派单不在派单中', -1)
+    const proof = String(ctx.body.validate_text ?? '')
+    if (Number(captchaSwitches(ctx).taskNeedCaptcha) === 1) {
+      const error = proofError(s, proof)
+      if (error) return fail(error, -1)
+    }
+    const rows = s.joiners.get(t.id) ?? []
+    if (rows.some((r) => r.uid === u.uid)) return fail('您已参与该派单', -1)
+    const real = u.realname as { strong_realname?: unknown; simple_realname?: unknown } | undefined
+    if (real && Number(real.strong_realname) !== 1 && Number(real.simple_realname) !== 1) return fail('请先完成实名认证', JOIN_NEEDS_REALNAME)
+    const service = servicesOf(u).find((x) => String(x.id) === String(ctx.body.xiexiid))
+    if (!service || String(service.type) !== String(t.gameid) || !takesOrders(service)) return fail('您没有该品类已审核通过的服务，无法抢单', -1)
+    if (Number(service.is_limit_task) === 1) {
+      return { ...(fail('该品类已关闭派单接收', -98) as object), confirm: { ct: '您已关闭该品类的派单接收，开启后才能抢单', successText: '去开启', url: '/my/xiexi' + JOIN_DIALOG_SUFFIX } }
+    }
+    if (proof) s.usedProofs.add(proof)
+    rows.push({
+      id: s.nextJoiner++, uid: u.uid, xqid: Number(service.id), status: 2, sex: String(u.sex ?? '0'), lv: num(service.lv),
+      price: num(service.price), round_price: num(service.round_price), nickname: u.nickname, summary: String(service.summary ?? ''),
+      voice: String(service.voice ?? ''), exp: num(service.exp), pct: num(service.pct), admin_comment: String(service.admin_comment ?? ''),
+      lately_turnback_rate: num(service.lately_turnback_rate), turnback_rate: num(service.turnback_rate), risk: null, at: Date.now(),
+    })
+    s.joiners.set(t.id, rows)
+    return ok({}, '抢单成功')
+  })
+
+  reg.act(TASK_FLOW_ACTS.chatCaptcha, (ctx) => {
+    const u = ctx.user
+    if (!u) return LOGIN_LOST()
+    const s = tasksOf(ctx.world)
+    if (String(ctx.body.type) !== TASK_CAPTCHA_FLAGS.chat) return fail('验证失败，请重新验证', -1)
+    const error = proofError(s, ctx.body.validate_text)
+    if (error) return fail(error, -1)
+    s.usedProofs.add(String(ctx.body.validate_text))
+    return ok({}, '验证通过')
+  })
+
+  reg.route('POST', TASK_FLOW_PATHS.useTaskCard, (ctx) => {
+    const u = ctx.user
+    if (!u) return LOGIN_LOST()
+    const t = taskOf(ctx, ctx.body.taskId)
+    if (!t) return fail('派单不存在', -1)
+    const row = (tasksOf(ctx.world).joiners.get(t.id) ?? []).find((r) => r.uid === u.uid && Number(r.status) === 2)
+    if (!row) return fail('请先参与抢单', -1)
+    if (row.top) return fail('您已置顶', -1)
+    const cards = num(u.task_card)
+    if (cards <= 0) return fail('您没有抢单卡', -1)
+    u.task_card = cards - 1
+    row.top = true
+    return ok({}, '使用成功，已为您置顶')
+  })
+
+  reg.route('POST', TASK_FLOW_PATHS.banNotice, (ctx) => {
+    const u = ctx.user
+    if (!u) return LOGIN_LOST()
+    const useIndex = ['true', '1'].includes(String(ctx.body.isUseId))
+    const ref = String(ctx.body.task_index ?? '')
+    const t = [...tasksOf(ctx.world).tasks.values()].find((x) => (useIndex ? x.index === ref : String(x.id) === ref))
+    if (!t) return fail('派单不存在', -1)
+    if (t.uid === u.uid) return fail('不能屏蔽自己', -1)
+    bannedPublishers(ctx.world, u.uid).add(t.uid)
+    return ok({}, '屏蔽成功')
+  })
+}
+
 export function register(reg: Registry): void {
+  registerTaking(reg)
   reg.act(TASK_ACTS.details, (ctx) => {
     const t = taskOf(ctx, ctx.body.id)
     if (!t) return fail('派单不存在', -1)

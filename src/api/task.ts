@@ -192,3 +192,110 @@ export const TASK_FEE = {
 
 /** The signed-in user's flag that sends reports straight to the report form. */
 export const REPORT_FORM_FLAG = 'report_form'
+
+// ---------------------------------------------------------------- publishing, joining and the task lists
+
+/** Acts of publishing a task, joining one and the two task lists. */
+export const TASK_FLOW_ACTS = {
+  newTask: 'newTask',
+  join: 'joinTask',
+  chatCaptcha: 'checkChatCaptcha',
+  toMe: 'getToMeTaskList',
+  mine: 'myTaskList',
+} as const
+
+export const TASK_FLOW_PATHS = {
+  /** a joined companion spends a task card: POST `taskId` */
+  useTaskCard: '/api/task/useTaskCard',
+  /** no more tasks from this publisher: POST `task_index`, `isUseId` */
+  banNotice: '/api/black/banNotice',
+} as const
+
+/** The publish form's name, also the name of its after-call. */
+export const NEW_TASK_FORM = 'taskNew'
+
+/** The two check flags the publish form always sends as "1". */
+export const NEW_TASK_CHECKS = { content: 'check_content', confirm: 'check_confirm' } as const
+
+/** The field that carries the chosen game card's id on the publish form. */
+export const NEW_TASK_CARD_FIELD = 'game_card_id'
+
+/** The user's feature flag (1 opens features the site settings still keep closed). */
+export const FEATURE_FLAG = 'is_beta'
+
+/** Fields of `newTask`; the optional ones are absent when their control is off or missing. */
+export interface NewTaskRequest {
+  act: typeof TASK_FLOW_ACTS.newTask
+  gid?: string
+  sex?: '0' | '1' | '2'
+  amount?: string
+  priceMin?: string
+  priceMax?: string
+  chat?: '1'
+  ps?: string
+  check_content?: '1'
+  check_confirm?: '1'
+  vendor?: string
+  game_card_id?: string
+}
+
+/** The server's dialog beside `check_confirm`. */
+export interface NewTaskConfirm {
+  ct?: string
+  /** an in-app path */
+  link?: string
+  successTxt?: string
+}
+
+/** The content verdict, for `banWordHandle`. */
+export interface BanData {
+  level?: number | string
+  msg?: string
+  [extra: string]: unknown
+}
+
+/** `data` of a `newTask` reply with status 1. */
+export interface NewTaskData {
+  id?: number | string
+  /** 1: the server asks for a confirmation first (`confirm`), nothing was published */
+  check_confirm?: number | string
+  confirm?: NewTaskConfirm
+  /** 1: a second verification is needed first */
+  dual_verify?: number | string
+  banData?: BanData
+}
+
+/** The captcha settings' flags for tasks (the same settings read as the sign-in page's). */
+export const TASK_CAPTCHA_FLAGS = { join: 'taskNeedCaptcha', chat: 'chatNeedCaptcha' } as const
+
+/** Fields of `joinTask`. */
+export interface JoinTaskRequest {
+  taskid: string
+  /** the companion's service for the task's game; 0 when he has none */
+  xiexiid: string | number
+  isRoundPrice: 1
+  validate_text: string
+  captcha_id: string
+}
+
+/** `joinTask` status -2: real-name verification is needed first. */
+export const JOIN_NEEDS_REALNAME = -2
+
+/** Fields of `checkChatCaptcha`. */
+export interface ChatCaptchaRequest {
+  type: typeof TASK_CAPTCHA_FLAGS.chat
+  validate_text: string
+  captcha_id: string
+}
+
+export interface UseTaskCardRequest {
+  taskId: string
+}
+
+export interface BanNoticeRequest {
+  task_index: string
+  isUseId: 'true'
+}
+
+/** The suffix the server gives the target of a -98 join dialog. */
+export const JOIN_DIALOG_SUFFIX = '?from=task'

@@ -4,7 +4,8 @@
  */
 import { ajax, replyOf, type Outcome } from '@/shell/http/ajax'
 import {
-  TASK_ACTS, TASK_PATHS,
+  TASK_ACTS, TASK_PATHS, TASK_FLOW_ACTS, TASK_FLOW_PATHS,
+  type BanNoticeRequest, type ChatCaptchaRequest, type JoinTaskRequest, type UseTaskCardRequest,
   type JoinerListData, type JoinerListRequest, type PayTaskOrderData, type PayTaskOrderRequest, type ReportTaskConfig,
   type TaskCardConfig, type TaskJoiner, type TaskRecord, type TaskXiexiData, type TaskXiexiRequest,
 } from './task'
@@ -74,4 +75,41 @@ export async function fetchJoinerList(req: JoinerListRequest): Promise<JoinerLis
     list: Array.isArray(d.list) ? d.list : [],
     top: Array.isArray(d.top_uids) ? d.top_uids.map(String) : [],
   }
+}
+
+// ---------------------------------------------------------------- joining a task and the task lists
+
+/** The join. The page tells a refusal; the path tells a failed exchange, a lost session and the -98 dialog. */
+export function postJoinTask(req: JoinTaskRequest): Promise<Outcome<unknown>> {
+  return ajax({ act: TASK_FLOW_ACTS.join, method: 'POST', data: { ...req }, tell: 'caller-refusals' })
+}
+
+/** The chat captcha check; the page tells a refusal. */
+export function postChatCaptcha(req: ChatCaptchaRequest): Promise<Outcome<unknown>> {
+  return ajax({ act: TASK_FLOW_ACTS.chatCaptcha, method: 'POST', data: { ...req }, tell: 'caller-refusals' })
+}
+
+/** Spends a task card on a joined task; the path tells every failure. */
+export function postUseTaskCard(req: UseTaskCardRequest): Promise<Outcome<unknown>> {
+  return ajax({ url: TASK_FLOW_PATHS.useTaskCard, method: 'POST', data: { ...req } })
+}
+
+/** No more tasks from the task's publisher; the path tells every failure. */
+export function postBanNotice(req: BanNoticeRequest): Promise<Outcome<unknown>> {
+  return ajax({ url: TASK_FLOW_PATHS.banNotice, method: 'POST', data: { ...req } })
+}
+
+export type TaskListOutcome = { kind: 'ok'; list: TaskRecord[] } | { kind: 'refused' } | { kind: 'failed' }
+
+const listOf = (o: Outcome<TaskRecord[]>): TaskListOutcome =>
+  o.kind === 'ok' ? { kind: 'ok', list: Array.isArray(o.data) ? o.data : [] } : o.kind === 'failed' ? { kind: 'failed' } : { kind: 'refused' }
+
+/** The tasks offered to the signed-in companion for one game. No server text is shown; the path takes a lost session. */
+export async function fetchToMeTaskList(type: string): Promise<TaskListOutcome> {
+  return listOf(await ajax<TaskRecord[]>({ act: TASK_FLOW_ACTS.toMe, method: 'GET', data: { type }, tell: 'caller' }))
+}
+
+/** The signed-in user's own tasks; the path tells a refusal's `info` and a failed exchange. */
+export async function fetchMyTaskList(): Promise<TaskListOutcome> {
+  return listOf(await ajax<TaskRecord[]>({ act: TASK_FLOW_ACTS.mine, method: 'GET' }))
 }

@@ -106,7 +106,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'addxiexi', path: '/my/addxiexi', view: 'xiexi/AddXiexi', id: 'V-addxiexi', hook: 'guard', depth: 15 },
   { name: 'editxiexi', path: '/my/editxiexi/:index', view: 'xiexi/EditXiexi', id: 'V-editxiexi', hook: 'guard', depth: 15 },
   { name: 'toMeTaskList', path: '/toMeTaskList', view: 'task/ToMeTaskList', id: 'V-toMeTaskList', hook: 'guard', depth: 6, built: false },
-  { name: 'task_new', path: '/task/new/:gameid', view: 'task/TaskNew', id: 'V-task_new', hook: 'guard', depth: 25, built: false },
+  { name: 'task_new', path: '/task/new/:gameid', view: 'task/TaskNew', id: 'V-task_new', hook: 'guard', depth: 25 },
   { name: 'task_details', path: '/task/details/:id', view: 'task/TaskDetails', id: 'V-task_details', hook: 'continue', depth: 27 },
   { name: 'task_list', path: '/task/list', view: 'task/TaskList', id: 'V-task_list', hook: 'guard', depth: 26, built: false },
   { name: 'mytasklist', path: '/my/tasklist', view: 'task/MyTaskList', id: 'V-myTaskList', hook: 'guard', depth: 10, built: false },
