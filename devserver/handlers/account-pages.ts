@@ -26,26 +26,30 @@ function avatarSvg(seed: string, letter: string): string {
 }
 
 export function register(reg: Registry): void {
+  // saves the fields sent; a field left out keeps its value (the application page sends the avatar alone, or sex and nickname)
   reg.route('POST', PROFILE_PATHS.save, requireUser((ctx, u) => {
     const b = ctx.body
+    const sent = (k: string) => b[k] !== undefined
     if (Number(u.need_dual_verify) === 1) return fail('请先完成安全验证', -1, { dual_verify: 1 })
-    const nickname = str(b.nickname).trim()
-    const summary = str(b.summary)
-    if (!nickname) return fail('昵称不能为空')
+    const nickname = sent('nickname') ? str(b.nickname).trim() : str(u.nickname)
+    const summary = sent('summary') ? str(b.summary) : str(u.summary)
+    if (sent('nickname') && !nickname) return fail('昵称不能为空')
     if (Array.from(nickname).length > 12) return fail('昵称最多12个字')
     const checked = Number(b.isCheckBanWord) === 1
     const text = nickname + '\n' + summary
     if (checked && text.includes('违规')) {
       return fail('内容含有违规信息', -1, { banData: { level: 3, msg: '昵称或简介含有违规内容，请修改后再提交' } })
     }
-    const sex = str(b.sex)
+    const sex = sent('sex') ? str(b.sex) : String(u.sex ?? '0')
     if (!['0', '1', '2'].includes(sex)) return fail('性别有误')
     const realname = (u.realname ?? {}) as { strong_realname?: number }
     if (Number(realname.strong_realname) === 1 && Number(sex) !== Number(u.sex)) return fail('实名认证后不能修改性别')
-    const avatar = str(b.avatar)
+    const avatar = sent('avatar') ? str(b.avatar) : str(u.avatar)
     if (avatar && avatar !== u.avatar) {
+      // an avatar is taken once checked, or when it is a stored upload the review lets through
       const accepted = ctx.world.store('checkedAvatars', () => new Set<string>())
-      if (!accepted.has(avatar)) return fail('头像未通过审核')
+      const stored = ctx.world.store('uploads', () => [] as Array<{ key: string }>).some((x) => x.key === avatar)
+      if (!accepted.has(avatar) && !(stored && !avatar.includes('bad'))) return fail('头像未通过审核')
     }
     u.nickname = nickname
     u.summary = summary

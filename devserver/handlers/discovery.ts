@@ -1,6 +1,6 @@
 /**
- * Companion discovery fixtures: the home feed on both back-ends, the user's
- * home-page games, banners, the footer, task and switch settings, the
+ * Companion discovery fixtures: the home feed on both back-ends,
+ * banners, the footer, task and switch settings, the
  * customer's unfinished task.
  */
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
@@ -8,7 +8,7 @@ import { blocksOf } from './chat.ts'
 import { TASK_CONFIG, unfinishedTask } from './tasks.ts'
 import type {
   ApiSwitch, BannerEntry, CompanionServiceRow, CustomerConfig, DiscoverConfig, EvaluationNewRow, EvaluationRow, FeedRow, FooterConfig, FunctionSwitchRecord, GuardEntry,
-  PublicUserRecord, RecommendEntry, TaskConfig,
+  PublicUserRecord, TaskConfig,
 } from '../../src/api/discovery.types.ts'
 
 const NAMES = ['阿青', '小鹿', '柚子', '橙子', '白桃', '阿木', '小北', '南风', '晚星', '初一', '十七', '可乐', '薄荷', '芒果']
@@ -51,9 +51,6 @@ function page(rows: FeedRow[], pageNo: unknown, size = 10): FeedRow[] {
   return rows.slice((p - 1) * size, p * size)
 }
 
-const RECOMMEND: Record<number, RecommendEntry[]> = {
-  10001: [{ id: 2, on: 1 }, { id: 3, on: 1 }, { id: 1, on: 0 }, { id: 6, on: 1 }],
-}
 
 export const BANNERS: BannerEntry[] = [
   { thumb: 'static/fixture/pic.png', url: '/userlist/2/1' },
@@ -106,10 +103,6 @@ export function register(reg: Registry): void {
   reg.route('POST', '/__test/discovery/feed', (ctx) => {
     state(ctx).feedCount = Math.max(0, Math.min(5000, Number(ctx.body.count) || 0))
     return ok({})
-  })
-  reg.route('GET', '/api/users/getIndexRecommend', (ctx) => {
-    if (!ctx.user) return fail('请先登录', -1)
-    return ok(RECOMMEND[ctx.user.uid] ?? [])
   })
 }
 

@@ -7,8 +7,10 @@
  */
 import { fail, ok, paged, requireUser, type Ctx, type Registry } from '../registry.ts'
 import type { FixtureUser } from '../seed.ts'
+import { DISCOVERY_PATHS } from '../../src/api/discovery.types.ts'
 import {
   WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS,
+  type CompanionApplicationStatus, type IndexRecommendRow, type NoticeSettings,
   type AccountCheckItem, type ChangeLogRow, type CompanionService, type CopyRightConfig, type EquityResult, type HeatPackConfig, type RiskLevelConfig, type WordsExplainConfig,
 } from '../../src/api/workspace.ts'
 
@@ -30,6 +32,20 @@ const ACCOUNT_CHECK: AccountCheckItem[] = [
   { behavior_str: '私信聊天', is_limit: '0' },
 ]
 
+/** The agreement the demo customer must acknowledge before applying: an article of the content fixture. */
+export const APPLICATION_AGREEMENT = { status: 1, title: '陪练服务规范', article_id: 21 }
+
+/** Home games of the demo customer: eight rows, one of a hidden game and one of the "other" group; three on. */
+const HOME_GAMES: Record<number, Array<{ id: number; on: number }>> = {
+  10001: [
+    { id: 2, on: 1 }, { id: 3, on: 1 }, { id: 1, on: 0 }, { id: 6, on: 1 },
+    { id: 4, on: 0 }, { id: 5, on: 0 }, { id: 15, on: 0 }, { id: 7, on: 0 },
+  ],
+}
+
+/** How many of the highest-priority listed games the smart setting turns on. */
+const AUTO_SET_GAMES = 3
+
 /** Rows per page of the exchange records. */
 export const LOG_PAGE_SIZE = 10
 
@@ -42,6 +58,12 @@ interface Logs {
 interface WorkspaceStore {
   /** records by uid, newest first */
   logs: Map<number, Logs>
+  /** notice settings by uid */
+  notices: Map<number, NoticeSettings>
+  /** home games by uid, in the server's order */
+  homeGames: Map<number, Array<{ id: number; on: number }>>
+  /** what the application status reports besides the avatar, by uid */
+  application: Map<number, Omit<CompanionApplicationStatus, 'HDavatar'>>
   heatPack: HeatPackConfig
   riskLevels: RiskLevelConfig
   wordsExplain: WordsExplainConfig
@@ -74,6 +96,9 @@ function seedLogs(): Logs {
 function store(ctx: Ctx): WorkspaceStore {
   return ctx.world.store('workspace', (): WorkspaceStore => ({
     logs: new Map([[10002, seedLogs()]]),
+    notices: new Map(),
+    homeGames: new Map(Object.entries(HOME_GAMES).map(([uid, rows]) => [Number(uid), rows.map((r) => ({ ...r }))])),
+    application: new Map([[10001, { realname: 0, bindcard: 0, followWx: 0, agreement: { ...APPLICATION_AGREEMENT } }]]),
     heatPack: {
       on: 1,
       heat_multiple: 10,
@@ -93,6 +118,27 @@ function logsOf(ctx: Ctx, uid: number): Logs {
   let l = all.get(uid)
   if (!l) { l = { heat: [], recommend: [], taskCard: [] }; all.set(uid, l) }
   return l
+}
+
+/** A companion's task-notice categories follow two of their games; everyone has the two notice switches. */
+function noticesOf(ctx: Ctx, u: FixtureUser): NoticeSettings {
+  const all = store(ctx).notices
+  let n = all.get(u.uid)
+  if (!n) {
+    const list = u.roomid ? [{ type: 2, name: '王者荣耀', is_receive: 1 }, { type: 1, name: '英雄联盟', is_receive: 0 }] : []
+    n = { list, personal_notice: 1, new_order_notice: 0 }
+    all.set(u.uid, n)
+  }
+  return n
+}
+
+/** The home-game rows with what the settings page shows of each game. */
+function homeRowsOf(ctx: Ctx, uid: number): IndexRecommendRow[] {
+  const rows = store(ctx).homeGames.get(uid) ?? []
+  return rows.map((r) => {
+    const g = (ctx.world.games[String(r.id)] ?? {}) as Record<string, unknown>
+    return { id: r.id, on: r.on, icon: String(g.icon ?? ''), name: String(g.name ?? ''), device: String(g.device ?? 'other'), hide: String(g.hide ?? '') === '1' ? 1 : 0 }
+  })
 }
 
 const servicesOf = (u: FixtureUser): CompanionService[] => (Array.isArray(u.xiexi) ? (u.xiexi as CompanionService[]) : [])
@@ -160,6 +206,7 @@ export function register(reg: Registry): void {
     const targets = type === undefined || type === '' ? servicesOf(u) : [serviceOfGame(u, type)].filter((s): s is CompanionService => !!s)
     if (targets.length === 0) return fail('未找到该偕嬉项目')
     for (const s of targets) s.is_receive_notice = Number(status)
+    for (const c of noticesOf(ctx, u).list ?? []) if (type === undefined || type === '' || String(c.type) === String(type)) c.is_receive = Number(status)
     return ok({}, status === '1' ? '已开启任务通知' : '已关闭任务通知')
   }))
 
@@ -184,6 +231,73 @@ export function register(reg: Registry): void {
     s.recommend_end_time = from + count * 60
     logsOf(ctx, u.uid).recommend.unshift({ id: Date.now(), desc: '推荐时长兑换', number: count, type: 2, xiexiType: s.type, create_time: now() })
     return ok({}, '兑换成功')
+  }))
+
+  reg.route('GET', WORKSPACE_PATHS.getNoticeSetting, requireUser((ctx, u) => ok(noticesOf(ctx, u))))
+  reg.route('POST', WORKSPACE_PATHS.setNoticeSetting, requireUser((ctx, u) => {
+    const status = String(ctx.body.status)
+    const key = ({ 1: 'personal_notice', 2: 'new_order_notice' } as const)[Number(ctx.body.type) as 1 | 2]
+    if ((status !== '0' && status !== '1') || !key) return fail('参数错误')
+    if (key === 'new_order_notice' && !u.roomid) return fail('仅陪练可设置新订单通知')
+    noticesOf(ctx, u)[key] = Number(status)
+    return ok({}, status === '1' ? '已开启通知' : '已关闭通知')
+  }))
+
+  // the home games: the home page reads the same rows
+  reg.route('GET', DISCOVERY_PATHS.indexRecommend, (ctx) => {
+    if (!ctx.user) return fail('请先登录', -1)
+    return ok(homeRowsOf(ctx, ctx.user.uid))
+  })
+  reg.route('POST', WORKSPACE_PATHS.setIndexRecommend, requireUser((ctx, u) => {
+    let map: unknown
+    try { map = JSON.parse(String(ctx.body.index_recommend ?? '')) } catch { map = null }
+    if (!map || typeof map !== 'object' || Array.isArray(map)) return fail('参数错误')
+    const values = Object.values(map as Record<string, unknown>).map(String)
+    if (values.some((v) => v !== '0' && v !== '1')) return fail('参数错误')
+    if (!values.includes('1')) return fail('至少保留一个游戏')
+    const rows = store(ctx).homeGames.get(u.uid) ?? []
+    for (const r of rows) {
+      const v = (map as Record<string, unknown>)[String(r.id)]
+      if (v !== undefined) r.on = Number(v)
+    }
+    return ok({}, '保存成功')
+  }))
+  reg.route('POST', WORKSPACE_PATHS.autoSetIndexRecommend, requireUser((ctx, u) => {
+    const rows = store(ctx).homeGames.get(u.uid) ?? []
+    const listed = rows
+      .map((r) => ({ r, g: (ctx.world.games[String(r.id)] ?? {}) as Record<string, unknown> }))
+      .filter(({ g }) => String(g.indexShow ?? '') === '1' && String(g.hide ?? '') !== '1')
+      .sort((a, b) => (Number(b.g.priority) || 0) - (Number(a.g.priority) || 0))
+    if (listed.length === 0) return fail('暂无可设置的游戏')
+    const chosen = new Set(listed.slice(0, AUTO_SET_GAMES).map(({ r }) => r.id))
+    for (const r of rows) r.on = chosen.has(r.id) ? 1 : 0
+    return ok({}, '已为您智能设置首页游戏')
+  }))
+
+  // the application: its status, or with submit 1 the application, which gives the user a room
+  reg.act(WORKSPACE_ACTS.regXiexi, requireUser((ctx, u) => {
+    if (String(ctx.body.submit ?? '') === '1') {
+      if (u.roomid) return fail('您已是陪练，无需重复申请')
+      if (!String(u.nickname ?? '').trim()) return fail('请设置好昵称')
+      const roomid = 8000 + (u.uid % 1000) + 100
+      u.roomid = roomid
+      u.roomInfo = { id: roomid, rid: 10000 + roomid, status: 1, r1: '', r2: '', conf: '{}' }
+      u.is_auto_settle = '0'
+      u.xiexi = []
+      return ok({ roomid }, '申请成功')
+    }
+    const rest = store(ctx).application.get(u.uid) ?? { realname: 1, bindcard: 1, followWx: 1 }
+    return ok({ HDavatar: u.avatar ? '1' : '0', ...rest } satisfies CompanionApplicationStatus)
+  }))
+
+  // the room's auto replies
+  reg.act(WORKSPACE_ACTS.xiexiconf, requireUser((ctx, u) => {
+    if (!u.roomid || !u.roomInfo) return fail('您还不是陪练')
+    const r1 = String(ctx.body.r1 ?? '')
+    const r2 = String(ctx.body.r2 ?? '')
+    if (Array.from(r1).length > 300 || Array.from(r2).length > 300) return fail('自动回复最多300字')
+    Object.assign(u.roomInfo as Record<string, unknown>, { r1, r2 })
+    return ok({}, '保存成功')
   }))
 
   const logRoute = (path: string, pick: (l: Logs) => ChangeLogRow[]) =>

@@ -15,6 +15,10 @@ export const WORKSPACE_ACTS = {
   editService: 'editService',
   /** the heat exchange while the heat-pack settings' `on` is not 1: `type`, `count` */
   heatExchange: 'heatPackExchange',
+  /** the application: its status (`CompanionApplicationStatus`), or with `submit` 1 the application itself */
+  regXiexi: 'regXiexi',
+  /** the room's two auto replies: `r1`, `r2` */
+  xiexiconf: 'xiexiconf',
 } as const
 
 /** Settings read by the settings request (`get<Name>Config`). */
@@ -50,6 +54,14 @@ export const WORKSPACE_PATHS = {
   taskCardLog: '/api/taskCard/getLog',
   /** the signed-in user's account status: a list of `AccountCheckItem` */
   accountCheck: '/api/users/accountCheck',
+  /** GET: the notice settings (`NoticeSettings`) */
+  getNoticeSetting: '/api/users/getNoticeSetting',
+  /** one notice kind on or off: `status`, `type` (`NOTICE_KINDS`) */
+  setNoticeSetting: '/api/users/setNoticeSetting',
+  /** the home games' map: `index_recommend`, a JSON text of game id to 1 or 0 (the rows are read from the home page's path) */
+  setIndexRecommend: '/api/users/setIndexRecommend',
+  /** the server's own choice of home games */
+  autoSetIndexRecommend: '/api/users/autoSetIndexRecommend',
 } as const
 
 /** The key of the rights-check switch among the function switches. */
@@ -338,4 +350,67 @@ export interface SeasonVerifyConfig {
   /** shown under the upload of the log form */
   upload_tips?: string
   [extra: string]: unknown
+}
+
+/** Keys of the application status whose `status` (or value) 1 means the step is met. */
+export interface CompanionApplicationStatus {
+  /** "1" (or 1) when the avatar counts as high-definition */
+  HDavatar?: Num
+  /** 1 when real-name verification is passed */
+  realname?: Num
+  /** 1 when a settlement bank card is bound */
+  bindcard?: Num
+  /** a true value when the official account is followed */
+  followWx?: Num | boolean
+  /** status 1: this agreement must be read and acknowledged before applying */
+  agreement?: { status?: Num; title?: string; article_id?: Num } | null
+}
+
+/** The fields of the application itself (its status read sends `act` alone). */
+export interface ApplicationSubmit { submit: 1 }
+
+/** The room's auto replies as posted. */
+export interface XiexiconfRequest { r1: string; r2: string }
+
+/** The notice kinds as sent in `type` of the notice switch. */
+export const NOTICE_KINDS = { personal_notice: 1, new_order_notice: 2 } as const
+export type NoticeKey = keyof typeof NOTICE_KINDS
+
+/** One game category of the task notices. */
+export interface NoticeCategory {
+  type?: Num
+  name?: string
+  /** 1: task notices of this category are on */
+  is_receive?: Num
+}
+
+/** The notice settings: the task-notice categories and the two notice switches (1 on, 0 off). */
+export interface NoticeSettings {
+  list?: NoticeCategory[]
+  personal_notice?: Num
+  new_order_notice?: Num
+}
+
+export interface NoticeSettingRequest { status: 0 | 1; type: (typeof NOTICE_KINDS)[NoticeKey] }
+
+/** One row of the home games: the home page's `{id, on}` with what the settings page shows. */
+export interface IndexRecommendRow {
+  id: Num
+  /** 1 (or "1"): the game is on the user's home page */
+  on?: Num
+  /** stored icon path; may be empty */
+  icon?: string
+  name?: string
+  /** `pc`, `mobile` or `other` */
+  device?: string
+  /** 1: not listed on the settings page */
+  hide?: Num
+}
+
+/** The device groups of the home games, in their order on the page. */
+export const INDEX_GAME_DEVICES = ['pc', 'mobile', 'other'] as const
+
+export interface IndexRecommendRequest {
+  /** JSON text of game id to 1 or 0 */
+  index_recommend: string
 }

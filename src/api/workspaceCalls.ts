@@ -6,8 +6,11 @@
  */
 import { ajax, configRequest } from '@/shell/http/ajax'
 import { fetchTipsConfig } from './orderCalls'
+import { PROFILE_PATHS } from './account'
+import { DISCOVERY_PATHS } from './discovery.types'
 import {
-  SETTINGS_READ_ACT, WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS, XIEXI_TIPS_KEY,
+  NOTICE_KINDS, SETTINGS_READ_ACT, WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS, XIEXI_TIPS_KEY,
+  type CompanionApplicationStatus, type IndexRecommendRow, type NoticeKey, type NoticeSettings,
   type AccountCheckItem, type ChangeLogPage, type CopyRightConfig, type ChangeLogRow, type CompanionService, type EquityResult, type ExchangeRequest,
   type HeatPackConfig, type HideServiceData, type LogPageRequest, type ReceiveNoticeRequest, type RiskLevelConfig, type WordsExplainConfig,
 } from './workspace'
@@ -156,4 +159,53 @@ export async function getSeasonVerifyConfig(): Promise<SeasonVerifyConfig | null
   const outcome = await ajax<SeasonVerifyConfig>({ act: 'get' + SEASON_VERIFY_CONFIG + 'Config', method: 'GET', tell: 'caller-all' })
   if (outcome.kind !== 'ok') return null
   return outcome.data && typeof outcome.data === 'object' && !Array.isArray(outcome.data) ? outcome.data : {}
+}
+
+/** The notice settings on status 1 (an empty record when absent), else null with the refusal shown. */
+export async function getNoticeSetting(): Promise<NoticeSettings | null> {
+  const outcome = await ajax<NoticeSettings>({ url: WORKSPACE_PATHS.getNoticeSetting, method: 'GET' })
+  if (outcome.kind !== 'ok') return null
+  return outcome.data && typeof outcome.data === 'object' && !Array.isArray(outcome.data) ? outcome.data : {}
+}
+
+/** Switches one notice kind: the success message (possibly empty), else null with the refusal shown. */
+export const setNoticeSetting = (key: NoticeKey, status: 0 | 1): Promise<string | null> =>
+  infoOf(WORKSPACE_PATHS.setNoticeSetting, { status: String(status), type: String(NOTICE_KINDS[key]) })
+
+/** The user's home-game rows in the server's order on status 1 (absent: none), else null with the refusal shown. */
+export async function getIndexRecommendRows(): Promise<IndexRecommendRow[] | null> {
+  const outcome = await ajax<IndexRecommendRow[]>({ url: DISCOVERY_PATHS.indexRecommend, method: 'GET' })
+  if (outcome.kind !== 'ok') return null
+  return Array.isArray(outcome.data) ? outcome.data : []
+}
+
+/** Saves the home games' map (a JSON text): the success message, else null with the refusal shown. */
+export const setIndexRecommend = (indexRecommend: string): Promise<string | null> =>
+  infoOf(WORKSPACE_PATHS.setIndexRecommend, { index_recommend: indexRecommend })
+
+/** The server's own choice of home games: the success message, else null with the refusal shown. */
+export const autoSetIndexRecommend = (): Promise<string | null> => infoOf(WORKSPACE_PATHS.autoSetIndexRecommend, {})
+
+/** The application's status on status 1 (an empty record when absent), else null with the refusal shown. */
+export async function getApplicationStatus(): Promise<CompanionApplicationStatus | null> {
+  const outcome = await ajax<CompanionApplicationStatus>({ act: WORKSPACE_ACTS.regXiexi })
+  if (outcome.kind !== 'ok') return null
+  return outcome.data && typeof outcome.data === 'object' && !Array.isArray(outcome.data) ? outcome.data : {}
+}
+
+/** Applies to become a companion: true on status 1, else false with the refusal shown. */
+export async function submitApplication(): Promise<boolean> {
+  return (await ajax({ act: WORKSPACE_ACTS.regXiexi, data: { submit: '1' } })).kind === 'ok'
+}
+
+/**
+ * Saves profile fields of the signed-in user (the avatar's stored key, or sex
+ * and nickname): '' on status 1, else the refusal's text (possibly empty) for
+ * the caller to show; null when the exchange failed (its toast shown).
+ */
+export async function saveProfileFields(fields: { avatar: string } | { sex: string; nickname: string }): Promise<'' | { refused: string } | null> {
+  const outcome = await ajax({ url: PROFILE_PATHS.save, data: { ...fields }, tell: 'caller-refusals' })
+  if (outcome.kind === 'ok') return ''
+  if (outcome.kind === 'refused') return { refused: outcome.info }
+  return null
 }
