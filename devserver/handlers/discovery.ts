@@ -73,7 +73,7 @@ function state(ctx: Ctx) {
     /** public fields a test adds to a user */
     extraPublic: {} as Record<number, Record<string, unknown>>,
     guardCount: 12,
-    customerConfig: { on: 0 } as CustomerConfig,
+    customerConfig: { on: 0, bottom_content: 'report' } as CustomerConfig,
     discoverConfig: { appDownloadOn: 1, androidLink: 'https://dl.example.com/litu.apk', iosLink: 'https://apps.apple.com/app/id1000000000' } as DiscoverConfig,
   }))
 }

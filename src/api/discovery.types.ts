@@ -253,6 +253,8 @@ export interface DiscoverConfig {
 /** Customer-service settings (`getCustomerConfig`): `on` 0 a chat with customer service, 1 the help centre. */
 export interface CustomerConfig {
   on?: number | string
+  /** the help pages' bottom bar: "report" the consultations, "kefu" a customer-service chat, anything else nothing */
+  bottom_content?: string
 }
 
 // ---------------------------------------------------------------- lists: companions of a game, search, discover, nearby
