@@ -1,4 +1,4 @@
-import { test, expect, UIDS } from '../fixtures'
+import { test, expect, UA, UIDS } from '../fixtures'
 import { chatroom, following, field, lastRow, openChat, rows, secondWindow, send, toast } from './helpers'
 
 test.beforeEach(async ({ fx }) => { await following(fx) })
@@ -106,4 +106,24 @@ test('the chat\'s clock runs only while the chat is shown: leaving it stops ever
   await page.goForward()
   await rows(page).first().waitFor()
   await expect.poll(chatIntervals).toContain(1000)
+})
+
+test.describe('the official-account prompt of a new chat', () => {
+  for (const c of [{ name: 'inside WeChat it opens 2 s after the chat', ua: UA.wechat, opens: true }, { name: 'in a plain browser nothing is asked and nothing opens', ua: undefined, opens: false }]) {
+    test.describe(() => {
+      test.use({ userAgent: c.ua })
+      test(c.name, async ({ page, fx }) => {
+        await fx.override('act:wxGzhFollow', { reply: { status: 1, info: '', data: { subscribe: -1 } } })
+        await page.clock.install()
+        await fx.signIn('customer')
+        await openChat(page, UIDS.companion)
+        await page.clock.runFor(2100)
+        if (c.opens) await expect(page.locator('.j-wxGzhPush')).toHaveClass(/z-show/)
+        else await expect(page.locator('.j-wxGzhPush.z-show')).toHaveCount(0)
+        const checks = (await fx.log((e) => e.act === 'wxGzhFollow')).length
+        // the shell asks once in WeChat, the chat once more
+        expect(checks).toBe(c.opens ? 2 : 0)
+      })
+    })
+  }
 })
