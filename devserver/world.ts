@@ -29,6 +29,43 @@ export interface Override {
   times?: number
 }
 
+/**
+ * Makes a user the seed lacks but a fixture list shows (the companions of the
+ * home feed and the game lists), or undefined when the uid is nobody.
+ */
+export type UserMaker = (uid: number) => FixtureUser | undefined
+
+const makers: UserMaker[] = []
+
+/** Handler modules that show generated companions say here how to make them. */
+export function addUserMaker(maker: UserMaker): void {
+  makers.push(maker)
+}
+
+/**
+ * The users of a world: the seed, those who registered, and every companion a
+ * list shows, made the first time anything asks for them, so a tap on any card
+ * reaches a real user with a public page and services.
+ */
+class Users extends Map<number, FixtureUser> {
+  override get(uid: number): FixtureUser | undefined {
+    const known = super.get(uid)
+    if (known) return known
+    for (const make of makers) {
+      const made = make(uid)
+      if (made) {
+        this.set(uid, made)
+        return made
+      }
+    }
+    return undefined
+  }
+
+  override has(uid: number): boolean {
+    return this.get(uid) !== undefined
+  }
+}
+
 /** One isolated fixture world: a browser test gets its own by cookie. */
 export class World {
   users: Map<number, FixtureUser>
@@ -42,7 +79,7 @@ export class World {
   private nextUid = 20001
 
   constructor(public id: string) {
-    this.users = new Map(structuredClone(seedUsers).map((u) => [u.uid, u]))
+    this.users = new Users(structuredClone(seedUsers).map((u) => [u.uid, u]))
     this.sessions = new Map(Object.entries(seedSessions))
   }
 

@@ -6,6 +6,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, raw, type Ctx, type Registry } from '../registry.ts'
+import { addUserMaker } from '../world.ts'
+import { companionOfCard } from '../companions.ts'
 import type { CompanionListRow, NearbyPlayer, SearchUserRow } from '../../src/api/discovery.types.ts'
 import { LIST_ACTS, MAP_SCRIPT_PATH, USER_LIST_MARKER } from '../../src/api/discovery.types.ts'
 
@@ -43,6 +45,15 @@ export function listRow(game: number, i: number): CompanionListRow {
     addtime: 1767000000 - i * 60,
   }
 }
+
+// every companion of the game lists is a user with the service the list shows
+addUserMaker((uid) => {
+  const game = Math.floor((uid - 40000) / 100)
+  const i = uid - 40000 - game * 100
+  if (game < 1 || game > 15 || i < 0 || i >= 100) return undefined
+  const row = listRow(game, i)
+  return companionOfCard({ ...row, id: Number(row.id), uid, type: game, nickname: String(row.nickname ?? ''), summary: String(row.summary ?? ''), avatar: String(row.avatar ?? '') })
+})
 
 function listStore(ctx: Ctx) {
   return ctx.world.store('discovery-lists', () => ({ rows: new Map<number, CompanionListRow[]>(), extraUsers: [] as SearchUserRow[] }))

@@ -4,6 +4,9 @@
  * customer's unfinished task.
  */
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
+import { addUserMaker } from '../world.ts'
+import { seedUsers } from '../seed.ts'
+import { companionOfCard } from '../companions.ts'
 import { blocksOf } from './chat.ts'
 import { TASK_CONFIG, unfinishedTask } from './tasks.ts'
 import type {
@@ -11,20 +14,35 @@ import type {
   PublicUserRecord, TaskConfig,
 } from '../../src/api/discovery.types.ts'
 
+const DEMO_COMPANION = 10002
 const NAMES = ['阿青', '小鹿', '柚子', '橙子', '白桃', '阿木', '小北', '南风', '晚星', '初一', '十七', '可乐', '薄荷', '芒果']
 const VOICE = (i: number) => JSON.stringify({ url: 'voice/intro-' + i + '.mp3', len: 8 + (i % 20) })
 
-/** A feed service: every seventh has no avatar, every eleventh a voice that is not JSON, one a price that is no number. */
+/** The demo companion's own listed service of a game, if it has one. */
+function demoCompanionService(game: number): { id: number; price: number; round_price: unknown } | undefined {
+  const demo = seedUsers.find((u) => u.uid === DEMO_COMPANION)
+  const list = (demo?.xiexi as Array<{ id: number; type: number; push: number; price: number; round_price: unknown }> | undefined) ?? []
+  return list.find((x) => x.type === game && x.push === 1)
+}
+
+/** The uid of a generated feed companion: one per game and place. */
+const feedUid = (game: number, i: number) => 30000 + game * 100 + i
+
+/**
+ * A feed service: every seventh has no avatar, every eleventh a voice that is not JSON, one a price that is no number.
+ * The first place of a game the demo companion serves is its own service.
+ */
 function service(game: number, i: number): FeedRow {
-  const uid = i === 0 ? 10002 : 30000 + game * 100 + i
+  const own = i === 0 ? demoCompanionService(game) : undefined
+  const uid = own ? DEMO_COMPANION : feedUid(game, i)
   return {
-    id: game * 1000 + i,
+    id: own ? own.id : 100000 + game * 1000 + i,
     uid,
     type: game,
-    price: i === 5 ? 'abc' : String(20 + (i % 9) * 5) + '.00',
-    round_price: i % 3 === 0 || i === 5 ? '' : String(10 + (i % 5) * 2.5),
-    nickname: i === 0 ? '陪陪阿青' : NAMES[i % NAMES.length] + i,
-    sex: i % 4 === 0 ? '' : (i % 2) + 1,
+    price: own ? own.price.toFixed(2) : i === 5 ? 'abc' : String(20 + (i % 9) * 5) + '.00',
+    round_price: own ? (Number(own.round_price) > 0 ? String(own.round_price) : '') : i % 3 === 0 || i === 5 ? '' : String(10 + (i % 5) * 2.5),
+    nickname: own ? '陪陪阿青' : NAMES[i % NAMES.length] + i,
+    sex: own ? 2 : i % 4 === 0 ? '' : (i % 2) + 1,
     avatar: i % 7 === 3 ? '' : 'avatar/' + uid + '.png',
     voice: i % 11 === 4 ? '{not json' : i % 4 === 1 ? '' : i % 4 === 2 ? 'wx:media-' + i : VOICE(i),
     exp: i === 0 ? 125600 : 900 + i * 37,
@@ -34,6 +52,16 @@ function service(game: number, i: number): FeedRow {
     admin_comment_video: i === 2 ? 'video/comment-2.mp4' : '',
   }
 }
+
+// every companion of the feed is a user with the service the feed shows
+addUserMaker((uid) => {
+  const game = Math.floor((uid - 30000) / 100)
+  const i = uid - feedUid(game, 0)
+  if (game < 1 || game > 15 || i < 0 || i >= 100) return undefined
+  const row = service(game, i)
+  if (row.uid !== uid) return undefined
+  return companionOfCard({ ...row, id: Number(row.id), uid, type: game, nickname: String(row.nickname), summary: String(row.summary ?? ''), avatar: String(row.avatar ?? '') })
+})
 
 /** Services per game: 28 for the first game (or as many as a benchmark asks), a few for the others. */
 function feedOf(game: number, firstGameRows = 28): FeedRow[] {
@@ -110,18 +138,6 @@ export function register(reg: Registry): void {
 
 const DAY = 86400000
 
-/** Services of the companion fixture: three games (one paused, one under review), one not listed, one of a game the table lacks. */
-function companionServices(uid: number): CompanionServiceRow[] {
-  const base = { uid, sex: 2, worktime: 9 * 3600000, offtime: 23 * 3600000 }
-  return [
-    { ...base, id: 501, type: 2, push: 1, lv: 7, price: '30.00', round_price: '12.50', summary: '国服前100，带飞上分', voice: JSON.stringify({ url: 'voice/501.mp3', len: 9 }), exp: 25600, admin_comment: '官方认证：技术过硬，耐心细致', admin_comment_video: '' },
-    { ...base, id: 502, type: 1, push: 4, lv: 3, price: '40', round_price: '', summary: '暂停中，下周回来', voice: 'wx:local-1', exp: 900 },
-    { ...base, id: 503, type: 3, push: 0, price: '25', summary: '审核中的新服务', voice: '{not json', exp: 0 },
-    { ...base, id: 504, type: 6, push: 2, price: '20', summary: '未上架' },
-    { ...base, id: 505, type: 99, push: 1, price: '20', summary: '游戏已下架' },
-  ]
-}
-
 const GUARD_NAMES = ['夜航船', '小太阳', '不睡觉', '风起时', '青柠', '阿九', '北辰', '一颗糖', '木木', '星河', '大白', '小栎']
 
 /** A ranking of 12 (or as many as a benchmark asks) for the companion, the customer 10001 in the 12th place. */
@@ -142,7 +158,7 @@ function guardsOf(ctx: Ctx, tuid: string): GuardEntry[] {
   })
 }
 
-interface StoredEvaluation extends EvaluationNewRow { uid: number; tuid: number }
+export interface StoredEvaluation extends EvaluationNewRow { uid: number; tuid: number }
 
 /** 25 evaluations of the companion, the first by the customer 10001 (rated once, three days after the order). */
 function seedEvaluations(): StoredEvaluation[] {
@@ -189,9 +205,11 @@ export function publicUser(ctx: Ctx): unknown {
   const base = ctx.world.users.get(uid)
   if (!base) return fail('用户不存在', -1)
   const extra = { ...(PUBLIC_EXTRA[uid] ?? {}), ...(s.extraPublic[uid] ?? {}) }
-  const rec = publicFields({ ...base, ...extra }) as PublicUserRecord & Record<string, unknown>
-  if (extra.roomid) {
-    rec.xiexi = (extra.xiexi as CompanionServiceRow[] | undefined) ?? companionServices(uid)
+  const merged: Record<string, unknown> = { ...base, ...extra }
+  const rec = publicFields(merged) as PublicUserRecord & Record<string, unknown>
+  if (merged.roomid) {
+    // the same service records the order form reads
+    rec.xiexi = (merged.xiexi as CompanionServiceRow[] | undefined) ?? []
     rec.guard = guardsOf(ctx, String(uid)).slice(0, 3)
   }
   const viewer = ctx.user?.uid
@@ -200,6 +218,8 @@ export function publicUser(ctx: Ctx): unknown {
   rec.black_done = viewer && blocksOf(ctx.world).has(`${viewer}>${Number(uid)}`) ? '1' : '2'
   return ok(rec)
 }
+
+const demoServices = (ctx: Ctx) => (ctx.world.users.get(DEMO_COMPANION)?.xiexi ?? []) as CompanionServiceRow[]
 
 function registerCompanionPage(reg: Registry): void {
   // benchmarks ask for a bigger companion: services, evaluations, ranking places
@@ -210,7 +230,7 @@ function registerCompanionPage(reg: Registry): void {
     const games = Object.keys(ctx.world.games)
     s.extraPublic[10002] = {
       ...(s.extraPublic[10002] ?? {}),
-      xiexi: Array.from({ length: services }, (_, i) => ({ ...companionServices(10002)[0], id: 600 + i, type: Number(games[i % games.length]), push: i % 7 === 6 ? 4 : 1 })),
+      xiexi: Array.from({ length: services }, (_, i) => ({ ...demoServices(ctx)[0], id: 600 + i, type: Number(games[i % games.length]), push: i % 7 === 6 ? 4 : 1 })),
     }
     const evaluations = n(ctx.body.evaluations, 5000)
     const one = seedEvaluations()[1]
@@ -255,6 +275,21 @@ function registerCompanionPage(reg: Registry): void {
     const list = all.slice((p - 1) * per, p * per).map(({ uid, tuid: _t, ...e }) => ({ ...e, is_mine: uid === viewer ? 1 : 0 }))
     return ok({ list, total: all.length, lastPage: Math.max(1, Math.ceil(all.length / per)) })
   })
+}
+
+/** An order's rating joins its companion's evaluations, in place of the order's earlier one. */
+export function putOrderEvaluation(ctx: Ctx, e: StoredEvaluation): void {
+  const list = state(ctx).evaluations
+  const at = list.findIndex((x) => String(x.order_id) === String(e.order_id))
+  if (at >= 0) list.splice(at, 1)
+  list.unshift(e)
+}
+
+/** A deleted order rating leaves its companion's evaluations. */
+export function dropOrderEvaluation(ctx: Ctx, orderId: number): void {
+  const list = state(ctx).evaluations
+  const at = list.findIndex((x) => String(x.order_id) === String(orderId))
+  if (at >= 0) list.splice(at, 1)
 }
 
 /** Deletes one of the viewer's evaluations on a companion page; null when it is not one of them. */

@@ -7,7 +7,7 @@ import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, ORDER_PATHS, ORDER_STATUS
 import { XIEXI_TIPS_KEY } from '../../src/api/workspace.ts'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
 import { addOrder, ordersOf, type StoredOrder } from './orders.ts'
-import { deleteCompanionEvaluation } from './discovery.ts'
+import { deleteCompanionEvaluation, dropOrderEvaluation, putOrderEvaluation } from './discovery.ts'
 
 interface Service { id: number; uid: number; type: number; push: number; price: number; round_price: number }
 
@@ -90,6 +90,12 @@ export function register(reg: Registry): void {
     }
     st.ratings.set(o.id, r)
     o.evaluate_times = r.evaluation_number
+    // the rating shows on the companion's page
+    putOrderEvaluation(ctx, {
+      id: r.id, uid: o.uid, tuid: o.tuid, score: r.score, tag: r.tag, content: r.content, time_text: '刚刚',
+      user_nickname: r.user_nickname, user_avatar: r.user_avatar, anonymity: r.anonymity, evaluate_times: r.evaluation_number,
+      order: { donetime: Number(o.donetime) || Date.now() }, order_id: o.id,
+    })
     return ok({ banData: { level: 2 } }, '评价成功！')
   })
   reg.route('POST', EVALUATION_PATHS.del, (ctx) => {
@@ -98,6 +104,7 @@ export function register(reg: Registry): void {
     if (!r) return deleteCompanionEvaluation(ctx) ?? fail('评价不存在')
     if (!myOrder(ctx, r.order_id, true)) return fail('评价不存在')
     st.ratings.delete(r.order_id)
+    dropOrderEvaluation(ctx, r.order_id)
     const o = ordersOf(ctx.world).orders.get(r.order_id)
     if (o) o.evaluate_times = 0
     return ok({}, '删除成功')

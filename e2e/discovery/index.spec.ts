@@ -35,7 +35,7 @@ test.describe('home page', () => {
     await expect(first.locator('.u-recommend')).toHaveText('荐')
     await expect(first.locator('.u-heat')).toHaveText('热度 12.5万')
     await expect(first.locator('.u-price')).toHaveText('20元/小时')
-    await expect(first.locator('.u-right')).toHaveAttribute('href', /\/addorder\/10002\/1000$/)
+    await expect(first.locator('.u-right')).toHaveAttribute('href', /\/addorder\/30100\/101000$/)
     await expect(page.locator(cards).nth(2).locator('.m-adminCommentTag, .u-comment')).toHaveCount(1)
     // no avatar, a voice that is not JSON, a price that is no number
     await expect(page.locator(cards).nth(3).locator('.u-avatar.s-empty')).toHaveCount(1)
@@ -60,7 +60,9 @@ test.describe('home page', () => {
     await fx.clearLog()
     await page.locator('#J-sildeNavSwiper .u-slide', { hasText: '王者荣耀' }).click()
     await expect(page.locator('#J-sildeNavSwiper .u-slide.z-cur')).toHaveText('王者荣耀')
-    await expect(page.locator(cards).first().locator('.u-price')).toHaveText(/元\/局$/)
+    // the demo companion's own service of this game leads the feed
+    await expect(page.locator(cards).first().locator('.u-right')).toHaveAttribute('href', /\/addorder\/10002\/3001$/)
+    await expect(page.locator(cards).first().locator('.u-price')).toHaveText('30元/小时')
     const last = (await fx.log(feedRequests)).at(-1)!
     expect([last.query.type, last.query.refresh, last.query.page]).toEqual(['2', 'true', '1'])
 

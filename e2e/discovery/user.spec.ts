@@ -21,13 +21,14 @@ test.describe('companion page', () => {
     // a companion with services opens on them
     await expect(page.locator('#V-user .u-tab.z-cur')).toHaveText('偕嬉品类')
     const rows = page.locator('#V-user .m-serveList .u-serve')
-    await expect(rows).toHaveCount(3)
-    await expect(rows.nth(0).locator('.u-price')).toHaveText('12.5 元/局')
-    await expect(rows.nth(0).locator('.m-voicePlay')).toHaveText("9''")
-    await expect(rows.nth(1).locator('.z-lock')).toHaveText('暂停接单')
+    // the same records the order form reads: five shown, the rejected one left out
+    await expect(rows).toHaveCount(5)
+    await expect(rows.nth(0).locator('.u-price')).toHaveText('30 元/小时')
+    await expect(rows.nth(0).locator('.m-voicePlay')).toHaveText("8''")
     await expect(rows.nth(1).locator('.m-voicePlay.s-empty')).toHaveCount(1)
-    await expect(rows.nth(2).locator('.u-order')).toHaveText('下单')
-    await expect(page.locator('#V-user .m-bottomBar .j-order')).toHaveAttribute('href', /\/addorder\/10002\/501$/)
+    await expect(rows.nth(1).locator('.u-order')).toHaveText('下单')
+    await expect(rows.nth(2).locator('.z-lock')).toHaveText('暂停接单')
+    await expect(page.locator('#V-user .m-bottomBar .j-order')).toHaveAttribute('href', /\/addorder\/10002\/3001$/)
 
     await page.locator('#V-user .j-tab2').click()
     const evalu = page.locator('#V-user .m-evaluList .u-evalu')
@@ -49,7 +50,7 @@ test.describe('companion page', () => {
 
     await page.locator('#V-user .j-tab1').click()
     await rows.nth(0).locator('.j-order').click()
-    await expect(page).toHaveURL(/\/addorder\/10002\/501$/)
+    await expect(page).toHaveURL(/\/addorder\/10002\/3001$/)
   })
 
   test('by room number the page shows the room owner and loads again on every showing', async ({ page, fx }) => {
@@ -58,7 +59,7 @@ test.describe('companion page', () => {
     await expect(page.locator('#V-user .m-info .u-name')).toHaveText('陪陪阿青')
     const first = (await fx.log((e) => e.act === 'getUser' && e.query.home === '1')).at(-1)!
     expect([first.query.uid, first.query.room]).toEqual(['', '8001'])
-    await expect(page.locator('#V-user .m-serveList .u-serve')).toHaveCount(3)
+    await expect(page.locator('#V-user .m-serveList .u-serve')).toHaveCount(5)
     // evaluations and ranking go to the loaded record's uid
     await expect.poll(async () => (await fx.log((e) => e.path === '/api/order/evaluationList')).at(-1)?.query.tuid).toBe('10002')
     await go(page, '/index')

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
-import { lastToast, push } from './helpers'
+import { closeTips, lastToast, push, routePath } from './helpers'
 
 const view = (page: Page) => page.locator('#V-AddOrder')
 const posts = (fx: { log: Function }) => (fx.log as (m: (e: { act?: string }) => boolean) => Promise<Array<{ body: Record<string, string> }>>)((e) => e.act === 'addPlaymateOrder')
-const routePath = (page: Page) => page.evaluate(() => window.router.currentRoute.value.fullPath as string)
-
-async function closeTips(page: Page): Promise<void> {
-  const tips = page.locator('.j-tips-addOrder')
-  await expect(tips).toContainText('下单小贴士')
-  await tips.locator('.j-tipsOk').click()
-  await expect(tips).toBeHidden()
-}
 
 test.describe('add-order page', () => {
   test('the customer picks a card, books 2 hours and lands in the chat; the new order shows on its details page', async ({ page, fx }) => {
