@@ -9,6 +9,13 @@
  * unsigned contract whose query answers the signing stand-in's address. A
  * payout is checked as the server would (amount, balance, way, limits,
  * contract, card), lowers the balance and adds a record.
+ *
+ * Beside the income: the real-name record, the card binding (card and bank
+ * area ids), a small area file on the static host, and the coin withdrawals
+ * of the old pages (`cashOut` by way, `cash`), which lower the coin balance
+ * and add a withdrawal under review; the demo companion starts with
+ * withdrawals of every way and status, payment bills (one unpaid, whose
+ * trade the payment confirmation settles) and split bills.
  */
 import {
   AREA_FILE_PATH, CASH_FAIL_TAG, CASHOUT_TIPS_ARTICLE, NOT_REALNAME_TAG, PLATFORM_PAY_ID, SIGN_STATUS, WALLET_ACTS, WALLET_PATHS, WAY_ALIAS,

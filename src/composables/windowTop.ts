@@ -54,3 +54,14 @@ export function scrollWindowTopAfterTap(win: Window = window): void {
   doc.addEventListener('pointerup', onUp, true)
   doc.addEventListener('pointercancel', finish, true)
 }
+
+/** A text field of a form gained the focus: the root carries `z-input` meanwhile. */
+export function inputFocus(): void {
+  document.documentElement.classList.add('z-input')
+}
+
+/** It lost the focus: `z-input` goes and the window scrolls back to the top (after a tap in progress). */
+export function inputBlur(): void {
+  document.documentElement.classList.remove('z-input')
+  scrollWindowTopAfterTap(window)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { diamondsBought, diamondsPrice, fenText, formatDiamondK, formatMoney, moneyText, toFen, yuanPlus, yuanToDiamonds } from './money'
+import { diamondsBought, diamondsPrice, fenRound, fenText, fenTimes, formatDiamondK, formatMoney, moneyText, toFen, yuanPlus, yuanToDiamonds } from './money'
 
 describe('yuan to whole fen', () => {
   it.each<[unknown, number]>([
@@ -88,5 +88,14 @@ describe('diamonds', () => {
 
   it.each<[unknown, string]>([[999, '999'], [1000, '1K'], [1500, '1.5K'], [2000, '2K'], [12345, '12.35K'], ['abc', '0']])('%j diamonds read "%s"', (n, text) => {
     expect(formatDiamondK(n)).toBe(text)
+  })
+})
+
+describe('rates on fen', () => {
+  it.each<[number, number, number]>([[150, 0.99, 149], [101, 0.99, 100], [1225, 0.01, 12], [1250, 0.01, 13], [-150, 0.99, -149], [0, 0.99, 0]])('%j fen × %j → %j', (fen, rate, out) => {
+    expect(fenTimes(fen, rate)).toBe(out)
+  })
+  it.each<[number, number]>([[2098.0000000001, 2098], [28.4999, 28], [28.4999999999, 29], [NaN, NaN]])('fenRound(%j) → %j', (fen, out) => {
+    expect(fenRound(fen)).toBe(out)
   })
 })

@@ -25,6 +25,18 @@ export function toFen(yuan: unknown): number {
   return n < 0 && fen !== 0 ? -fen : fen
 }
 
+/** A fen amount after a rate or sum of parts, rounded once to whole fen as `toFen` rounds: fenRound(148.5) → 149. */
+export function fenRound(fen: number): number {
+  if (!Number.isFinite(fen)) return NaN
+  const r = Math.round(Number((Math.abs(fen)).toFixed(6)))
+  return fen < 0 && r !== 0 ? -r : r
+}
+
+/** Fen times a rate, rounded once: fenTimes(150, 0.99) → 149 (1.485 yuan rounds up). */
+export function fenTimes(fen: number, rate: number): number {
+  return fenRound(fen * rate)
+}
+
 /** Fen as yuan with at most two decimals: 5970 → "59.7", 6100 → "61"; "0" for no amount. */
 export function fenText(fen: number): string {
   return Number.isFinite(fen) ? String(Math.round(fen) / 100) : '0'
