@@ -2,7 +2,7 @@
  * Helpers shared by the browser tests: toasts, in-app navigation, sign-in by
  * storage, waiting for a state instead of a time, real touch input.
  */
-import type { CDPSession, Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import { ready, settled } from './fixtures'
 
 /** The host stand-in's logged calls whose names start with `prefix`, each as [name, ...args]. */
@@ -128,5 +128,13 @@ export class Finger {
 export async function swipe(page: Page, at: { x: number; y: number }, dy: number): Promise<void> {
   const finger = await Finger.down(page, at.x, at.y)
   await finger.move(dy, 15)
+  await finger.up()
+}
+
+/** A pull of a page's scroller (`.j-wrap` inside `view`) from its top, far enough to refresh. */
+export async function pullToRefresh(page: Page, view: Locator): Promise<void> {
+  const box = (await view.locator('.j-wrap').first().boundingBox())!
+  const finger = await Finger.down(page, box.x + box.width / 2, box.y + 30)
+  await finger.move(240, 12)
   await finger.up()
 }

@@ -8,7 +8,9 @@ import { createCipheriv } from 'node:crypto'
 import { ok, fail, raw, type Ctx, type Registry } from '../registry.ts'
 import { markOrderPaid } from './orders.ts'
 import { markTaskFeePaid, taskFeeIsPaid } from './tasks.ts'
-import { BAOFU_ACTS, BAOFU_PATHS, DIAMOND_ACTS, DIAMOND_REFUND_PATH, DISPATCH_PATHS, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
+import { creditPurchase, purchaseFen, purchaseOf, type Purchase } from './heat-packs.ts'
+import { BAOFU_ACTS, BAOFU_PATHS, DIAMOND_ACTS, DIAMOND_REFUND_PATH, DISPATCH_PATHS, HEAT_PACK_MODEL, PAY_ACTS, PAY_PATHS, ENCRYPTED_FIELD, type DispatchOrderBody, type PayListEntry, type PayOrderBody } from '../../src/api/payment.ts'
+import { HEAT_PACK_PAY } from '../../src/api/task.ts'
 import type { FixtureUser } from '../seed.ts'
 import type { World } from '../world.ts'
 
@@ -36,6 +38,8 @@ interface Trade {
   checks: number
   /** diamonds bought by a diamond payment */
   diamonds: number
+  /** the heat packs of a heat-pack payment */
+  purchase?: Purchase
 }
 
 interface PayWorld {
@@ -91,8 +95,14 @@ export function methodsOf(scene: string, user: FixtureUser | undefined): PayList
         { name: '支付宝支付', type: 6, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', pay_mode_id: 8, fold: 0 },
         { name: '余额支付', icon: ICON, alias: 'Balance', pay_mode_id: -1, fold: 0 },
       ]
+    // every heat-pack method goes by its alias; the Apple row's alias is the one the entry never takes
     case 'HeatPackage':
-      return [{ ...balance, alias: 'Balance', pay_mode_id: -1 }, adaWechat, adaAlipay]
+      return [
+        { ...balance, alias: 'Balance', pay_mode_id: -1 },
+        { ...adaWechat, alias: 'AdapayWechat', pay_mode_id: 5 },
+        { ...adaAlipay, alias: 'AdapayAlipay', pay_mode_id: 6 },
+        { name: 'Apple支付', icon: ICON, alias: HEAT_PACK_PAY.appleAlias, pay_mode_id: HEAT_PACK_PAY.appleModeId, pay_type: HEAT_PACK_PAY.applePayType, fold: 0 },
+      ]
     default:
       return [balance, wechat, alipay, adaWechat, adaAlipay, diamond, bank]
   }
@@ -114,6 +124,7 @@ function credit(ctx: Ctx, t: Trade): void {
     const u = ctx.world.users.get(t.uid) as (FixtureUser & { diamond?: number | string }) | undefined
     if (u) u.diamond = Number(u.diamond ?? 0) + t.diamonds
   }
+  if (t.model === HEAT_PACK_MODEL && t.purchase) creditPurchase(ctx.world, t.uid, t.purchase, t)
 }
 
 function payOrder(ctx: Ctx) {
@@ -137,12 +148,20 @@ function payOrder(ctx: Ctx) {
     checks: 0,
     diamonds: Math.max(0, Math.round(Number(b.diamond_amount) || 0)),
   }
+  if (trade.model === HEAT_PACK_MODEL) {
+    // the server prices the packs itself: a package without a price is not for sale, another total is refused
+    const purchase = purchaseOf(b.addition_params as Record<string, unknown> | undefined)
+    const due = purchase ? purchaseFen(ctx.world, purchase) : null
+    if (!purchase || due === null) return fail('该热度包暂不可购买')
+    if (due !== total) return fail('支付金额有误！')
+    trade.purchase = purchase
+  }
   w.trades.set(trade.trade_no, trade)
   if (trade.alias === 'Balance' || String(b.pay_mode_id) === '-1') {
     if (Number(u.gold) * 100 < total) return { status: -1, info: '余额不足，请先充值', data: {} }
     u.gold = yuan(Math.round(Number(u.gold) * 100) - total)
-    // a recharge from the balance credits its target account
-    if (trade.model === 'recharge') credit(ctx, trade)
+    // a recharge from the balance credits its target account, a heat-pack purchase its packs
+    if (trade.model === 'recharge' || trade.model === HEAT_PACK_MODEL) credit(ctx, trade)
     trade.paid = true
     if (trade.model === 'order' && trade.orderid) markOrderPaid(ctx.world, trade.orderid, 'balance')
     if (trade.model === 'demand' && trade.orderid) markTaskFeePaid(ctx.world, trade.orderid, total)
@@ -181,9 +200,6 @@ function payDone(ctx: Ctx) {
   return ok({ gold: t.model === 'recharge' ? yuan(t.fen) : 0 }, '支付成功')
 }
 
-/** Heat-pack prices in fen, by package. */
-const PACKAGE_FEN: Record<string, number> = { '1': 1000, '2': 2800, '3': 6800 }
-
 interface DispatchTrade {
   trade_no: string
   uid: number
@@ -192,6 +208,14 @@ interface DispatchTrade {
   paid: boolean
   /** transactions the pay notification accepted */
   notified: Set<string>
+  purchase: Purchase
+}
+
+/** A dispatcher trade is paid: once, with its packs. */
+function settleDispatch(ctx: Ctx, t: DispatchTrade): void {
+  if (t.paid) return
+  t.paid = true
+  creditPurchase(ctx.world, t.uid, t.purchase, t)
 }
 
 const dispatchWorld = (ctx: Ctx) => ctx.world.store('dispatch', () => ({ seq: 0, trades: new Map<string, DispatchTrade>() }))
@@ -202,16 +226,16 @@ function dispatchOrder(ctx: Ctx) {
   const b = ctx.body as Partial<DispatchOrderBody>
   let od: { package_id?: unknown; number?: unknown } = {}
   try { od = JSON.parse(String(b.order_data ?? '{}')) } catch { return fail('订单数据有误') }
-  const unit = PACKAGE_FEN[String(od.package_id ?? '')]
-  if (!unit) return fail('热度包不存在')
-  const count = Math.max(1, Math.round(Number(od.number) || 1))
+  const purchase = purchaseOf({ package_id: od.package_id, number: od.number ?? 1 })
+  const fenDue = purchase ? purchaseFen(ctx.world, purchase) : null
+  if (!purchase || fenDue === null) return fail('该热度包暂不可购买')
   const w = dispatchWorld(ctx)
-  const trade: DispatchTrade = { trade_no: 'H' + Date.now().toString(36) + ++w.seq, uid: u.uid, fen: unit * count, polls: 0, paid: false, notified: new Set() }
+  const trade: DispatchTrade = { trade_no: 'H' + Date.now().toString(36) + ++w.seq, uid: u.uid, fen: fenDue, polls: 0, paid: false, notified: new Set(), purchase }
   w.trades.set(trade.trade_no, trade)
   if (String(b.mode_id) === '-1') {
     if (Number(u.gold) * 100 < trade.fen) return fail('余额不足，请先充值')
     u.gold = yuan(Math.round(Number(u.gold) * 100) - trade.fen)
-    trade.paid = true
+    settleDispatch(ctx, trade)
     return ok({ trade_no: trade.trade_no }, '支付成功')
   }
   return ok({
@@ -230,7 +254,7 @@ export function register(reg: Registry): void {
     const t = dispatchWorld(ctx).trades.get(String(ctx.body.orderNo ?? ''))
     if (!t) return fail('订单不存在')
     t.polls += 1
-    if (t.polls > 2) t.paid = true
+    if (t.polls > 2) settleDispatch(ctx, t)
     return ok({ trade_no: t.trade_no, pay_status: t.paid ? 2 : 1 })
   })
   reg.route('GET', DISPATCH_PATHS.appVersion, () => ok({ android: { pay_mini_program: 'gh_pay_android' }, ios: { pay_mini_program: 'gh_pay_ios' } }))
@@ -241,7 +265,7 @@ export function register(reg: Registry): void {
     const state = String((ctx.body.result as Record<string, unknown> | undefined)?.transactionState ?? ctx.body['result[transactionState]'] ?? '')
     if (!t || state !== '1') return fail('支付未完成')
     t.notified.add(String(ctx.body.transaction_id ?? (ctx.body.result as Record<string, unknown> | undefined)?.transactionIdentifier ?? ''))
-    t.paid = true
+    settleDispatch(ctx, t)
     return ok({ trade_no: t.trade_no }, '购买成功')
   })
   // the receipt page's payment record

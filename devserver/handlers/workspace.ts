@@ -3,15 +3,17 @@
  * settings of the own services page, the rights check, the task-notice
  * switch, the two promotion exchanges and the exchange records. Services,
  * room and balances live on the user record (seed.ts); the records and
- * settings in this module's own store.
+ * settings in this module's own store (the heat-pack settings are the
+ * heat-pack handler's).
  */
 import { fail, ok, paged, requireUser, type Ctx, type Registry } from '../registry.ts'
 import type { FixtureUser } from '../seed.ts'
+import { heatPackSettings } from './heat-packs.ts'
 import { DISCOVERY_PATHS } from '../../src/api/discovery.types.ts'
 import {
   WORKSPACE_ACTS, WORKSPACE_CONFIGS, WORKSPACE_PATHS,
   type CompanionApplicationStatus, type IndexRecommendRow, type NoticeSettings,
-  type AccountCheckItem, type ChangeLogRow, type CompanionService, type CopyRightConfig, type EquityResult, type HeatPackConfig, type RiskLevelConfig, type WordsExplainConfig,
+  type AccountCheckItem, type ChangeLogRow, type CompanionService, type CopyRightConfig, type EquityResult, type RiskLevelConfig, type WordsExplainConfig,
 } from '../../src/api/workspace.ts'
 
 /** A summary holding this is refused by the content check of the service forms. */
@@ -64,7 +66,6 @@ interface WorkspaceStore {
   homeGames: Map<number, Array<{ id: number; on: number }>>
   /** what the application status reports besides the avatar, by uid */
   application: Map<number, Omit<CompanionApplicationStatus, 'HDavatar'>>
-  heatPack: HeatPackConfig
   riskLevels: RiskLevelConfig
   wordsExplain: WordsExplainConfig
 }
@@ -99,12 +100,6 @@ function store(ctx: Ctx): WorkspaceStore {
     notices: new Map(),
     homeGames: new Map(Object.entries(HOME_GAMES).map(([uid, rows]) => [Number(uid), rows.map((r) => ({ ...r }))])),
     application: new Map([[10001, { realname: 0, bindcard: 0, followWx: 0, agreement: { ...APPLICATION_AGREEMENT } }]]),
-    heatPack: {
-      on: 1,
-      heat_multiple: 10,
-      heatPackChangeConfirmTips: '兑换后热度立即生效，不可撤回',
-      recommendChangeConfirmTips: '推荐时长兑换后立即开始计时',
-    },
     riskLevels: { desc: '<p><b>风险等级</b>由平台根据服务记录评定：1 低风险，2 中风险，3 高风险。</p><img src="x" onerror="window.__riskRan=1">' },
     wordsExplain: {
       turnbackRate: '<p>回头率：近30天下单老板再次下单的比例。</p><script>window.__rateRan=1</script>',
@@ -181,7 +176,6 @@ export function register(reg: Registry): void {
     return ok({ push: next }, next === 4 || next === 6 ? '已暂停接单' : '已恢复接单')
   }))
 
-  reg.act('get' + WORKSPACE_CONFIGS.heatPack + 'Config', (ctx) => ok(store(ctx).heatPack))
   reg.act('get' + WORKSPACE_CONFIGS.riskLevels + 'Config', (ctx) => ok(store(ctx).riskLevels))
   reg.act('get' + WORKSPACE_CONFIGS.wordsExplain + 'Config', (ctx) => ok(store(ctx).wordsExplain))
   reg.act('get' + WORKSPACE_CONFIGS.copyRight + 'Config', () => ok(COPY_RIGHT))
@@ -211,7 +205,7 @@ export function register(reg: Registry): void {
   }))
 
   reg.route('POST', WORKSPACE_PATHS.heatExchange, requireUser((ctx, u) => {
-    const config = store(ctx).heatPack
+    const config = heatPackSettings(ctx.world)
     if (Number(config.on) !== 1) return fail('热度兑换暂未开放')
     return exchangeHeat(ctx, u, Number(config.heat_multiple) > 0 ? Number(config.heat_multiple) : 1)
   }))

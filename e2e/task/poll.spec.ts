@@ -1,14 +1,8 @@
 import { test, expect } from '../fixtures'
-import { Finger } from '../helpers'
+import { pullToRefresh } from '../helpers'
 import { joinerReads, nicknames, view } from './helpers'
 
-/** A pull of the page's scroller from its top, far enough to refresh. */
-async function pull(page: import('@playwright/test').Page): Promise<void> {
-  const box = (await view(page).locator('.j-wrap').first().boundingBox())!
-  const finger = await Finger.down(page, box.x + box.width / 2, box.y + 30)
-  await finger.move(240, 12)
-  await finger.up()
-}
+const pull = (page: import('@playwright/test').Page) => pullToRefresh(page, view(page))
 
 test.describe('the joiner poll', () => {
   test('a tab tapped while its list loads does nothing, the current tab sends nothing', async ({ page, fx }) => {

@@ -299,3 +299,101 @@ export interface BanNoticeRequest {
 
 /** The suffix the server gives the target of a -98 join dialog. */
 export const JOIN_DIALOG_SUFFIX = '?from=task'
+
+// ---------------------------------------------------------------- heat packs
+
+/** Paths of the heat-pack pages (GET below the API root). */
+export const HEAT_PACK_PATHS = {
+  /** the packages on sale, in display order: a list of `HeatPackItem` */
+  list: '/api/v3/heatPackage/list',
+  /** the signed-in user's purchases: `page`, `status` 1 → `HeatPackPage<HeatPackOrder>` */
+  myOrder: '/api/v3/heatPackage/myOrder',
+  /** the changes of the user's heat-pack count: `page`, `status` 1 → `HeatPackPage<HeatPackLog>` */
+  log: '/api/v3/heatPackage/getLog',
+} as const
+
+export const HEAT_PACK_ACTS = {
+  /** may the signed-in user open the purchase page? status 1 yes, else `info` says why not */
+  canGo: 'isCanGoHeatPack',
+} as const
+
+/** One package on sale. */
+export interface HeatPackItem {
+  package_id: number | string
+  /** heat packs in one package */
+  value?: number | string
+  /** yuan per package; a package without a price cannot be bought */
+  price?: number | string
+  /** heat packs given on top of `value` per package */
+  extra_value?: number | string
+  /** recommend minutes given with one package */
+  recommend_time?: number | string
+  /** task cards given with one package */
+  task_card?: number | string
+  /** the Apple in-app purchase product of this package */
+  apple_pid?: string
+}
+
+/** One purchase of the records. */
+export interface HeatPackOrder {
+  /** the payment of the purchase: its number is the one shown */
+  payment?: { order_no?: string } | null
+  /** the purchase's own number, shown without a payment and copied without `copy_no` */
+  order_no?: string
+  /** the number a tap copies */
+  copy_no?: string
+  status?: number | string
+  status_text?: string
+  /** yuan paid */
+  amount?: number | string
+  /** heat packs bought */
+  num?: number | string
+  /** heat packs given with the purchase */
+  extra_num?: number | string
+  /** recommend minutes given */
+  recommend_time?: number | string
+  /** task cards given */
+  task_card?: number | string
+  /** yuan */
+  price?: number | string
+  /** seconds or milliseconds since the epoch */
+  create_time?: number | string
+}
+
+/** One change of the heat-pack count. */
+export interface HeatPackLog {
+  title?: string
+  create_time?: number | string
+  /** 1 an increase; any other value a decrease (2 shown in red) */
+  type?: number | string
+  num?: number | string
+}
+
+/** A page of the heat-pack records: its rows in `data`, all rows on the server in `total`. */
+export interface HeatPackPage<Row> {
+  data?: Row[]
+  total?: number | string
+}
+
+export interface HeatPackPageRequest {
+  page: number
+  status: 1
+}
+
+/**
+ * The fixed values of a heat-pack payment (the same on the server); its
+ * scene is the dispatcher's `HEAT_PACK_SCENE`, its payment model
+ * `HEAT_PACK_MODEL` of the payment module (charged without the minimum).
+ */
+export const HEAT_PACK_PAY = {
+  payOrderType: 'heat_package',
+  /** the pay way number of the payment entry */
+  type: 4,
+  defaultPayType: 'wechat',
+  /** the dispatcher's channel type of the Apple purchase */
+  applePayType: 'applepay',
+  /** the Apple row's pay mode id: its payment goes to the dispatcher */
+  appleModeId: 9,
+  /** the Apple row's alias, never handed to the payment entry */
+  appleAlias: 'appleiap',
+} as const

@@ -6,6 +6,8 @@ import { ajax, replyOf, type Outcome } from '@/shell/http/ajax'
 import {
   TASK_ACTS, TASK_PATHS, TASK_FLOW_ACTS, TASK_FLOW_PATHS,
   type BanNoticeRequest, type ChatCaptchaRequest, type JoinTaskRequest, type UseTaskCardRequest,
+  HEAT_PACK_ACTS, HEAT_PACK_PATHS,
+  type HeatPackItem, type HeatPackPage, type HeatPackPageRequest,
   type JoinerListData, type JoinerListRequest, type PayTaskOrderData, type PayTaskOrderRequest, type ReportTaskConfig,
   type TaskCardConfig, type TaskJoiner, type TaskRecord, type TaskXiexiData, type TaskXiexiRequest,
 } from './task'
@@ -112,4 +114,24 @@ export async function fetchToMeTaskList(type: string): Promise<TaskListOutcome> 
 /** The signed-in user's own tasks; the path tells a refusal's `info` and a failed exchange. */
 export async function fetchMyTaskList(): Promise<TaskListOutcome> {
   return listOf(await ajax<TaskRecord[]>({ act: TASK_FLOW_ACTS.mine, method: 'GET' }))
+}
+
+// ---------------------------------------------------------------- heat packs
+
+/** The packages on sale on status 1 (an absent list: none); null otherwise, the path having told the refusal or failure. */
+export async function fetchHeatPackages(): Promise<HeatPackItem[] | null> {
+  const outcome = await ajax<HeatPackItem[]>({ url: HEAT_PACK_PATHS.list, method: 'GET' })
+  if (outcome.kind !== 'ok') return null
+  return Array.isArray(outcome.data) ? outcome.data : []
+}
+
+/** One page of the purchases (tab 0) or of the changes (tab 1); the page tells a refusal, a failed exchange says nothing. */
+export function fetchHeatPackRecords<Row>(tab: 0 | 1, page: number): Promise<Outcome<HeatPackPage<Row>>> {
+  const req: HeatPackPageRequest = { page, status: 1 }
+  return ajax<HeatPackPage<Row>>({ url: tab === 0 ? HEAT_PACK_PATHS.myOrder : HEAT_PACK_PATHS.log, method: 'GET', data: { ...req }, tell: 'caller' })
+}
+
+/** May the signed-in user open the purchase page (the my page's entry)? The caller tells a refusal. */
+export function checkCanGoHeatPack(): Promise<Outcome<unknown>> {
+  return ajax({ act: HEAT_PACK_ACTS.canGo, method: 'GET', tell: 'caller-refusals' })
 }

@@ -146,7 +146,10 @@ export interface WorkspaceUser {
   recommend_time?: Num
 }
 
-/** `getHeatPackConfig` as the workspace reads it. */
+/**
+ * `getHeatPackConfig`: the heat-pack settings, read by the own services page
+ * (the exchange), the heat-pack pages (texts) and the my page (its entry).
+ */
 export interface HeatPackConfig {
   /** 1: the heat exchange goes to its REST path and the multiplier applies */
   on?: Num
@@ -154,6 +157,28 @@ export interface HeatPackConfig {
   heat_multiple?: Num
   heatPackChangeConfirmTips?: string
   recommendChangeConfirmTips?: string
+  /** the introduction (markup); its link shows only when it holds a visible character */
+  intro?: string
+  /** the rules under the agreement row (markup) */
+  rule?: string
+  /** the agreement (markup) */
+  agreement?: string
+  /** Entry switches of the my page's heat-pack entry, 1 = shown: the mini program on iPhone, */
+  miniOnIos?: Num
+  /** the phone browser, */
+  h5?: Num
+  /** the desktop browser, */
+  pc?: Num
+  /** the iPhone app, */
+  iosApp?: Num
+  /** the Android app, */
+  androidApp?: Num
+  /** the mini program on Android, */
+  miniOnAndroid?: Num
+  /** the WeChat browser; */
+  wechat?: Num
+  /** 1: the entry is hidden from users who are not companions (`is_gray` users always see it) */
+  onlyXiexi?: Num
   [extra: string]: unknown
 }
 

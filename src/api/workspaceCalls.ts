@@ -4,7 +4,7 @@
  * refusal, the request path has shown the server's `info` (or its own
  * connection text) unless the comment says the call is quiet.
  */
-import { ajax, configRequest } from '@/shell/http/ajax'
+import { ajax, configRead, configRequest } from '@/shell/http/ajax'
 import { fetchTipsConfig } from './orderCalls'
 import { PROFILE_PATHS } from './account'
 import { DISCOVERY_PATHS } from './discovery.types'
@@ -28,8 +28,12 @@ export async function getXiexiList(): Promise<CompanionService[] | null> {
   return Array.isArray(outcome.data) ? outcome.data : []
 }
 
-/** The settings of the own services page: the reply's `data`, or an empty record; quiet. */
-export const getHeatPackConfig = (): Promise<HeatPackConfig> => configRequest<HeatPackConfig>(WORKSPACE_CONFIGS.heatPack)
+/**
+ * The heat-pack settings, read by the own services page, the heat-pack pages
+ * and the my page's entry: the reply's `data`, or an empty record; null when
+ * no reply came, so a reader keeps what it had. Quiet.
+ */
+export const getHeatPackConfig = (): Promise<HeatPackConfig | null> => configRead<HeatPackConfig>(WORKSPACE_CONFIGS.heatPack)
 export const getXQTypeConfig = (): Promise<RiskLevelConfig> => configRequest<RiskLevelConfig>(WORKSPACE_CONFIGS.riskLevels)
 export const getWordsExplainConfig = (): Promise<WordsExplainConfig> => configRequest<WordsExplainConfig>(WORKSPACE_CONFIGS.wordsExplain)
 

@@ -270,7 +270,13 @@ export function $ajax<T = any>(options: HandlerOptions<T> = {}): void {
  * shows nothing.
  */
 export async function configRequest<T = Record<string, any>>(name: string, extra: FormData_ = {}, requireSuccess = false): Promise<T> {
+  return (await configRead<T>(name, extra, requireSuccess)) ?? ({} as T)
+}
+
+/** The settings request for a reader that keeps what it had when no reply came: null then. */
+export async function configRead<T = Record<string, any>>(name: string, extra: FormData_ = {}, requireSuccess = false): Promise<T | null> {
   const outcome = await ajax<T>({ act: 'get' + name + 'Config', method: 'GET', data: extra, tell: 'caller-all' })
-  if (outcome.kind === 'failed' || (requireSuccess && outcome.kind !== 'ok')) return {} as T
+  if (outcome.kind === 'failed') return null
+  if (requireSuccess && outcome.kind !== 'ok') return {} as T
   return (outcome.reply.data ?? {}) as T
 }
