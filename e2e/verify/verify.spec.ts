@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, ready, settled, UIDS, type Fx } from '../fixtures'
-import { lastToast, push, signedInAs } from '../helpers'
+import { test, expect, settled, type Fx } from '../fixtures'
+import { openAs } from './helpers'
+import { lastToast, push } from '../helpers'
 
 test.use({ hasTouch: true })
 
@@ -10,13 +11,6 @@ const row = (page: Page, type: number) => list(page).locator(`.m-verifyItem[data
 const form = (page: Page) => page.locator('#V-verifyWayVideo')
 const videoPosts = (fx: Fx) => fx.log((e) => e.act === 'videoVerify')
 
-async function open(page: Page, fx: Fx, path: string, who: 'companion' | 'customer' = 'companion'): Promise<void> {
-  await fx.signIn(who)
-  await page.goto(path)
-  await ready(page)
-  await signedInAs(page, UIDS[who])
-  await settled(page)
-}
 
 async function pickLevel(page: Page, value: string): Promise<void> {
   await form(page).locator('.j-lv').tap()
@@ -28,7 +22,7 @@ async function pickLevel(page: Page, value: string): Promise<void> {
 
 test.describe('the verification list', () => {
   test('lists the games with ways and levels in id order, each with its state', async ({ page, fx }) => {
-    await open(page, fx, '/verify/list')
+    await openAs(page, fx, '/verify/list')
     // game 4 has ways but no levels: not listed
     await expect(list(page).locator('.m-verifyItem .u-title')).toHaveText(['英雄联盟段位认证', '王者荣耀段位认证', '和平精英段位认证', '第五人格段位认证'])
     const states: Array<[number, string | null, string]> = [
@@ -54,7 +48,7 @@ test.describe('the verification list', () => {
 
   test('a verified record whose info does not parse shows no level, and a refused list keeps the states held without a word', async ({ page, fx }) => {
     await fx.override('act:myVerifyList', { reply: { status: 1, data: [{ type: 2, status: '1', info: '{lv' }] }, times: 1 })
-    await open(page, fx, '/verify/list')
+    await openAs(page, fx, '/verify/list')
     await expect(row(page, 2).locator('.u-state')).toHaveText('已成功认证：暂无')
     await fx.override('act:myVerifyList', { reply: { status: -1, info: '服务繁忙' } })
     await push(page, '/my')
@@ -68,7 +62,7 @@ test.describe('the verification list', () => {
 
 test.describe('the video form', () => {
   test('the companion uploads a rank video with a level and finds it under review', async ({ page, fx }) => {
-    await open(page, fx, '/verify/list')
+    await openAs(page, fx, '/verify/list')
     await row(page, 1).locator('.j-verify').tap()
     const way = page.locator('#V-verifyWay .m-way')
     await expect(way.locator('.u-title')).toHaveText(['视频认证'])
@@ -97,7 +91,7 @@ test.describe('the video form', () => {
   })
 
   test('shown again, the form posts once per tap; it keeps the video for the same game and clears it for another', async ({ page, fx }) => {
-    await open(page, fx, '/verify/way/video/2')
+    await openAs(page, fx, '/verify/way/video/2')
     await form(page).locator('input[type=file]').setInputFiles(MP4)
     await expect(form(page).locator('.j-preview')).toHaveAttribute('src', /vframe/)
     const frame = await form(page).locator('.j-preview').getAttribute('src')
@@ -133,7 +127,7 @@ test.describe('the video form', () => {
   ]
   for (const [name, override] of failures) {
     test(`${name} says "上传失败!" and keeps the earlier video`, async ({ page, fx }) => {
-      await open(page, fx, '/verify/way/video/1')
+      await openAs(page, fx, '/verify/way/video/1')
       await form(page).locator('input[type=file]').setInputFiles(MP4)
       await expect(form(page).locator('.j-preview')).toHaveAttribute('src', /vframe/)
       const frame = await form(page).locator('.j-preview').getAttribute('src')
@@ -150,7 +144,7 @@ test.describe('the video form', () => {
   }
 
   test('a video of another type is refused before any upload', async ({ page, fx }) => {
-    await open(page, fx, '/verify/way/video/1')
+    await openAs(page, fx, '/verify/way/video/1')
     await form(page).locator('input[type=file]').setInputFiles({ name: 'rank.avi', mimeType: 'video/x-msvideo', buffer: Buffer.alloc(16) })
     await expect(lastToast(page)).toHaveText('只能上传mp4、ogg、m3u8、3gp、mov格式的视频')
     expect(await fx.log((e) => e.path === '/upload')).toHaveLength(0)
@@ -158,7 +152,7 @@ test.describe('the video form', () => {
 
   test('an upload that never answers gives up on the clock and frees the button', async ({ page, fx }) => {
     await page.clock.install()
-    await open(page, fx, '/verify/way/video/1')
+    await openAs(page, fx, '/verify/way/video/1')
     await fx.override('POST /upload', { hang: true, times: 1 })
     await form(page).locator('input[type=file]').setInputFiles(MP4)
     await expect(form(page).locator('.u-uploadBtn')).toHaveClass(/z-loading/)
@@ -171,7 +165,7 @@ test.describe('the video form', () => {
   })
 
   test('a user without a room sees an empty number instead of a broken page', async ({ page, fx }) => {
-    await open(page, fx, '/verify/way/video/1', 'customer')
+    await openAs(page, fx, '/verify/way/video/1', 'customer')
     await expect(form(page).locator('.j-carNumber')).toHaveText('“车牌号”')
     await expect(form(page).locator('.u-uploadBtn')).toBeVisible()
   })

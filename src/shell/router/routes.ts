@@ -167,8 +167,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'noticeConf', path: '/my/noticeConf', view: 'xiexi/NoticeConf', id: 'V-noticeConf', hook: 'guard', depth: 96 },
   { name: 'teenager', path: '/teenager', view: 'teenager/Teenager', id: 'V-teenager', hook: 'guard', depth: 96 },
   { name: 'indexGameConfig', path: '/indexGameConfig', view: 'xiexi/IndexGameConfig', id: 'V-indexGameConfig', hook: 'guard', depth: 96 },
-  { name: 'verifyLogList', path: '/verifyLog/list', view: 'verify/VerifyLogList', id: 'V-verifyLogList', hook: 'guard', depth: 9, built: false },
-  { name: 'verifyLogGameList', path: '/verifyLog/gameList', view: 'verify/VerifyLogGameList', id: 'V-verifyLogGameList', hook: 'guard', depth: 10, built: false },
+  { name: 'verifyLogList', path: '/verifyLog/list', view: 'verify/VerifyLogList', id: 'V-verifyLogList', hook: 'guard', depth: 9 },
+  { name: 'verifyLogGameList', path: '/verifyLog/gameList', view: 'verify/VerifyLogGameList', id: 'V-verifyLogGameList', hook: 'guard', depth: 10 },
   { name: 'verifyLogAdd', path: '/verifyLog/add', view: 'verify/VerifyLogAdd', id: 'V-verifyLogAdd', hook: 'guard', depth: 11, built: false },
   // routes the other page sets name that the original table lacks
   { name: 'fujin', path: '/fujin', view: 'index/Fujin', id: 'V-fujin', hook: 'guard', depth: 6 },
