@@ -81,7 +81,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'update_realname', path: '/update_realname', view: 'realname/UpdateRealname', id: 'V-update_realname', hook: 'guard' },
   { name: 'simpleRealname', path: '/simpleRealname', view: 'realname/SimpleRealname', id: 'V-simpleRealname', hook: 'guard' },
   { name: 'bindcard', path: '/bindcard', view: 'cashout/BindCard', id: 'V-bindcard', hook: 'guard', depth: 13 },
-  { name: 'bill', path: '/bill', view: 'cashout/Bill', id: 'V-bill', hook: 'guard', depth: 56, built: false },
+  { name: 'bill', path: '/bill', view: 'cashout/Bill', id: 'V-bill', hook: 'guard', depth: 56 },
   { name: 'msg', path: '/msg', view: 'chat/Msg', id: 'V-msg', hook: 'guard', depth: 4 },
   { name: 'chat', path: '/chat/:tuid', view: 'chat/Chat', id: 'V-chat', hook: 'guard', depth: 52 },
   { name: 'discover', path: '/discover', view: 'index/Discover', id: 'V-discover', hook: 'none', depth: 2 },
