@@ -65,6 +65,11 @@ describe('row attributes and notes', () => {
   ])('%s', (_n, entry, amount, e, notes) => {
     expect(rowNotes(entry, amount, e)).toBe(notes)
   })
+
+  it('gives no hint while the diamond rate is unknown', () => {
+    api.webInfo = {}
+    expect(rowNotes({ name: '钻石支付' }, 10, web)).toBe('')
+  })
 })
 
 describe('the list loader', () => {

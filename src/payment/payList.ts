@@ -64,7 +64,9 @@ export function rowNotes(e: PayListEntry, amount: number, env: { is_wx: boolean;
   const parts: string[] = []
   if (e.desc) parts.push(String(e.desc))
   const hintHere = env.is_wx || (!env.is_wxapp && env.env !== 'app')
-  if (amount > 0 && hintHere && isDiamondPayMode(e)) parts.push(DIAMOND_HINT_PREFIX + moneyToDiamond(amount) + '钻石')
+  // no hint without an amount that comes to a diamond at least
+  const diamonds = amount > 0 && hintHere && isDiamondPayMode(e) ? moneyToDiamond(amount) : 0
+  if (diamonds > 0) parts.push(DIAMOND_HINT_PREFIX + diamonds + '钻石')
   return parts.join('，')
 }
 

@@ -4,6 +4,8 @@
  * placeholder with the page's element id.
  */
 import { defineComponent, h, type Component } from 'vue'
+import TopBar from '@/widgets/top-bar/TopBar.vue'
+import { back } from '../helpers'
 import type { RouteEntry } from './routes'
 
 const views = import.meta.glob('../../page/**/*.vue')
@@ -12,7 +14,11 @@ export function placeholderView(entry: Pick<RouteEntry, 'id' | 'name'>): Compone
   return defineComponent({
     name: 'Placeholder_' + entry.name,
     setup() {
-      return () => h('div', { id: entry.id, class: 'V-page s-placeholder' }, [h('div', { class: 'm-placeholder' }, entry.name)])
+      // a way back, so a page not built yet is never a dead end
+      return () => h('div', { id: entry.id, class: 'V-page s-placeholder' }, [
+        h(TopBar, { onBack: back }),
+        h('div', { class: 'm-placeholder' }, entry.name),
+      ])
     },
   })
 }
