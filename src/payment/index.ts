@@ -34,7 +34,6 @@ import { initPayList, isDiamondPayMode } from './payList'
 import { recharge } from './entry'
 import { realnameGate } from './realnameGate'
 import { payment as dispatchPayment, payPort } from './dispatch'
-import { resumePendingIapOrder } from './apple'
 
 export { initPayList, isDiamondPayMode, openPaySheet, closePaySheet, requestForRow, rowFromTarget, DIAMOND_ALIAS, MORE_PAY_TEXT } from './payList'
 export type { PayRowAttrs, PaySheetOptions, RowRequestContext, PayListOptions } from './payList'
@@ -51,7 +50,7 @@ export const payment = {
   initPayList,
   isDiamondPayMode,
   /** replays an interrupted Apple purchase: `F.resumePendingIapOrder` */
-  resumePendingIapOrder: (): void => { void resumePendingIapOrder() },
+  resumePendingIapOrder: (): void => { void import('./apple').then((m) => m.resumePendingIapOrder()) },
   realnameGate,
   recharge,
   /** the dispatcher of the heat-pack page: `fn.payment`, `fn.payPort` */
