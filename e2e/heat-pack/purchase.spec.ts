@@ -90,6 +90,23 @@ test.describe('the heat-pack purchase page', () => {
     await expect(view(page).locator('.j-pack.z-cur')).toHaveCount(0)
     expect(await page.evaluate(() => window.__fakes.navigation!.calls)).toEqual([{ name: 'reload' }])
     })
+
+    test('the pay-next modal\'s first button starts the page over once; its second does nothing', async ({ page, fx }) => {
+      await page.clock.install()
+      await fx.install('navigation')
+      await page.route(/^https:\/\/wx\.tenpay\.com\//, (r) => r.fulfill({ status: 204 }))
+      await open(page, fx)
+      await tiles(page).nth(0).click()
+      await view(page).locator('.j-agree').click()
+      await submit(page).click()
+      await payWith(page, '微信支付（聚合）')
+      await runUntil(page, () => payNext(page).isVisible())
+      await payNext(page).locator('.j-payNextProblem').click()
+      await expect(payNext(page)).toBeVisible()
+      await payNext(page).locator('.j-payNextDone').click()
+      await expect(payNext(page)).toBeHidden()
+      expect(await page.evaluate(() => window.__fakes.navigation!.calls)).toEqual([{ name: 'reload' }])
+    })
   })
 
   test('a package without a price cannot be bought; tapping the chosen tile again clears the choice', async ({ page, fx }) => {
@@ -145,6 +162,18 @@ test.describe('the heat-pack purchase page', () => {
         await expect(view(page).locator('.j-pack.z-cur')).toHaveCount(0)
       })
     }
+  })
+
+  test('a settings read that gets no reply keeps the texts the page had', async ({ page, fx }) => {
+    await open(page, fx)
+    await expect(view(page).locator('.j-intro')).toBeVisible()
+    await fx.override('act:getHeatPackConfig', { httpStatus: 500, raw: 'down', times: 1 })
+    await view(page).locator('.j-records').click()
+    await expect(page.locator('#V-heatPackList .j-order').first()).toBeVisible()
+    await page.goBack()
+    await expect.poll(async () => (await fx.log((e) => e.act === 'getHeatPackConfig')).length).toBe(2)
+    await expect(view(page).locator('.j-intro')).toBeVisible()
+    await expect(view(page).locator('.j-rule')).toContainText('不支持退款')
   })
 
   test('an introduction of white space only hides its link', async ({ page, fx }) => {
