@@ -94,10 +94,10 @@ const PEACE_LEVELS = levels([
 const VIDEO_WAY = { video: { title: '视频认证', ct: '拍摄段位，口述陪练车牌号' } }
 const VERIFY = { verifyWay: VIDEO_WAY }
 export const seedGames: Record<string, Record<string, unknown>> = {
-  '1': { id: 1, name: '英雄联盟', lv: LOL_LEVELS, icon: '/img/game/1.png', device: 'pc', indexShow: '1', listShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2, minPCT: 12, index_top: '1', keyWord: '英雄联盟,lol,LOL,撸啊撸,League of Legends', ...VERIFY },
-  '2': { id: 2, name: '王者荣耀', lv: KINGS_LEVELS, icon: '/img/game/2.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 10, hide: '2', round_time: 30, round_price_switch: 1, default_price: 2, keyWord: '王者荣耀,王者,wzry,农药', ...VERIFY,
+  '1': { id: 1, name: '英雄联盟', lv: LOL_LEVELS, icon: '/img/game/1.png', device: 'pc', indexShow: '1', listShow: '1', priority: 9, hide: '2', round_time: 60, round_price_switch: 1, default_price: 2, minPCT: 12, index_top: '1', backImage: 'img/card/bg-1.png', keyWord: '英雄联盟,lol,LOL,撸啊撸,League of Legends', ...VERIFY },
+  '2': { id: 2, name: '王者荣耀', lv: KINGS_LEVELS, icon: '/img/game/2.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 10, hide: '2', round_time: 30, round_price_switch: 1, default_price: 2, backImage: 'img/card/bg-2.png', keyWord: '王者荣耀,王者,wzry,农药', ...VERIFY,
     rank_example_img: '/static/fixture/pic.png', rank_example_video: 'verify/example.mp4' },
-  '3': { id: 3, name: '和平精英', lv: PEACE_LEVELS, icon: '/img/game/3.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 5, hide: '2', round_time: 30, round_price_switch: 1, default_price: 1, admin_comment_switch: 1, keyWord: '和平精英,吃鸡,hpjy', ...VERIFY },
+  '3': { id: 3, name: '和平精英', lv: PEACE_LEVELS, icon: '/img/game/3.png', device: 'mobile', indexShow: '1', listShow: '1', priority: 5, hide: '2', round_time: 30, round_price_switch: 1, default_price: 1, admin_comment_switch: 1, backImage: 'img/card/bg-1.png', keyWord: '和平精英,吃鸡,hpjy', ...VERIFY },
   '4': { id: 4, name: '绝地求生', icon: '/img/game/4.png', device: 'pc', indexShow: '0', listShow: '1', priority: 5, hide: '2', round_time: 60, keyWord: '绝地求生,pubg,PUBG,吃鸡', ...VERIFY },
   '5': { id: 5, name: '隐藏游戏', icon: '/img/game/5.png', device: 'pc', indexShow: '0', listShow: '1', priority: 1, hide: '1', round_time: 60, keyWord: '隐藏' },
   '6': { id: 6, name: '原神', icon: '', device: 'mobile', indexShow: '1', listShow: '1', priority: 4, hide: '2', round_time: 60, keyWord: '原神,ys,genshin' },

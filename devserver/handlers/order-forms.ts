@@ -1,23 +1,15 @@
 /**
  * The forms around an order: the add-order page's settings and the order
- * itself (added to the orders handler's store), the customer's game cards,
- * and the dispute and rating operations, which keep what was sent.
+ * itself (added to the orders handler's store), and the dispute and rating
+ * operations, which keep what was sent. The game cards are game-cards.ts.
  */
-import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, ORDER_PATHS, ORDER_STATUS } from '../../src/api/order.ts'
+import { ADD_ORDER, EVALUATION_PATHS, ORDER_FORM_ACTS, ORDER_STATUS } from '../../src/api/order.ts'
 import { XIEXI_TIPS_KEY } from '../../src/api/workspace.ts'
 import { ok, fail, type Ctx, type Registry } from '../registry.ts'
 import { addOrder, ordersOf, type StoredOrder } from './orders.ts'
 import { deleteCompanionEvaluation, dropOrderEvaluation, putOrderEvaluation } from './discovery.ts'
 
 interface Service { id: number; uid: number; type: number; push: number; price: number; round_price: number }
-
-const GAME_CARDS: Record<number, unknown[]> = {
-  10001: [
-    { card_id: 501, type_id: 2, dataArr: { gameUid: '微信区 小栎#1024', typeExt: [{ select_name: '段位', data: { name: '星耀', child: { name: '二星' } } }] } },
-    { card_id: 502, type_id: 2, dataArr: { gameUid: 'QQ区 小栎#2048', typeExt: [{ select_name: '段位', data: { name: '钻石' } }] } },
-    { card_id: 601, type_id: 1, dataArr: { gameUid: '艾欧尼亚 小栎', typeExt: [{ select_name: '段位', data: { name: '黄金' } }] } },
-  ],
-}
 
 function serviceOf(ctx: Ctx, id: unknown): Service | undefined {
   for (const u of ctx.world.users.values()) {
@@ -125,7 +117,6 @@ export function register(reg: Registry): void {
       ? { xiexiid: 3001, way: 1, level_str: '星耀', season_name: 'S35赛季', info: { src: 'fixture/verify.mp4' } }
       : { xiexiid: Number(ctx.body.xiexi_id) },
   ))
-  reg.route('POST', ORDER_PATHS.gameCards, (ctx) => (ctx.user ? ok(GAME_CARDS[ctx.user.uid] ?? []) : fail('请先登录', 0)))
 
   reg.act(ADD_ORDER.act, (ctx) => {
     if (!ctx.user) return fail('请先登录', 0)

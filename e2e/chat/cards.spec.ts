@@ -43,7 +43,7 @@ test('a card picked in the picker goes out as a card message and shows as a card
   await expect.poll(async () => (await room.state()).messages.at(-1)?.msg_type).toBe(2)
   const sent = (await room.state()).messages.at(-1)
   expect(sent).toMatchObject({ uid: UIDS.customer, tuid: UIDS.companion, msg_type: 2 })
-  expect(JSON.parse(sent.ct)).toEqual({ data: { gameUid: '艾欧尼亚 小栎', typeExt: [{ select_name: '段位', data: { name: '黄金' } }] }, type_id: 1 })
+  expect(JSON.parse(sent.ct)).toEqual({ data: { gameUid: '艾欧尼亚 小栎', typeExt: [{ ext_id: 12, select_name: '段位', data: { name: '黄金' } }] }, type_id: 1 })
   for (const [who, side] of [[page, 'customer'], [companion, 'companion']] as const) {
     const card = rows(who).last().locator('.m-gameCard')
     await expect(card.locator('.u-game'), side).toHaveText('英雄联盟')

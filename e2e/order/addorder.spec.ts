@@ -23,6 +23,7 @@ test.describe('add-order page', () => {
     await v.locator('.j-gameCard').click()
     const sheet = page.locator('.m-gameCardModalPicker')
     await expect(sheet.locator('.u-card')).toHaveCount(2)
+    await expect(sheet.locator('.u-card').first().locator('.u-ext')).toHaveText('段位 星耀 / 二星')
     await sheet.locator('.u-card', { hasText: 'QQ区' }).click()
     await expect(v.locator('.j-gameCard')).toHaveText('QQ区 小栎#2048')
 

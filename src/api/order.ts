@@ -115,17 +115,34 @@ export const ACTION_ACTS = [
 export type ActionAct = (typeof ACTION_ACTS)[number]
 export type ActionIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
 
-/** One entry of a game card's extra fields; `child` is the second-level option. */
+/** A chosen option of a card's field, without its `child` list; the chosen second-level option is `childData`. */
+export interface GameCardOption {
+  name?: string
+  childData?: GameCardOption | null
+  [extra: string]: unknown
+}
+
+/** One chosen type-extension field of a card. */
 export interface GameCardExt {
+  ext_id?: number | string
   select_name?: string
-  data?: { name?: string; child?: { name?: string } | null } | null
+  data?: GameCardOption | null
+}
+
+/** A card's content: the JSON text `data` of the record, decoded as `dataArr`. */
+export interface GameCardContent {
+  gameUid?: string
+  /** the chosen fields in the order of the game's fields; unchosen fields are absent */
+  typeExt?: GameCardExt[]
 }
 
 /** A user's game account card for one game. */
 export interface GameCardRecord {
   card_id: number | string
   type_id: number | string
-  dataArr?: { gameUid?: string; typeExt?: GameCardExt[] }
+  /** the content as JSON text */
+  data?: string
+  dataArr?: GameCardContent
 }
 
 /** The add-order page's operations and the field names it chose. */

@@ -439,3 +439,39 @@ export interface IndexRecommendRequest {
   /** JSON text of game id to 1 or 0 */
   index_recommend: string
 }
+
+// ---------------------------------------------------------------- game cards
+
+/** The card form's paths (the card list is `ORDER_PATHS.gameCards` of the order module). */
+export const GAME_CARD_PATHS = {
+  /** GET: the type-extension fields of a game: `gameId`, `type` (the kinds of fields) */
+  typeExt: '/api/gameCard/typeExt',
+  /** one card: `card_id`; `data` is a list whose first item is the card */
+  getGameCard: '/api/users/getGameCard',
+  /** a new or edited card: `type_id`, `data` (the content's JSON text), `card_id` when editing */
+  save: '/api/users/gameCardSave',
+  /** `card_id` */
+  del: '/api/users/gameCardDel',
+} as const
+
+/** The kinds of type-extension fields asked for: "1,6" for these games, "1" for every other. */
+export const TYPE_EXT_KINDS = { games: ['1', '3', '20'], special: '1,6', other: '1' } as const
+
+/** One option of a type-extension field; `child` holds its second-level options. */
+export interface TypeExtOption {
+  name?: string
+  child?: TypeExtOption[]
+  [extra: string]: unknown
+}
+
+/** One type-extension field of a game, as the server offers it. */
+export interface TypeExtField {
+  ext_id: number | string
+  select_name?: string
+  /** the options offered */
+  options?: TypeExtOption[]
+  [extra: string]: unknown
+}
+
+export interface TypeExtRequest { gameId: string; type: string }
+export interface GameCardSaveRequest { type_id: string; data: string; card_id?: string }

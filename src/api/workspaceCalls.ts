@@ -18,6 +18,8 @@ import {
   SEASON_VERIFY_CONFIG, VERIFY_ACTS, VERIFY_LOG_PATHS,
   type OpenSeasonEntry, type SeasonVerifyConfig, type SkillVerificationRecord, type VerifyLogForm, type VerifyLogRecord, type VerifyLogSearch, type VerifySeason,
 } from './workspace'
+import type { GameCardRecord } from './order'
+import { GAME_CARD_PATHS, TYPE_EXT_KINDS, type GameCardSaveRequest, type TypeExtField, type TypeExtRequest } from './workspace'
 
 export { getFunctionSwitch } from './discovery'
 
@@ -213,3 +215,36 @@ export async function saveProfileFields(fields: { avatar: string } | { sex: stri
   if (outcome.kind === 'refused') return { refused: outcome.info }
   return null
 }
+
+// ---------------------------------------------------------------- game cards
+
+/** The kinds of type-extension fields asked for a game. */
+export function typeExtKinds(gameId: string | number): string {
+  return (TYPE_EXT_KINDS.games as readonly string[]).includes(String(gameId)) ? TYPE_EXT_KINDS.special : TYPE_EXT_KINDS.other
+}
+
+/** The type-extension fields of a game in their order on status 1 (absent: none), else null. */
+export async function getTypeExt(gameId: string | number): Promise<TypeExtField[] | null> {
+  const req: TypeExtRequest = { gameId: String(gameId), type: typeExtKinds(gameId) }
+  const outcome = await ajax<TypeExtField[]>({ url: GAME_CARD_PATHS.typeExt, method: 'GET', data: { ...req } })
+  if (outcome.kind !== 'ok') return null
+  return Array.isArray(outcome.data) ? outcome.data : []
+}
+
+/** One card on status 1 (an empty card when the list is empty), else null. */
+export async function getGameCard(cardId: string): Promise<Partial<GameCardRecord> | null> {
+  const outcome = await ajax<GameCardRecord[]>({ url: GAME_CARD_PATHS.getGameCard, method: 'POST', data: { card_id: cardId } })
+  if (outcome.kind !== 'ok') return null
+  const first = Array.isArray(outcome.data) ? outcome.data[0] : undefined
+  return first && typeof first === 'object' ? first : {}
+}
+
+/** Stores a card: the reply's message (possibly empty) on status 1, else null. */
+export function saveGameCard(req: GameCardSaveRequest): Promise<string | null> {
+  const data: Record<string, string> = { type_id: req.type_id, data: req.data }
+  if (req.card_id !== undefined) data.card_id = req.card_id
+  return infoOf(GAME_CARD_PATHS.save, data)
+}
+
+/** Deletes a card: the reply's message (possibly empty) on status 1, else null. */
+export const deleteGameCard = (cardId: string): Promise<string | null> => infoOf(GAME_CARD_PATHS.del, { card_id: cardId })

@@ -72,6 +72,7 @@ export interface HostFake {
   }
   nativeUI: {
     toast(msg: string): void
+    previewImage(urls: string[], opts: { current?: number; loop?: boolean }): void
     alert(msg: string, cb?: () => void): void
     showWaiting(title?: string): { setTitle(t: string): void; close(): void }
     closeWaiting(): void
@@ -195,6 +196,7 @@ export function installHostFake(): HostFake {
     },
     nativeUI: {
       toast(msg) { log('nativeUI.toast', msg) },
+      previewImage(urls, opts) { log('nativeUI.previewImage', urls, opts) },
       alert(msg, cb) { log('nativeUI.alert', msg); if (cb) setTimeout(cb, 0) },
       showWaiting(title) {
         log('nativeUI.showWaiting', title)

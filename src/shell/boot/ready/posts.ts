@@ -1,16 +1,10 @@
-/** Canvas export and the normalising of post lists. */
+/** Canvas export (in ./canvasImage) and the normalising of post lists. */
 import { api } from '../../api'
 import { F } from '../../kit/F'
 import { src as storageSrc } from '@/widgets/media/urls'
 import { DAY_MS } from './time'
 
-export function convertCanvasToImage(canvas: HTMLCanvasElement, asText?: boolean): string | HTMLImageElement {
-  const data = canvas.toDataURL('image/png')
-  if (asText) return data
-  const img = new Image()
-  img.src = data
-  return img
-}
+export { convertCanvasToImage } from './canvasImage'
 
 /** A short time text: 刚刚, N分钟前, N小时前, N天前, else the date. */
 export function humanTime(stamp: unknown, now: number = Date.now()): string {
