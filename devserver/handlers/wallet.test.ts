@@ -74,3 +74,63 @@ describe('the wallet fixture', () => {
     expect(Number(after.month_withdrawn_amount) - Number(before.month_withdrawn_amount)).toBeCloseTo(100, 2)
   })
 })
+
+describe('the coin withdrawals of the fixture', () => {
+  const cashOut = (w: World, body: Record<string, unknown>, sid = 'sess-companion') => call(w, sid, 'act:cashOut', body)
+  const gold = (w: World, uid = 10002) => w.users.get(uid)!.gold
+  const good = { amount: '100', realname: '陈小青', bankid: '1003', bankcard: '6222020000001234', ps: 'aqing_wx' }
+
+  it.each([
+    [{ outWay: 3, amount: '100.005' }, '请输入正确的提现金额'],
+    [{ outWay: 2, amount: '9.99' }, '最低提现10币'],
+    [{ outWay: 1, amount: '0.5' }, '最低提现1币'],
+    [{ outWay: 1, amount: '3000.01' }, '每日单笔限额3000币'],
+    [{ outWay: 1, amount: '2000' }, '余额不足'],
+    [{ outWay: 1, realname: ' ' }, '请输入真实姓名'],
+    [{ outWay: 3, bankid: '0' }, '请选择开户行'],
+    [{ outWay: 3, bankcard: '62' }, '请输入正确的银行卡号'],
+    [{ outWay: 2, ps: '' }, '请备注支付宝号或微信号'],
+    [{ outWay: 4 }, '请选择提现方式'],
+  ])('refuses %j with %j, status -1, and keeps the balance', (change, info) => {
+    const w = new World('t')
+    expect(cashOut(w, { ...good, ...change })).toMatchObject({ status: -1, info, tag: 'fail' })
+    expect(gold(w)).toBe('1024.00')
+  })
+
+  it('a withdrawal lowers the coin balance, comes first in the bills, and is shown to its owner only', () => {
+    const w = new World('t')
+    const r = cashOut(w, { ...good, outWay: 3, amount: '999' })
+    expect(r).toMatchObject({ status: 1, tag: '' })
+    expect(gold(w)).toBe('25.00')
+    const rows = call(w, 'sess-companion', 'act:cashBill').data.rows
+    expect(rows[0]).toMatchObject({ id: r.data.id, status: 1, outway: '3', amount: '999.00', rmb: '978.02', bankcard: '6222020000001234', ps: '' })
+    expect(call(w, 'sess-companion', 'act:cashoutDetails', { id: String(r.data.id) }).data.id).toBe(r.data.id)
+    expect(call(w, 'sess-unsigned', 'act:cashoutDetails', { id: String(r.data.id) })).toMatchObject({ status: -1, info: '提现记录不存在' })
+  })
+
+  it('without a real-name record the refusal carries the tag not_realename', () => {
+    const w = new World('t')
+    expect(cashOut(w, { ...good, outWay: 1 }, 'sess-unverified')).toMatchObject({ status: -1, tag: 'not_realename' })
+  })
+
+  it('the old form answers an order number and a check code', () => {
+    const w = new World('t')
+    expect(call(w, 'sess-companion', 'act:cash', { amount: '4', ps: 'a' })).toMatchObject({ status: -1, info: '最低兑换￥5' })
+    const r = call(w, 'sess-companion', 'act:cash', { amount: '12.5', ps: 'aqing_wx' })
+    expect(r.data).toMatchObject({ id: expect.any(Number), vcode: expect.stringMatching(/^\d{6}$/) })
+    expect(gold(w)).toBe('1011.50')
+    expect(call(w, 'sess-companion', 'act:cashBill').data.rows[0]).not.toHaveProperty('outway')
+  })
+
+  it('the binding stores the card and the area ids; the holder must be the real name', () => {
+    const w = new World('t')
+    const bind = (body: Record<string, unknown>) => call(w, 'sess-companion', 'POST ' + WALLET_PATHS.bindAccount, body)
+    const card = { name: '陈小青', id_card: '11010119900307002X', phone: '13800000002', account_no: '6228480000000000012', bank_province_id: '330000', bank_city_id: '330100' }
+    expect(bind({ ...card, name: '林未' })).toMatchObject({ status: -1, info: '持卡人信息与实名信息不一致' })
+    expect(bind({ ...card, account_no: '6228 4800' })).toMatchObject({ status: -1 })
+    expect(bind(card)).toMatchObject({ status: 1 })
+    expect(call(w, 'sess-companion', 'GET ' + WALLET_PATHS.account).data).toMatchObject({ account_no: '6228480000000000012', bank_province_id: 330000, bank_city_id: 330100 })
+    expect(bind({ ...card, bank_province_id: '', bank_city_id: '' })).toMatchObject({ status: 1 })
+    expect(call(w, 'sess-companion', 'GET ' + WALLET_PATHS.account).data).toMatchObject({ bank_province_id: '', bank_city_id: '' })
+  })
+})
