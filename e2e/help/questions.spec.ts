@@ -81,6 +81,23 @@ test.describe('the help centre home', () => {
     await expect(home(page).locator('.j-cate, .j-tile, .j-hot')).toHaveCount(0)
     expect(await fx.log((e) => e.path === QUESTIONS)).toEqual([])
   })
+
+  test('a pull builds the slider anew and keeps the chosen category; a tap after it is handled once', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/question/index')
+    await home(page).locator('.j-cate', { hasText: '陪练入驻' }).tap()
+    await expect(home(page).locator('.j-hotRow')).toHaveText(['如何通过技能认证'])
+    await pull(page, '#V-questionIndex')
+    await expect.poll(async () => (await fx.log((e) => e.path === QUESTIONS)).map((e) => e.body.category_id)).toEqual(['1', '2', '2'])
+    await expect(home(page).locator('.j-loading')).toHaveCount(0)
+    await expect(home(page).locator('.j-cate.z-cur')).toHaveText('陪练入驻')
+    await fx.clearLog()
+    await home(page).locator('.j-cate', { hasText: '账号安全' }).tap()
+    await expect(home(page).locator('.j-cate.z-cur')).toHaveText('账号安全')
+    await expect(home(page).locator('.j-tile .u-name')).toHaveText(['登录与绑定'])
+    await expect(home(page).locator('.j-hot')).toHaveCount(0)
+    expect((await fx.log((e) => e.path === QUESTIONS)).map((e) => e.body.category_id)).toEqual(['3'])
+  })
 })
 
 test.describe('the help pages\' bottom bar', () => {

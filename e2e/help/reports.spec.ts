@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, settled } from '../fixtures'
 import { lastToast, png, push } from '../helpers'
-import { viewerShows } from './helpers'
+import { pull, viewerShows } from './helpers'
 
 test.use({ hasTouch: true })
 
@@ -238,6 +238,17 @@ test.describe('my reports', () => {
     await expect(lastToast(page)).toHaveText('举报不存在')
     await expect(detail(page).locator('.j-report, .j-answer, .j-reward')).toHaveCount(0)
     await expect(detail(page)).not.toContainText('他人的举报')
+  })
+  test('a pull on the detail shows only "加载中" until the reply comes', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.goto('/report/detail?id=801&type=1')
+    await expect(detail(page).locator('.j-no')).toHaveText('JB20261203003')
+    await fx.override('POST /api/customerCenter/reportTaskDetail', { delayMs: 1500, passThrough: true, times: 1 })
+    await pull(page, '#V-reportDetail')
+    await expect(detail(page).locator('.j-loading')).toHaveText('加载中')
+    await expect(detail(page).locator('.j-report')).toHaveCount(0)
+    await expect(detail(page).locator('.j-no')).toHaveText('JB20261203003')
+    await expect(detail(page).locator('.j-loading')).toHaveCount(0)
   })
 
   test('a detail without an id hints and goes back a second later', async ({ page, fx }) => {
