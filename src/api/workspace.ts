@@ -346,6 +346,7 @@ export interface OpenSeasonEntry {
 export interface VerifyLevel {
   lv: Num
   name?: string
+  [extra: string]: unknown
 }
 
 /** One season of a game; `season_id` 0 is the one entry of a game without seasons. */

@@ -169,7 +169,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'indexGameConfig', path: '/indexGameConfig', view: 'xiexi/IndexGameConfig', id: 'V-indexGameConfig', hook: 'guard', depth: 96 },
   { name: 'verifyLogList', path: '/verifyLog/list', view: 'verify/VerifyLogList', id: 'V-verifyLogList', hook: 'guard', depth: 9 },
   { name: 'verifyLogGameList', path: '/verifyLog/gameList', view: 'verify/VerifyLogGameList', id: 'V-verifyLogGameList', hook: 'guard', depth: 10 },
-  { name: 'verifyLogAdd', path: '/verifyLog/add', view: 'verify/VerifyLogAdd', id: 'V-verifyLogAdd', hook: 'guard', depth: 11, built: false },
+  { name: 'verifyLogAdd', path: '/verifyLog/add', view: 'verify/VerifyLogAdd', id: 'V-verifyLogAdd', hook: 'guard', depth: 11 },
   // routes the other page sets name that the original table lacks
   { name: 'fujin', path: '/fujin', view: 'index/Fujin', id: 'V-fujin', hook: 'guard', depth: 6 },
   { name: 'publish', path: '/publish', view: 'my/Publish', id: 'V-publish', hook: 'guard', depth: 49, built: false },

@@ -1,0 +1,78 @@
+/**
+ * Verification log benchmark, in headless Chromium against the fixture
+ * server and the built client: the log list of a companion with 300 logs
+ * over 12 game tabs. Every tab is tapped in turn; each switch is timed from
+ * the tap to the frame after its rows are drawn (target: within 100 ms).
+ * Then the tab strip is swiped back and forth with a finger while long tasks
+ * (> 50 ms) are counted (target: none).
+ *
+ *   npm run bench          (builds first; OUT_DIR picks the build)
+ */
+import { chromium, type Page } from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium'
+import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+
+const WORLD = 'bench-verify-log'
+const LOGS = 300
+const TABS = 12
+
+/** Taps a tab and answers the time until the frame after its rows are on screen. */
+async function switchTo(page: Page, index: number, rows: number): Promise<number> {
+  return page.evaluate(([i, n]) => new Promise<number>((resolve) => {
+    const tabs = document.querySelectorAll<HTMLElement>('#J-sildeNavSwiper2 .u-tab')
+    const t0 = performance.now()
+    tabs[i as number].click()
+    const check = () => {
+      const shown = document.querySelectorAll('#V-verifyLogList .m-log').length
+      if (shown === n && tabs[i as number].classList.contains('z-cur')) requestAnimationFrame(() => resolve(performance.now() - t0))
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  }), [index, rows] as const)
+}
+
+async function swipeStrip(page: Page, times: number): Promise<void> {
+  const box = (await page.locator('#J-sildeNavSwiper2').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  for (let k = 0; k < times; k++) {
+    const [from, to] = k % 2 === 0 ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let s = 1; s <= 12; s++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * s) / 12, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await cdp.detach()
+}
+
+async function main(): Promise<void> {
+  const server = await startFixtureServer(appDir)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json', 'session-id': 'sess-companion' }
+    await fetch(server.url + '/__test/verifyLog/size', { method: 'POST', headers, body: JSON.stringify({ games: TABS, logs: LOGS }) })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
+    await context.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
+    await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-companion') })
+    const page = await context.newPage()
+
+    await page.goto(server.url + '/verifyLog/list')
+    await page.waitForFunction((n) => document.querySelectorAll('#V-verifyLogList .m-log').length === n, LOGS)
+    await page.waitForFunction((n) => document.querySelectorAll('#J-sildeNavSwiper2 .u-tab').length === n + 1 && document.querySelector('#J-sildeNavSwiper2.swiper-initialized'), TABS)
+
+    const times: number[] = []
+    for (let i = 1; i <= TABS; i++) times.push(await switchTo(page, i, LOGS / TABS))
+    times.push(await switchTo(page, 0, LOGS))
+    await watchLongTasks(page)
+    await swipeStrip(page, 10)
+    const tasks = await longTasks(page)
+    await context.close()
+    const worst = Math.max(...times)
+    console.log(`verification logs: ${LOGS} logs over ${TABS} tabs; tab switch to drawn rows: worst ${worst.toFixed(0)} ms, median ${[...times].sort((a, b) => a - b)[Math.floor(times.length / 2)].toFixed(0)} ms `
+      + `(target ≤ 100 ms); long tasks while swiping the strip: ${tasks.length}${tasks.length ? ' (' + tasks.join(', ') + ' ms)' : ''}`)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+void main().catch((e) => { console.error(e); process.exitCode = 1 })
