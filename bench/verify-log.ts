@@ -18,17 +18,18 @@ const TABS = 12
 
 /** Taps a tab and answers the time until the frame after its rows are on screen. */
 async function switchTo(page: Page, index: number, rows: number): Promise<number> {
-  return page.evaluate(([i, n]) => new Promise<number>((resolve) => {
-    const tabs = document.querySelectorAll<HTMLElement>('#J-sildeNavSwiper2 .u-tab')
+  // a script text: the bundler's helpers do not exist in the page
+  return page.evaluate(`new Promise((resolve) => {
+    const tabs = document.querySelectorAll('#J-sildeNavSwiper2 .u-tab')
     const t0 = performance.now()
-    tabs[i as number].click()
+    tabs[${index}].click()
     const check = () => {
       const shown = document.querySelectorAll('#V-verifyLogList .m-log').length
-      if (shown === n && tabs[i as number].classList.contains('z-cur')) requestAnimationFrame(() => resolve(performance.now() - t0))
+      if (shown === ${rows} && tabs[${index}].classList.contains('z-cur')) requestAnimationFrame(() => resolve(performance.now() - t0))
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
-  }), [index, rows] as const)
+  })`) as Promise<number>
 }
 
 async function swipeStrip(page: Page, times: number): Promise<void> {
@@ -66,6 +67,7 @@ async function main(): Promise<void> {
     await swipeStrip(page, 10)
     const tasks = await longTasks(page)
     await context.close()
+    if (process.env.BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(0)).join(" "))
     const worst = Math.max(...times)
     console.log(`verification logs: ${LOGS} logs over ${TABS} tabs; tab switch to drawn rows: worst ${worst.toFixed(0)} ms, median ${[...times].sort((a, b) => a - b)[Math.floor(times.length / 2)].toFixed(0)} ms `
       + `(target ≤ 100 ms); long tasks while swiping the strip: ${tasks.length}${tasks.length ? ' (' + tasks.join(', ') + ' ms)' : ''}`)
