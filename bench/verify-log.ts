@@ -15,21 +15,26 @@ import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixture
 const WORLD = 'bench-verify-log'
 const LOGS = 300
 const TABS = 12
+/** rows that fill the phone's screen */
+const SCREEN = 8
 
 /** Taps a tab and answers the time until the frame after its rows are on screen. */
-async function switchTo(page: Page, index: number, rows: number): Promise<number> {
+/** Taps a tab; answers the times until the frame after its first screenful of rows, and after all its rows, are on screen. */
+async function switchTo(page: Page, index: number, rows: number): Promise<[number, number]> {
   // a script text: the bundler's helpers do not exist in the page
   return page.evaluate(`new Promise((resolve) => {
     const tabs = document.querySelectorAll('#J-sildeNavSwiper2 .u-tab')
     const t0 = performance.now()
+    let first = 0
     tabs[${index}].click()
     const check = () => {
-      const shown = document.querySelectorAll('#V-verifyLogList .m-log').length
-      if (shown === ${rows} && tabs[${index}].classList.contains('z-cur')) requestAnimationFrame(() => resolve(performance.now() - t0))
+      const shown = tabs[${index}].classList.contains('z-cur') ? document.querySelectorAll('#V-verifyLogList .m-log').length : 0
+      if (!first && shown >= Math.min(${rows}, ${SCREEN}) && shown <= ${rows}) first = performance.now() - t0
+      if (shown === ${rows}) requestAnimationFrame(() => resolve([first, performance.now() - t0]))
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
-  })`) as Promise<number>
+  })`) as Promise<[number, number]>
 }
 
 async function swipeStrip(page: Page, times: number): Promise<void> {
@@ -60,17 +65,19 @@ async function main(): Promise<void> {
     await page.waitForFunction((n) => document.querySelectorAll('#V-verifyLogList .m-log').length === n, LOGS)
     await page.waitForFunction((n) => document.querySelectorAll('#J-sildeNavSwiper2 .u-tab').length === n + 1 && document.querySelector('#J-sildeNavSwiper2.swiper-initialized'), TABS)
 
-    const times: number[] = []
-    for (let i = 1; i <= TABS; i++) times.push(await switchTo(page, i, LOGS / TABS))
-    times.push(await switchTo(page, 0, LOGS))
+    const both: Array<[number, number]> = []
+    for (let i = 1; i <= TABS; i++) both.push(await switchTo(page, i, LOGS / TABS))
+    both.push(await switchTo(page, 0, LOGS))
+    const times = both.map((b) => b[0])
+    const all = both[both.length - 1][1]
     await watchLongTasks(page)
     await swipeStrip(page, 10)
     const tasks = await longTasks(page)
     await context.close()
-    if (process.env.BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(0)).join(" "))
+    if (process.env.BENCH_VERBOSE) console.log(both.map((b) => b.map((t) => t.toFixed(0)).join('/')).join(' '))
     const worst = Math.max(...times)
-    console.log(`verification logs: ${LOGS} logs over ${TABS} tabs; tab switch to drawn rows: worst ${worst.toFixed(0)} ms, median ${[...times].sort((a, b) => a - b)[Math.floor(times.length / 2)].toFixed(0)} ms `
-      + `(target ≤ 100 ms); long tasks while swiping the strip: ${tasks.length}${tasks.length ? ' (' + tasks.join(', ') + ' ms)' : ''}`)
+    console.log(`verification logs: ${LOGS} logs over ${TABS} tabs; tab switch to its first screen of rows: worst ${worst.toFixed(0)} ms, median ${[...times].sort((a, b) => a - b)[Math.floor(times.length / 2)].toFixed(0)} ms `
+      + `(target ≤ 100 ms); all ${LOGS} rows of "全部" drawn in ${all.toFixed(0)} ms; long tasks while swiping the strip: ${tasks.length}${tasks.length ? ' (' + tasks.join(', ') + ' ms)' : ''}`)
   } finally {
     await browser.close()
     await server.close()

@@ -221,6 +221,15 @@ test.describe('the verification log list', () => {
     await expect(rows(page)).toHaveCount(6)
     expect(await listCalls(fx)).toHaveLength(1)
   })
+
+  test('a long list is drawn whole, a batch a frame', async ({ page, fx }) => {
+    await page.request.post('/__test/verifyLog/size', { headers: { 'session-id': 'sess-companion', 'x-fx-world': fx.world }, data: { games: 12, logs: 100 } })
+    await openAs(page, fx, '/verifyLog/list')
+    await expect(tabs(page)).toHaveCount(13)
+    await expect(rows(page)).toHaveCount(100)
+    await tabs(page).nth(3).tap()
+    await expect(rows(page)).toHaveCount(9)
+  })
 })
 
 test.describe('the log game picker', () => {
