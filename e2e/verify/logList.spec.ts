@@ -263,12 +263,14 @@ test.describe('the log game picker', () => {
     await expect(page).toHaveURL(/\/my\/addxiexi\?id=7$/)
   })
 
-  test('a refused open-season list leaves the loading row', async ({ page, fx }) => {
+  test('a refused open-season list ends the loading and offers to try again', async ({ page, fx }) => {
     await fx.override('GET /api/verifyLog/openSeason', { reply: { status: -1, info: '赛季信息获取失败' }, times: 1 })
     await openAs(page, fx, '/verifyLog/gameList')
     await expect(lastToast(page)).toHaveText('赛季信息获取失败')
-    await expect(groups(page).locator('.j-loading')).toBeVisible()
+    await expect(groups(page).locator('.j-loading')).toHaveCount(0)
     await expect(groups(page).locator('.m-group')).toHaveCount(0)
+    await groups(page).locator('.j-retry').tap()
+    await expect(groups(page).locator('.j-has .u-tile')).toHaveText(['王者荣耀', '英雄联盟'])
   })
 
   test('a user who is not a companion is asked to apply', async ({ page, fx }) => {
