@@ -29,6 +29,8 @@ export interface JoinerPoll {
   /** one load now (shown as loading unless told), then the interval */
   start(opts?: { showLoading?: boolean }): void
   stop(): void
+  /** one load now, not shown as loading; the interval stays as it is */
+  reload(): void
   readonly running: boolean
   /** a load is on its way */
   readonly busy: boolean
@@ -74,6 +76,7 @@ export function createJoinerPoll<R>(deps: JoinerPollDeps<R>): JoinerPoll {
       handle = 0
       seq += 1
     },
+    reload() { once(false) },
     get running() { return handle !== 0 },
     get busy() { return inFlight > 0 },
   }
