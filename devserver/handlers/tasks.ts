@@ -425,6 +425,25 @@ export function register(reg: Registry): void {
     s.joiners.set(id, rows)
     return ok({ id: n })
   })
+  // for the benchmark: a companion approved in `tabs` games, each with `tasks` dispatching tasks offered
+  reg.route('POST', '/__test/task/hall', (ctx) => {
+    const u = ctx.world.users.get(Number(ctx.body.uid))
+    if (!u) return fail('no such user', -1)
+    const s = tasksOf(ctx.world)
+    const ids = Object.keys(ctx.world.games).filter((k) => String((ctx.world.games[k] as { hide?: unknown }).hide) !== '1')
+    const tabs = ids.slice(0, Math.max(0, Math.min(ids.length, Number(ctx.body.tabs) || 0)))
+    const count = Math.max(0, Math.min(1000, Number(ctx.body.tasks) || 0))
+    const now = Date.now()
+    u.xiexi = tabs.map((g, i) => ({ id: 7000 + i, uid: u.uid, type: Number(g), push: 1, price: 20, round_price: '', pct: 10, sex: u.sex, summary: '', exp: 1000 - i }))
+    for (const g of tabs) {
+      for (let i = 0; i < count; i++) {
+        const id = s.nextTask++
+        s.tasks.set(id, { id, index: indexOf(id), uid: CUSTOMER, gameid: Number(g), amount: 1 + (i % 5), sex: String(i % 3), price_min: 10 + (i % 20),
+          price_max: 40 + (i % 60), ps: '', chat: 1, status: TASK_STATUS.dispatching, paytime: now - i * 1000, creattime: now - i * 1000 - 60_000, exp2: 0 })
+      }
+    }
+    return ok({ tabs: tabs.length, tasks: count })
+  })
   reg.route('POST', '/__test/task/joiners', (ctx) => {
     const s = tasksOf(ctx.world)
     const id = Number(ctx.body.taskId)

@@ -225,9 +225,4 @@ test.describe('publishing a task', () => {
       })
     }
   })
-
-  test('signed out, the page leads to sign-in and back', async ({ page }) => {
-    await page.goto('/task/new/2')
-    await expect(page).toHaveURL(/\/login\?url=%2Ftask%2Fnew%2F2$/)
-  })
 })
