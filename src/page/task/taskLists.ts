@@ -83,6 +83,14 @@ export function eligibleServices<S extends HallService>(services: unknown, games
     .map((x) => x.s)
 }
 
+/** A tap on a row of a list opens its task in the app (the row's own address is there for the keyboard and a new tab). */
+export function rowTarget(e: MouseEvent): string | null {
+  if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return null
+  const row = (e.target as Element | null)?.closest?.('.m-taskRow')
+  const path = row?.getAttribute('data-path')
+  return path && path.startsWith('/task/details/') ? path : null
+}
+
 export type HallStatus = 'ready' | 'loading' | 'done' | 'error'
 
 export interface TaskHallDeps {
