@@ -68,3 +68,36 @@ export async function watchLongTasks(page: Page): Promise<void> {
 
 /** Durations (ms) of the long tasks seen since watchLongTasks. */
 export const longTasks = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+
+/** Posts a test seed of the fixture server into one world; answers its reply. */
+export function seeder(url: string, world: string) {
+  return async (path: string, body: Record<string, number>): Promise<{ data: Record<string, unknown> }> => {
+    const res = await fetch(url + path, { method: 'POST', headers: { 'x-fx-world': world, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error('the fixture server refused ' + path)
+    return (await res.json()) as { data: Record<string, unknown> }
+  }
+}
+
+/** Scrolls a list's scroller to its end until it holds `rows` rows of `row`. */
+export async function pageToEnd(page: Page, root: string, row: string, rows: number): Promise<void> {
+  const wrap = page.locator(root + ' .j-wrap')
+  for (;;) {
+    const n = await page.locator(row).count()
+    if (n >= rows) break
+    await wrap.evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await page.waitForFunction(([sel, k]) => document.querySelectorAll(sel as string).length > (k as number), [row, n] as const, { timeout: 60_000 })
+  }
+}
+
+/** Scrolls a page's scroller through from the top, a screen at a time, each step drawn. */
+export async function scrollThrough(page: Page, root: string): Promise<void> {
+  // (no named helpers inside: the page gets the function's source as written)
+  await page.locator(root + ' .j-wrap').evaluate(async (el) => {
+    el.scrollTop = 0
+    for (let top = -1; top !== el.scrollTop;) {
+      top = el.scrollTop
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTop = top + el.clientHeight
+    }
+  })
+}

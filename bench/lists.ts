@@ -9,7 +9,7 @@
 import { loadavg } from 'node:os'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { LONG_TASK_SCRIPT, readLongTasks, startFixtureServer } from './fixtureServer'
+import { LONG_TASK_SCRIPT, pageToEnd, readLongTasks, scrollThrough, seeder, startFixtureServer } from './fixtureServer'
 
 const COMPANIONS = 500
 const SEARCH_USERS = 500
@@ -80,27 +80,13 @@ async function run(browser: Browser, url: string, c: Case, world: string): Promi
     await page.locator(c.row).first().waitFor()
     const firstPageMs = Date.now() - opened
     const afterFirst = await page.evaluate(() => performance.now())
-    const wrap = page.locator(c.root + ' .j-wrap')
     const paging = Date.now()
-    for (;;) {
-      const n = await page.locator(c.row).count()
-      if (n >= c.rows) break
-      await wrap.evaluate((el) => { el.scrollTop = el.scrollHeight })
-      await page.waitForFunction(([sel, k]) => document.querySelectorAll(sel as string).length > (k as number), [c.row, n] as const, { timeout: 60_000 })
-    }
+    await pageToEnd(page, c.root, c.row, c.rows)
     const pagingMs = Date.now() - paging
     const pagedAt = await page.evaluate(() => performance.now())
     // through the whole list from the top, a screen at a time, each step drawn
     const scrolling = Date.now()
-    // (no named helpers inside: the page gets the function's source as written)
-    await wrap.evaluate(async (el) => {
-      el.scrollTop = 0
-      for (let top = -1; top !== el.scrollTop;) {
-        top = el.scrollTop
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-        el.scrollTop = top + el.clientHeight
-      }
-    })
+    await scrollThrough(page, c.root)
     const scrollMs = Date.now() - scrolling
     const tasks = await readLongTasks(page)
     return { firstPageMs, pagingMs, scrollMs, pagedAt, long: tasks.filter((t) => t.start >= afterFirst) }
@@ -114,10 +100,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const world = 'bench-lists'
-    const seed = async (path: string, body: Record<string, number>) => {
-      const res = await fetch(server.url + path, { method: 'POST', headers: { 'x-fx-world': world, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      if (!res.ok) throw new Error('the fixture server refused ' + path)
-    }
+    const seed = seeder(server.url, world)
     await seed('/__test/discovery/lists', { game: 1, companions: COMPANIONS, searchUsers: SEARCH_USERS })
     await seed('/__test/discovery/posts', { posts: POSTS })
     console.log('discovery lists (load average %s)', loadavg().map((l) => l.toFixed(2)).join(' '))

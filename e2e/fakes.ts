@@ -12,6 +12,7 @@ import { installHostAndroidFake } from '../src/platform/fakes/hostAndroid'
 import { installHostAudioFake } from '../src/platform/fakes/hostAudio'
 import { installHostOAuthFake } from '../src/platform/fakes/hostOAuth'
 import { installHostPayFake } from '../src/platform/fakes/hostPay'
+import { installImageMetaFake } from '../src/platform/fakes/imageMeta'
 import { installMapFake } from '../src/platform/fakes/map'
 import { installNavigationFake } from '../src/platform/fakes/navigation'
 import { installRecorderFake } from '../src/platform/fakes/recorder'
@@ -34,6 +35,7 @@ export const FAKES = {
   'date-picker': installDatePickerFake,
   navigation: installNavigationFake,
   recorder: installRecorderFake,
+  'image-meta': installImageMetaFake,
 } as const
 
 export type FakeScript = keyof typeof FAKES

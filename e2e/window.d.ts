@@ -1,6 +1,7 @@
 /** What the browser tests read and write on the page besides the client's own globals. */
 import type { HostTransaction } from '../src/platform/hostPayment'
 import type { ClipboardFake } from '../src/platform/clipboard'
+import type { ImageMetaFake } from '../src/platform/imageMeta'
 import type { MapService } from '../src/platform/map'
 import type { DatePickerFake } from '../src/platform/datePicker'
 import type { HostFake } from '../src/platform/fakes/host'
@@ -26,6 +27,7 @@ declare global {
       map?: MapService
       datePicker?: DatePickerFake
       navigation?: NavigationFake
+      imageMeta?: ImageMetaFake
     }
     /** every call of the WeChat stand-in */
     __wxCalls: WxCall[]
@@ -38,6 +40,9 @@ declare global {
     /** what the clipboard stand-in copied */
     __copied: string[]
     __clipboardFails?: boolean
+    /** the picture-metadata stand-in's orientation marks by file name, and whether the browser turns pictures */
+    __orientations: Record<string, number>
+    __browserOrients?: boolean
     /** the host's payment channels offered, and how a payment request ends */
     __payChannels?: string[]
     __payResult?: FakePayResult

@@ -1,27 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { providePlatform, type PlatformRuntime } from './context'
 import { percentOf, src, upload, UPLOAD_TIMEOUT_MS } from './storage'
-
-/** A stand-in upload host: each test says how the next request ends. */
-class FakeXhr {
-  static last: FakeXhr | undefined
-  method = ''
-  url = ''
-  body: FormData | undefined
-  status = 0
-  responseText = ''
-  aborted = false
-  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null }
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  onabort: (() => void) | null = null
-  constructor() { FakeXhr.last = this }
-  open(method: string, url: string) { this.method = method; this.url = url }
-  send(body: FormData) { this.body = body }
-  abort() { this.aborted = true; this.onabort?.() }
-  answer(status: number, text: string) { this.status = status; this.responseText = text; this.onload?.() }
-  progress(loaded: number, total: number) { this.upload.onprogress?.({ lengthComputable: true, loaded, total }) }
-}
+import { FakeUploadXhr as FakeXhr } from './fakes/uploadHost'
 
 let runtime: PlatformRuntime
 

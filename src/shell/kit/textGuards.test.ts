@@ -10,7 +10,7 @@ import { outcomeFor } from '../http/outcomeFake'
 import { F } from './F'
 import { setRouter } from '../router/nav'
 import {
-  MASK, banWordHandle, hexie, is_wxnum, loadHexieWords, matchPhone, serverTextCheck, verdictText, wordList, wxhexie,
+  MASK, banWordHandle, hexie, is_wxnum, loadHexieWords, maskMarkupText, matchPhone, serverTextCheck, verdictText, wordList, wxhexie,
 } from './textGuards'
 
 const wordsRequest = ajax.ajax as unknown as ReturnType<typeof vi.fn>
@@ -54,6 +54,25 @@ describe('contact-like text', () => {
     [undefined, ''],
   ])('matchPhone(%s) = %s', (text, out) => {
     expect(matchPhone(text)).toBe(out)
+  })
+})
+
+describe('masking inside markup', () => {
+  it.each([
+    ['the words, not the tags or addresses',
+      '<p>加我 weixin12345</p><img src="https://media.example.com/abcdefgh.png"><a href="https://a.example/abcdefghij">看</a>',
+      '<p>加我***</p><img src="https://media.example.com/abcdefgh.png"><a href="https://a.example/abcdefghij">看</a>'],
+    ['a phone number beside bold text', '电话<b>13912345678</b>', '电话<b>***</b>'],
+    ['nothing to mask', '<p>第1条动态</p>', '<p>第1条动态</p>'],
+    ['no markup', 'abcdefg 好', '***好'],
+    ['nothing', undefined, ''],
+  ])('%s', (_n, html, want) => {
+    expect(maskMarkupText(html)).toBe(want)
+  })
+
+  it('parses without running or loading anything', () => {
+    maskMarkupText('<img src="x" onerror="window.__xss=1"><script>window.__xss=1</script>')
+    expect(window.__xss).toBeUndefined()
   })
 })
 

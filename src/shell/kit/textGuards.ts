@@ -66,6 +66,21 @@ export function wxhexie<T>(text: T): T | string {
   return s
 }
 
+/**
+ * Masks a markup text in its text nodes only, read by an inert parser, so
+ * tags, attributes and addresses stay whole. The result is still markup from
+ * outside: show it only through the one sanitiser.
+ */
+export function maskMarkupText(html: unknown): string {
+  const text = String(html ?? '')
+  if (!text) return ''
+  if (typeof DOMParser === 'undefined') return String(wxhexie(text))
+  const doc = new DOMParser().parseFromString(text, 'text/html')
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) node.nodeValue = String(wxhexie(node.nodeValue ?? ''))
+  return doc.body.innerHTML
+}
+
 /** Replaces phone numbers (3-4-4 digits, optional hyphens). */
 export function matchPhone(text: unknown, replacement: string = MASK): string {
   return String(text ?? '').replace(/\d{3}-?\d{4}-?\d{4}/g, replacement)

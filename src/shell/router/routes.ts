@@ -172,8 +172,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'verifyLogAdd', path: '/verifyLog/add', view: 'verify/VerifyLogAdd', id: 'V-verifyLogAdd', hook: 'guard', depth: 11 },
   // routes the other page sets name that the original table lacks
   { name: 'fujin', path: '/fujin', view: 'index/Fujin', id: 'V-fujin', hook: 'guard', depth: 6 },
-  { name: 'publish', path: '/publish', view: 'my/Publish', id: 'V-publish', hook: 'guard', depth: 49, built: false },
-  { name: 'topic', path: '/topic/:tid', view: 'my/Topic', id: 'V-topic', hook: 'none', depth: 70, built: false },
+  { name: 'publish', path: '/publish', view: 'my/Publish', id: 'V-publish', hook: 'guard', depth: 49 },
+  { name: 'topic', path: '/topic/:tid', view: 'my/Topic', id: 'V-topic', hook: 'none', depth: 70 },
   { name: 'dynamic', path: '/dynamic', view: 'my/Dynamic', id: 'V-dynamic', hook: 'none', depth: 3 },
   { name: 'myPraise', path: '/myPraise', view: 'my/MyPraise', id: 'V-myPraise', hook: 'guard', depth: 9 },
   { name: 'myPublish', path: '/myPublish', view: 'my/MyPublish', id: 'V-myPublish', hook: 'guard', depth: 9 },

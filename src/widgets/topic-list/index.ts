@@ -1,4 +1,5 @@
 export { default as TopicList } from './TopicList.vue'
+export { default as PostMedia } from './PostMedia.vue'
 export { createTopicList, shareImageOf, shareTextOf, TOPIC_DELAY_MS, TOPIC_MORE_AFTER } from './topicList'
 export type { TopicList as TopicListHandle } from './handle'
 export type { TopicListData, TopicParms, TopicPost } from './types'

@@ -179,7 +179,7 @@ export function settleConfirm(ok: boolean): void {
 
 // ---------------------------------------------------------------- validation
 
-export type RuleName = 'phone' | 'password' | 'vcode' | 'code' | 'email' | 'username' | 'reward' | 'required'
+export type RuleName = 'phone' | 'password' | 'vcode' | 'code' | 'email' | 'username' | 'reward' | 'required' | 'comment'
 const rules: Record<RuleName, (v: string) => boolean> = {
   phone: (v) => /^1\d{10}$/.test(v),
   // counted in characters: an emoji is one, not two
@@ -191,6 +191,8 @@ const rules: Record<RuleName, (v: string) => boolean> = {
   // only an amount below 1 is refused; an empty field counts as 0, and what is no number is refused
   reward: (v) => (v === '' ? false : Number.isFinite(Number(v)) && Number(v) >= 1),
   required: (v) => v.trim() !== '',
+  // a comment: 1 to 200 characters (an emoji one) once trimmed
+  comment: (v) => [...v].length >= 1 && [...v].length <= 200,
 }
 
 /** True when `value` passes the named rule. */
