@@ -10,20 +10,13 @@
  * - an avatar key containing "bad" is refused by the avatar check;
  * - `can_cancel` 1 lets the account be cancelled, otherwise it is refused.
  */
-import { createHash } from 'node:crypto'
+import { avatarSvg } from '../images.ts'
 import { ok, fail, raw, type Registry, requireUser, LOGIN_LOST } from '../registry.ts'
 import { ACCOUNT_ACTS, PROFILE_PATHS, TEST_PAY_PATH, USERCONF_PATHS } from '../../src/api/account.ts'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A small round SVG whose colour and letter follow the avatar key, so a change is visible. */
-function avatarSvg(seed: string, letter: string): string {
-  const hex = createHash('sha1').update(seed).digest('hex').slice(0, 6)
-  const safe = letter.replace(/[<>&"']/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" data-key="${seed.replace(/[<>&"']/g, '')}">` +
-    `<circle cx="60" cy="60" r="60" fill="#${hex}"/>` +
-    `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff">${safe}</text></svg>`
-}
 
 export function register(reg: Registry): void {
   // saves the fields sent; a field left out keeps its value (the application page sends the avatar alone, or sex and nickname)

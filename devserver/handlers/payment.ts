@@ -69,31 +69,32 @@ export function isTradePaid(w: World, tradeNo: string): boolean {
   return !!payWorld(w).trades.get(tradeNo)?.paid
 }
 
-const ICON = '/static/fixture/pic.png'
+/** a pay method's mark, drawn by the fixture's pictures */
+const ICON = (kind: string) => '/static/fixture/pay/' + kind + '.svg'
 
 /** The methods of a scene: the balance, WeChat and Alipay, both aggregated, a diamond method and a folded row. */
 export function methodsOf(scene: string, user: FixtureUser | undefined): PayListEntry[] {
-  const balance: PayListEntry = { name: '余额支付', type: 1, icon: ICON, gold: user?.gold ?? '0.00', fold: 0 }
-  const wechat: PayListEntry = { name: '微信支付', type: 2, icon: ICON, fold: 0 }
-  const alipay: PayListEntry = { name: '支付宝支付', type: 3, icon: ICON, fold: '0', desc: '推荐支付宝用户使用' }
-  const adaWechat: PayListEntry = { name: '微信支付（聚合）', type: 5, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', fold: '' }
-  const adaAlipay: PayListEntry = { name: '支付宝（聚合）', type: 6, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', fold: 1 }
-  const diamond: PayListEntry = { name: '钻石支付', icon: ICON, alias: 'diamond', pay_mode_id: 3, pay_type: 'diamond', fold: 1 }
-  const bank: PayListEntry = { name: '银行卡支付', icon: ICON, alias: 'BaofuBank', pay_mode_id: 5, pay_type: 'bank' }
+  const balance: PayListEntry = { name: '余额支付', type: 1, icon: ICON('balance'), gold: user?.gold ?? '0.00', fold: 0 }
+  const wechat: PayListEntry = { name: '微信支付', type: 2, icon: ICON('wechat'), fold: 0 }
+  const alipay: PayListEntry = { name: '支付宝支付', type: 3, icon: ICON('alipay'), fold: '0', desc: '推荐支付宝用户使用' }
+  const adaWechat: PayListEntry = { name: '微信支付（聚合）', type: 5, icon: ICON('wechat'), pay_channel: 'adapay', pay_type: 'wechat', fold: '' }
+  const adaAlipay: PayListEntry = { name: '支付宝（聚合）', type: 6, icon: ICON('alipay'), pay_channel: 'adapay', pay_type: 'alipay', fold: 1 }
+  const diamond: PayListEntry = { name: '钻石支付', icon: ICON('diamond'), alias: 'diamond', pay_mode_id: 3, pay_type: 'diamond', fold: 1 }
+  const bank: PayListEntry = { name: '银行卡支付', icon: ICON('bank'), alias: 'BaofuBank', pay_mode_id: 5, pay_type: 'bank' }
   switch (scene) {
     case 'Recharge':
       return [
-        { name: '微信支付', type: 1, icon: ICON, pay_type: 'wechat', paymodeid: 1, desc: '微信安全支付', fold: 0 },
-        { name: '支付宝支付', type: 2, icon: ICON, pay_type: 'alipay', paymodeid: 2, fold: 0 },
-        { name: '余额支付', icon: ICON, alias: 'Balance', paymodeid: -1, account: { balance: user?.gold ?? '0.00' }, fold: 0 },
-        { name: '银行卡支付', icon: ICON, alias: 'BaofuBank', paymodeid: 5, fold: 0 },
-        { name: '聚合微信', type: 4, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', paymodeid: 6, fold: 0 },
+        { name: '微信支付', type: 1, icon: ICON('wechat'), pay_type: 'wechat', paymodeid: 1, desc: '微信安全支付', fold: 0 },
+        { name: '支付宝支付', type: 2, icon: ICON('alipay'), pay_type: 'alipay', paymodeid: 2, fold: 0 },
+        { name: '余额支付', icon: ICON('balance'), alias: 'Balance', paymodeid: -1, account: { balance: user?.gold ?? '0.00' }, fold: 0 },
+        { name: '银行卡支付', icon: ICON('bank'), alias: 'BaofuBank', paymodeid: 5, fold: 0 },
+        { name: '聚合微信', type: 4, icon: ICON('wechat'), pay_channel: 'adapay', pay_type: 'wechat', paymodeid: 6, fold: 0 },
       ]
     case 'Diamond':
       return [
-        { name: '微信支付', type: 5, icon: ICON, pay_channel: 'adapay', pay_type: 'wechat', pay_mode_id: 7, desc: '微信安全支付', fold: 0 },
-        { name: '支付宝支付', type: 6, icon: ICON, pay_channel: 'adapay', pay_type: 'alipay', pay_mode_id: 8, fold: 0 },
-        { name: '余额支付', icon: ICON, alias: 'Balance', pay_mode_id: -1, fold: 0 },
+        { name: '微信支付', type: 5, icon: ICON('wechat'), pay_channel: 'adapay', pay_type: 'wechat', pay_mode_id: 7, desc: '微信安全支付', fold: 0 },
+        { name: '支付宝支付', type: 6, icon: ICON('alipay'), pay_channel: 'adapay', pay_type: 'alipay', pay_mode_id: 8, fold: 0 },
+        { name: '余额支付', icon: ICON('balance'), alias: 'Balance', pay_mode_id: -1, fold: 0 },
       ]
     // every heat-pack method goes by its alias; the Apple row's alias is the one the entry never takes
     case 'HeatPackage':
@@ -101,7 +102,7 @@ export function methodsOf(scene: string, user: FixtureUser | undefined): PayList
         { ...balance, alias: 'Balance', pay_mode_id: -1 },
         { ...adaWechat, alias: 'AdapayWechat', pay_mode_id: 5 },
         { ...adaAlipay, alias: 'AdapayAlipay', pay_mode_id: 6 },
-        { name: 'Apple支付', icon: ICON, alias: HEAT_PACK_PAY.appleAlias, pay_mode_id: HEAT_PACK_PAY.appleModeId, pay_type: HEAT_PACK_PAY.applePayType, fold: 0 },
+        { name: 'Apple支付', icon: ICON('apple'), alias: HEAT_PACK_PAY.appleAlias, pay_mode_id: HEAT_PACK_PAY.appleModeId, pay_type: HEAT_PACK_PAY.applePayType, fold: 0 },
       ]
     default:
       return [balance, wechat, alipay, adaWechat, adaAlipay, diamond, bank]
