@@ -290,7 +290,10 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
     return answer(res, routeMatch!.def.handler(ctx))
   }
 
-  await new Promise<void>((r) => httpServer.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r))
+  await new Promise<void>((resolveListen, rejectListen) => {
+    httpServer.once('error', rejectListen)
+    httpServer.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => { httpServer.off('error', rejectListen); resolveListen() })
+  })
   const addr = httpServer.address()
   const port = typeof addr === 'object' && addr ? addr.port : 0
   return {
