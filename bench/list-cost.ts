@@ -1,0 +1,350 @@
+/**
+ * What the long lists cost, beside a bare page: the order list (300 cards,
+ * half in service), the chat (1 000 messages) and the conversation list
+ * (500 conversations), each against a bare Vue page built with the same Vite
+ * and settings (bench/bare-lists/) that renders the same rows as the same
+ * elements from the same fixture reply, with nothing of the client around it.
+ *
+ * Both run interleaved in one browser session, driven over its bare protocol
+ * pipe (cdp.ts): every round opens each list on each page once, in a fresh
+ * context, in a shuffled order; the first round only warms up; figures are
+ * medians of the rest. Each run is traced, and the figures are the main
+ * thread's own CPU time (not wall time, which a loaded machine stretches):
+ *
+ *   first render  from the list reply's arrival until the main thread is
+ *                 quiet (no task for 100 ms): the rows, their layout and paint.
+ *                 The reply is held back a second by the fixture server, so
+ *                 the page's start-up is over when it comes.
+ *   clock tick    one second of the page's one-second clock, all the main
+ *                 thread does from one firing to the next (order list).
+ *   push          one received message (chat) or pushed conversation (list),
+ *                 all the main thread does until the next one, 1.2 s later.
+ *
+ * The lists' own fixed waits are not render cost and lie outside these
+ * windows: the order list's 300 ms before its request, and the conversation
+ * list's copy of the shared list every 1 000 ms (a push shows within it).
+ *
+ * A last pass at 4× CPU throttling opens 500 order cards whose clocks tick,
+ * and the chat and the conversation list while pushes come at 10 a second,
+ * and prints the longest task (target: none over 50 ms).
+ *
+ *   npm run bench                  (builds the client first)
+ *   BENCH_RUNS=4 npx tsx bench/list-cost.ts   rounds after the warm-up (default 10)
+ */
+import { loadavg } from 'node:os'
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { launchChromium, type Cdp } from './cdp'
+import { chromiumPath } from '../scripts/chromium'
+import { compileHints } from '../scripts/compileHints'
+import { appDir, repo, startFixtureServer } from './fixtureServer'
+
+const here = resolve(repo, 'bench')
+const bareDir = resolve(repo, '.tmp/bench-bare-lists')
+const runs = Math.max(1, Number(process.env.BENCH_RUNS || 10))
+const throttledRuns = Math.max(0, Number(process.env.BENCH_THROTTLED_RUNS ?? 3))
+/** how long the fixture server holds back each list's reply */
+const REPLY_DELAY_MS = 1000
+const TICKS = 4
+const PUSHES = 4
+const PUSH_GAP_MS = 1200
+const QUIET_MS = 100
+const ME = 10001
+const PEER = 10002
+const T0 = 1_767_000_000_000
+
+type Target = 'client' | 'bare'
+type Measure = 'ticks' | 'pushes'
+
+interface Case {
+  name: string
+  path: string
+  rows: string
+  count: number
+  measure: Measure
+  /** the fixture replies of one world, before the page opens */
+  seed(url: string, world: string, n: number): Promise<void>
+  /** one push or message into the open page's world */
+  push?(url: string, world: string, i: number): Promise<void>
+  /** the rows the throttled pass opens */
+  throttledCount: number
+}
+
+const post = async (url: string, world: string, path: string, body: unknown): Promise<void> => {
+  const res = await fetch(url + path, { method: 'POST', headers: { 'x-fx-world': world, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error('the fixture server refused ' + path)
+}
+const reply = (url: string, world: string, act: string, data: unknown) =>
+  post(url, world, '/__fixture/override', { key: 'act:' + act, replace: true, override: { reply: { status: 1, info: '', data }, delayMs: REPLY_DELAY_MS } })
+
+function orderRows(n: number, now: number) {
+  const hour = 3_600_000
+  return Array.from({ length: n }, (_, i) => {
+    const serving = i % 2 === 0
+    return {
+      id: 50_000 + i, uid: ME, tuid: PEER, nickname: '小栎', tuid_nickname: '陪陪阿青', type: 2, gid: 3001, pct: 20, order_type: 0,
+      price: 19.9, amount: 2, status: serving ? 3 : 4, addtime: now - (i + 1) * hour, paytime: now - (i + 1) * hour + 60_000,
+      starttime: serving ? now - (i % 50) * 60_000 : now - i * hour, donetime: serving ? undefined : now - i * hour + 2 * hour,
+      ps: '备注 ' + i, pay_name: i % 4 === 1 ? 'adapay' : 'wxpay', settlement_status: 0,
+      final_settle: { final_official_amount: 7.96, channel_cost: 0.4, final_settle_amount: 31.44, heat_value: 40, charm_value: 40 },
+    }
+  })
+}
+
+const CASES: Case[] = [
+  {
+    name: 'order list, 300 cards (150 in service)',
+    path: '/my/orderform',
+    rows: '#V-orderform-new .m-orderCard',
+    count: 300,
+    throttledCount: 500,
+    measure: 'ticks',
+    seed: (url, world, n) => reply(url, world, 'myOrderForm', { rows: orderRows(n, Date.now()), count: n }),
+  },
+  {
+    name: 'chat, 1000 messages',
+    path: '/chat/' + PEER,
+    rows: '#V-chat .m-chatList > .item',
+    count: 1000,
+    throttledCount: 1000,
+    measure: 'pushes',
+    async seed(url, world, n) {
+      const chat = Array.from({ length: n }, (_, i) => ({
+        id: 'h' + (i + 1), uid: i % 2 ? PEER : ME, tuid: i % 2 ? ME : PEER, ct: `消息 ${i + 1} ` + '内容'.repeat(i % 7), time: T0 + i * 90_000, status: '1', read2: 0, msg_type: 1,
+      }))
+      await post(url, world, '/__fixture/override', { key: 'act:wxGzhFollow', replace: true, override: { reply: { status: 1, info: '', data: { subscribe: 1 } } } })
+      await reply(url, world, 'readChat', { tuser: { uid: PEER, nickname: '陪陪阿青', sex: '2' }, chat, chatOlStatus: 1, chat_params: { data_page: 1, data_month: '2026-12', no_more: true } })
+    },
+    push: (url, world, i) => post(url, world, '/__test/chatroom/emit', { message: { uid: PEER, tuid: ME, ct: `新消息 ${i}` } }),
+  },
+  {
+    name: 'conversation list, 500 rows',
+    path: '/msg',
+    rows: '#V-msg .m-chatList > .item',
+    count: 500,
+    throttledCount: 500,
+    measure: 'pushes',
+    seed(url, world, n) {
+      const rows = Array.from({ length: n }, (_, i) => ({
+        id: i + 1, from_uid: 20000 + i, tnickname: '用户' + i, tsex: String(i % 3), last_msg: '最后一条 ' + i, last_time: 1_767_100_000 - i * 60, unread: i % 4, is_top: i < 3 ? '2' : '1',
+      }))
+      return reply(url, world, 'chatList', { rows, unread: rows.reduce((s, r) => s + r.unread, 0) })
+    },
+    push: (url, world, i) => post(url, world, '/__test/chat/push', { uid: ME, item: { from_uid: 20000 + ((i * 37) % 500), last_msg: '推送 ' + i, last_time: 1_767_200_000 + i, unread: 1 } }),
+  },
+]
+
+// ---------------------------------------------------------------- the trace
+
+interface TraceEvent { name: string; cat?: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: any }
+interface Task { ts: number; end: number; cpu: number; wall: number }
+
+interface Figures { render: number; perEvent: number[]; longest: number; rows: number }
+
+function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
+  const ready = events.find((e) => e.name === 'bench-ready' && e.ph !== 'M')
+  if (!ready) throw new Error('no ready mark in the trace')
+  const main = { pid: ready.pid, tid: ready.tid }
+  const onMain = (e: TraceEvent) => e.pid === main.pid && e.tid === main.tid
+  const tasks: Task[] = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && onMain(e))
+    .map((e) => ({ ts: e.ts, end: e.ts + (e.dur ?? 0), cpu: (e.tdur ?? 0) / 1000, wall: (e.dur ?? 0) / 1000 }))
+    .sort((a, b) => a.ts - b.ts)
+  const cpuIn = (from: number, to: number) => tasks.filter((t) => t.ts >= from && t.ts < to).reduce((s, t) => s + t.cpu, 0)
+
+  // the list's reply: the request the fixture server held back
+  const sent = new Map<string, number>()
+  for (const e of events) if (e.name === 'ResourceSendRequest') sent.set(e.args?.data?.requestId, e.ts)
+  const arrivals = events.filter((e) => e.name === 'ResourceReceiveResponse' && e.ts < ready.ts)
+    .filter((e) => { const s = sent.get(e.args?.data?.requestId); return s !== undefined && e.ts - s >= REPLY_DELAY_MS * 900 })
+    .map((e) => e.ts).sort((a, b) => a - b)
+  if (!arrivals.length) throw new Error('no held-back reply in the trace')
+  const from = arrivals[0]
+  // until the main thread rests: no task of more than half a millisecond for QUIET_MS
+  let render = 0
+  let busyEnd = from
+  for (const t of tasks) {
+    if (t.end < from) continue
+    if (t.cpu < 0.5) continue
+    if (t.ts - busyEnd > QUIET_MS * 1000) break
+    render += t.cpu
+    busyEnd = Math.max(busyEnd, t.end)
+  }
+
+  const perEvent: number[] = []
+  if (c.measure === 'ticks') {
+    const fires = events.filter((e) => e.name === 'TimerFire' && onMain(e) && e.ts > ready.ts)
+    const byTimer = new Map<string, number[]>()
+    for (const f of fires) { const k = String(f.args?.data?.timerId); byTimer.set(k, [...(byTimer.get(k) ?? []), f.ts]) }
+    // the page's one-second clock: the timer that fired most
+    const clock = [...byTimer.values()].sort((a, b) => b.length - a.length)[0] ?? []
+    for (let i = 0; i + 1 < clock.length; i++) perEvent.push(cpuIn(clock[i] - 1000, clock[i + 1] - 1000))
+  } else {
+    const marks = events.filter((e) => /^bench-push-\d+$/.test(e.name) && e.ph !== 'M').map((e) => e.ts).sort((a, b) => a - b)
+    for (let i = 0; i < marks.length; i++) perEvent.push(cpuIn(marks[i], marks[i + 1] ?? marks[i] + PUSH_GAP_MS * 1000))
+  }
+  const longest = Math.max(0, ...tasks.filter((t) => t.ts > ready.ts).map((t) => t.wall))
+  return { render, perEvent, longest }
+}
+
+// ---------------------------------------------------------------- one run
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function evaluate<T>(cdp: Cdp, sessionId: string, expression: string): Promise<T> {
+  const r = await cdp.send<{ result: { value: T }; exceptionDetails?: { text: string } }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId)
+  if (r.exceptionDetails) throw new Error(`in the page: ${r.exceptionDetails.text}`)
+  return r.result.value
+}
+
+interface RunOptions { speed: number; count: number; pushGapMs: number; pushes: number; tickMs: number }
+
+async function runOnce(cdp: Cdp, url: string, c: Case, world: string, o: RunOptions): Promise<Figures> {
+  const { browserContextId } = await cdp.send('Target.createBrowserContext')
+  try {
+    const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId })
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true })
+    await cdp.send('Storage.setCookies', { cookies: [{ name: 'fx_world', value: world, url }], browserContextId })
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false }, sessionId)
+    await cdp.send('Page.enable', {}, sessionId)
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: `if (location.protocol === 'http:') { localStorage.setItem('zelq_sessionID', 'sess-customer'); localStorage.setItem('zelq_notification', '1') }` }, sessionId)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.speed }, sessionId)
+    await c.seed(url, world, o.count)
+    const events: TraceEvent[] = []
+    const stop = cdp.on((e) => { if (e.method === 'Tracing.dataCollected' && e.sessionId === sessionId) events.push(...e.params.value) })
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' }, sessionId)
+    await cdp.send('Page.navigate', { url: url + c.path }, sessionId)
+    await pause(REPLY_DELAY_MS)
+    let rows = 0
+    for (const end = Date.now() + 60_000 * o.speed; ; await pause(250)) {
+      rows = await evaluate<number>(cdp, sessionId, `document.querySelectorAll(${JSON.stringify(c.rows)}).length`).catch(() => 0)
+      if (rows >= o.count) break
+      if (Date.now() > end) throw new Error(`${c.name}: ${rows} rows of ${o.count} on ${url}`)
+    }
+    await pause(1500)
+    await evaluate(cdp, sessionId, `performance.mark('bench-ready')`)
+    if (c.measure === 'ticks') {
+      await pause(o.tickMs)
+    } else {
+      for (let i = 0; i < o.pushes; i++) {
+        const at = Date.now()
+        await evaluate(cdp, sessionId, `performance.mark('bench-push-${i}')`)
+        await c.push!(url, world, i)
+        await pause(Math.max(0, o.pushGapMs - (Date.now() - at)))
+      }
+      await pause(1000)
+    }
+    const done = new Promise<void>((r) => { const off = cdp.on((e) => { if (e.method === 'Tracing.tracingComplete' && e.sessionId === sessionId) { off(); r() } }) })
+    await cdp.send('Tracing.end', {}, sessionId)
+    await done
+    stop()
+    return { ...analyse(events, c), rows }
+  } finally {
+    await cdp.send('Target.disposeBrowserContext', { browserContextId })
+  }
+}
+
+// ---------------------------------------------------------------- report
+
+const median = (xs: number[]) => {
+  const s = xs.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(1) + ' ms' : 'n/a')
+const x = (r: number) => (Number.isFinite(r) ? r.toFixed(2) + '×' : 'n/a')
+
+function shuffle<T>(xs: T[]): T[] {
+  const out = [...xs]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}
+
+function table(rows: string[][]): void {
+  const w = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  for (const r of rows) console.log(r.map((cell, i) => (i === 0 ? cell.padEnd(w[i]) : cell.padStart(w[i]))).join('   '))
+}
+
+async function buildBare(): Promise<void> {
+  await build({
+    root: join(here, 'bare-lists'),
+    configFile: false,
+    logLevel: 'warn',
+    // the same view-layer features, compile hints and target as the client's own build (vite.config.ts)
+    plugins: [vue({ features: { optionsAPI: false } }), compileHints()],
+    build: { outDir: bareDir, emptyOutDir: true, target: 'es2020', rollupOptions: { input: join(here, 'bare-lists', 'index_app.html') } },
+  })
+}
+
+async function main(): Promise<void> {
+  const load0 = loadavg()
+  await buildBare()
+  const servers: Record<Target, { url: string; close(): Promise<void> }> = {
+    client: await startFixtureServer(appDir),
+    bare: await startFixtureServer(bareDir),
+  }
+  const executable = chromiumPath()
+  if (!executable) throw new Error('no Chromium: put it on PATH or set CHROMIUM_PATH')
+  const browser = launchChromium(executable, ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'])
+  const samples = new Map<string, Figures[]>()
+  const throttled = new Map<string, number[]>()
+  const full: RunOptions = { speed: 1, count: 0, pushGapMs: PUSH_GAP_MS, pushes: PUSHES, tickMs: TICKS * 1000 + 500 }
+  try {
+    const cells = CASES.flatMap((c) => (['client', 'bare'] as const).map((t) => [c, t] as const))
+    for (let round = 0; round <= runs; round++) {
+      for (const [c, t] of shuffle(cells)) {
+        const f = await runOnce(browser, servers[t].url, c, `bench-lists-${round}-${t}-${c.path}`, { ...full, count: c.count })
+        if (round === 0) continue
+        const k = c.name + '|' + t
+        samples.set(k, [...(samples.get(k) ?? []), f])
+      }
+      process.stderr.write(round === 0 ? 'warm-up done\n' : `round ${round}/${runs}\n`)
+    }
+    for (let i = 0; i < throttledRuns; i++) {
+      for (const c of shuffle(CASES)) {
+        const f = await runOnce(browser, servers.client.url, c, `bench-lists-slow-${i}-${c.path}`, { speed: 4, count: c.throttledCount, pushGapMs: 100, pushes: 50, tickMs: 6000 })
+        throttled.set(c.name, [...(throttled.get(c.name) ?? []), f.longest])
+      }
+    }
+  } finally {
+    await browser.close()
+    await Promise.all([servers.client.close(), servers.bare.close()])
+  }
+  const load1 = loadavg()
+
+  console.log(`\nlist costs: main-thread CPU, medians of ${runs} interleaved rounds (warm-up discarded); load average ${load0.map((l) => l.toFixed(2)).join(' ')} at start, ${load1.map((l) => l.toFixed(2)).join(' ')} at end\n`)
+  const rows: string[][] = [['', 'first render', 'bare', 'ratio', 'target', 'tick/push', 'bare', 'ratio', 'target']]
+  const verdicts: string[] = []
+  const met = (ok: boolean) => (ok ? 'met' : 'NOT met')
+  for (const c of CASES) {
+    const mine = samples.get(c.name + '|client') ?? []
+    const bare = samples.get(c.name + '|bare') ?? []
+    const r = [median(mine.map((f) => f.render)), median(bare.map((f) => f.render))]
+    const e = [median(mine.flatMap((f) => f.perEvent)), median(bare.flatMap((f) => f.perEvent))]
+    const what = c.measure === 'ticks' ? 'clock tick' : c.path === '/msg' ? 'push' : 'message'
+    rows.push([c.name, ms(r[0]), ms(r[1]), x(r[0] / r[1]), '≤ 1.50×', `${what} ${ms(e[0])}`, ms(e[1]), x(e[0] / e[1]), '≤ 2.00×'])
+    verdicts.push(`${c.name}: first render ${x(r[0] / r[1])} of the bare page (target ≤ 1.5×): ${met(r[0] / r[1] <= 1.5)}`)
+    verdicts.push(`${c.name}: one ${what} ${x(e[0] / e[1])} of the bare page (target ≤ 2×): ${met(e[0] / e[1] <= 2)}`)
+    if (c.measure === 'ticks') verdicts.push(`${c.name}: one clock tick ${ms(e[0])} of main-thread time (target under 8 ms): ${met(e[0] < 8)}`)
+  }
+  table(rows)
+  console.log(`\nnot counted above, the lists' own waits: the order list asks 300 ms after it is shown; the conversation list copies the shared list every 1000 ms, so a push shows within a second`)
+  if (throttledRuns) {
+    console.log(`\nat 4× CPU throttling, ${throttledRuns} runs each, longest task while the list is open (wall, at most over the runs)\n`)
+    const trows: string[][] = [['', 'rows', 'while', 'longest task', 'target']]
+    for (const c of CASES) {
+      const longest = Math.max(...(throttled.get(c.name) ?? [NaN]))
+      const what = c.measure === 'ticks' ? 'clocks tick for 6 s' : '50 pushes at 10/s'
+      trows.push([c.name.split(',')[0], String(c.throttledCount), what, ms(longest), '≤ 50 ms'])
+      verdicts.push(`${c.name.split(',')[0]} at 4× throttling, ${c.throttledCount} rows, ${what}: longest task ${ms(longest)} (target ≤ 50 ms): ${met(longest <= 50)}`)
+    }
+    table(trows)
+  }
+  console.log('\n' + verdicts.join('\n'))
+}
+
+main().catch((e) => { console.error(e); process.exit(1) })
