@@ -17,7 +17,8 @@
  * customerDetail /customer/detail, reportList /report/list, heatPackList
  * /heatPack/list, xieyi /xieyi, intro /intro, copyRight /copyRight,
  * noticeConf /my/noticeConf; the staff console's home /admin and its pages
- * AdminGrab, AdminDouyin, AdminUsers under /admin/ by their names; the old
+ * AdminGrab, AdminDouyin, AdminUsers under /admin/ by their names; the early
+ * pages myCats /myCats, goods /goods, goodsList /goods/list, MDC /mdc; the old
  * discover addresses of DISCOVER_ALIASES lead to /discover.
  */
 
@@ -191,6 +192,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'AdminGrab', path: '/admin/AdminGrab', view: 'admin/AdminGrab', id: 'V-AdminGrab', hook: 'guard', built: false },
   { name: 'AdminDouyin', path: '/admin/AdminDouyin', view: 'admin/AdminDouyin', id: 'V-AdminDouyin', hook: 'guard', built: false },
   { name: 'AdminUsers', path: '/admin/AdminUsers', view: 'admin/AdminUsers', id: 'V-AdminUsers', hook: 'guard', built: false },
+  // early pages of the oldest set, reached only by their addresses
+  { name: 'myCats', path: '/myCats', view: 'myCats/MyCats', id: 'V-myCats', hook: 'none' },
+  { name: 'goods', path: '/goods', view: 'goods/Goods', id: 'V-goods', hook: 'none' },
+  { name: 'goodsList', path: '/goods/list', view: 'goods/GoodsList', id: 'V-goodsList', hook: 'none' },
+  { name: 'MDC', path: '/mdc', view: 'mdc/MDC', id: 'V-MDC', hook: 'none', depth: 2 },
 ]
 
 /** The digits-only room address, matched after every named route. */
@@ -198,7 +204,7 @@ export const roomRoute: RouteEntry = { name: 'room', path: '/:room(\\d+)', view:
 
 /** Depth of each route name; a larger number is deeper. Includes names that bear no route. */
 export const routeDepths: Record<string, number> = {
-  videos: 2, MDC: 2, wb_list: 6, wb_details: 7, wb_apply: 8, wb_edit: 8, wb_addxq: 8, wb_editxq: 8, wb_order: 8,
+  videos: 2, wb_list: 6, wb_details: 7, wb_apply: 8, wb_edit: 8, wb_addxq: 8, wb_editxq: 8, wb_order: 8,
 }
 for (const e of routeTable) if (e.depth !== undefined) routeDepths[e.name] = e.depth
 
