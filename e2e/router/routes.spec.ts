@@ -3,8 +3,8 @@ import { test, expect } from '../fixtures'
 import { DISCOVER_ALIASES, routeTable, type RouteEntry } from '../../src/shell/router/routes'
 
 /** A concrete address of a route pattern: every parameter becomes a number, plus a query to keep. */
-// pages that leave when their record is missing are walked with one the fixture has
-const REAL_PARAMS: Record<string, string> = { addorder: '/addorder/10002/3001' }
+// pages that leave when their record is missing (an order's companion, a post) are walked with one the fixture has
+const REAL_PARAMS: Record<string, string> = { addorder: '/addorder/10002/3001', topic: '/topic/901' }
 const addressOf = (e: RouteEntry) => (REAL_PARAMS[e.name] ?? e.path.replace(/:\w+(\([^)]*\))?/g, '7')) + '?from=walk&n=1'
 
 const guarded = routeTable.filter((e) => e.hook === 'guard')
