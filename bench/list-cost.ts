@@ -30,6 +30,9 @@
  *
  *   npm run bench                  (builds the client first)
  *   BENCH_RUNS=4 npx tsx bench/list-cost.ts   rounds after the warm-up (default 10)
+ *   BENCH_LISTS=chat                 only the lists whose names hold the text
+ *   BENCH_BEFORE=.tmp/dist-old       an earlier build measured in the same rounds
+ *   BENCH_DETAIL=1                   what a tick or push spends its time on, by trace event
  */
 import { loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -43,6 +46,8 @@ import { appDir, repo, startFixtureServer } from './fixtureServer'
 const here = resolve(repo, 'bench')
 const bareDir = resolve(repo, '.tmp/bench-bare-lists')
 const runs = Math.max(1, Number(process.env.BENCH_RUNS || 10))
+/** only the lists whose names hold this text (BENCH_LISTS=chat) */
+const only = process.env.BENCH_LISTS ?? ''
 const throttledRuns = Math.max(0, Number(process.env.BENCH_THROTTLED_RUNS ?? 3))
 /** how long the fixture server holds back each list's reply */
 const REPLY_DELAY_MS = 1000
@@ -54,7 +59,10 @@ const ME = 10001
 const PEER = 10002
 const T0 = 1_767_000_000_000
 
-type Target = 'client' | 'bare'
+type Target = 'client' | 'bare' | 'before'
+/** an earlier build measured in the same rounds, for figures before and after a change (BENCH_BEFORE=.tmp/dist-old) */
+const beforeDir = process.env.BENCH_BEFORE ? resolve(repo, process.env.BENCH_BEFORE) : undefined
+const targets: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 'bare']
 type Measure = 'ticks' | 'pushes'
 
 interface Case {
@@ -92,7 +100,7 @@ function orderRows(n: number, now: number) {
   })
 }
 
-const CASES: Case[] = [
+const ALL_CASES: Case[] = [
   {
     name: 'order list, 300 cards (150 in service)',
     path: '/my/orderform',
@@ -135,14 +143,17 @@ const CASES: Case[] = [
   },
 ]
 
+const CASES = ALL_CASES.filter((c) => c.name.includes(only))
+
 // ---------------------------------------------------------------- the trace
 
 interface TraceEvent { name: string; cat?: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: any }
 interface Task { ts: number; end: number; cpu: number; wall: number }
 
-interface Figures { render: number; perEvent: number[]; longest: number; rows: number }
+interface Figures { render: number; perEvent: number[]; longest: number; rows: number; detail: Map<string, number> }
 
 function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
+  const detail = new Map<string, number>()
   const ready = events.find((e) => e.name === 'bench-ready' && e.ph !== 'M')
   if (!ready) throw new Error('no ready mark in the trace')
   const main = { pid: ready.pid, tid: ready.tid }
@@ -150,6 +161,13 @@ function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
   const tasks: Task[] = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && onMain(e))
     .map((e) => ({ ts: e.ts, end: e.ts + (e.dur ?? 0), cpu: (e.tdur ?? 0) / 1000, wall: (e.dur ?? 0) / 1000 }))
     .sort((a, b) => a.ts - b.ts)
+  // what the main thread spent its time on, by trace event (nested events each count): BENCH_DETAIL=1
+  const addDetail = (from: number, to: number, n: number) => {
+    for (const e of events) {
+      if (e.ph !== 'X' || !onMain(e) || e.ts < from || e.ts >= to || e.name === 'RunTask') continue
+      detail.set(e.name, (detail.get(e.name) ?? 0) + (e.tdur ?? e.dur ?? 0) / 1000 / n)
+    }
+  }
   const cpuIn = (from: number, to: number) => tasks.filter((t) => t.ts >= from && t.ts < to).reduce((s, t) => s + t.cpu, 0)
 
   // the list's reply: the request the fixture server held back
@@ -179,12 +197,14 @@ function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
     // the page's one-second clock: the timer that fired most
     const clock = [...byTimer.values()].sort((a, b) => b.length - a.length)[0] ?? []
     for (let i = 0; i + 1 < clock.length; i++) perEvent.push(cpuIn(clock[i] - 1000, clock[i + 1] - 1000))
+    if (clock.length > 1) addDetail(clock[0] - 1000, clock.at(-1)! - 1000, clock.length - 1)
   } else {
     const marks = events.filter((e) => /^bench-push-\d+$/.test(e.name) && e.ph !== 'M').map((e) => e.ts).sort((a, b) => a - b)
     for (let i = 0; i < marks.length; i++) perEvent.push(cpuIn(marks[i], marks[i + 1] ?? marks[i] + PUSH_GAP_MS * 1000))
+    if (marks.length > 1) addDetail(marks[0], marks.at(-1)!, marks.length - 1)
   }
   const longest = Math.max(0, ...tasks.filter((t) => t.ts > ready.ts).map((t) => t.wall))
-  return { render, perEvent, longest }
+  return { render, perEvent, longest, detail }
 }
 
 // ---------------------------------------------------------------- one run
@@ -283,9 +303,10 @@ async function buildBare(): Promise<void> {
 async function main(): Promise<void> {
   const load0 = loadavg()
   await buildBare()
-  const servers: Record<Target, { url: string; close(): Promise<void> }> = {
+  const servers: Partial<Record<Target, { url: string; close(): Promise<void> }>> = {
     client: await startFixtureServer(appDir),
     bare: await startFixtureServer(bareDir),
+    ...(beforeDir ? { before: await startFixtureServer(beforeDir) } : {}),
   }
   const executable = chromiumPath()
   if (!executable) throw new Error('no Chromium: put it on PATH or set CHROMIUM_PATH')
@@ -294,10 +315,10 @@ async function main(): Promise<void> {
   const throttled = new Map<string, number[]>()
   const full: RunOptions = { speed: 1, count: 0, pushGapMs: PUSH_GAP_MS, pushes: PUSHES, tickMs: TICKS * 1000 + 500 }
   try {
-    const cells = CASES.flatMap((c) => (['client', 'bare'] as const).map((t) => [c, t] as const))
+    const cells = CASES.flatMap((c) => targets.map((t) => [c, t] as const))
     for (let round = 0; round <= runs; round++) {
       for (const [c, t] of shuffle(cells)) {
-        const f = await runOnce(browser, servers[t].url, c, `bench-lists-${round}-${t}-${c.path}`, { ...full, count: c.count })
+        const f = await runOnce(browser, servers[t]!.url, c, `bench-lists-${round}-${t}-${c.path}`, { ...full, count: c.count })
         if (round === 0) continue
         const k = c.name + '|' + t
         samples.set(k, [...(samples.get(k) ?? []), f])
@@ -306,13 +327,13 @@ async function main(): Promise<void> {
     }
     for (let i = 0; i < throttledRuns; i++) {
       for (const c of shuffle(CASES)) {
-        const f = await runOnce(browser, servers.client.url, c, `bench-lists-slow-${i}-${c.path}`, { speed: 4, count: c.throttledCount, pushGapMs: 100, pushes: 50, tickMs: 6000 })
+        const f = await runOnce(browser, servers.client!.url, c, `bench-lists-slow-${i}-${c.path}`, { speed: 4, count: c.throttledCount, pushGapMs: 100, pushes: 50, tickMs: 6000 })
         throttled.set(c.name, [...(throttled.get(c.name) ?? []), f.longest])
       }
     }
   } finally {
     await browser.close()
-    await Promise.all([servers.client.close(), servers.bare.close()])
+    await Promise.all(Object.values(servers).map((s) => s.close()))
   }
   const load1 = loadavg()
 
@@ -332,6 +353,28 @@ async function main(): Promise<void> {
     if (c.measure === 'ticks') verdicts.push(`${c.name}: one clock tick ${ms(e[0])} of main-thread time (target under 8 ms): ${met(e[0] < 8)}`)
   }
   table(rows)
+  if (beforeDir) {
+    console.log(`\nthe earlier build (${process.env.BENCH_BEFORE}) in the same rounds\n`)
+    const brows: string[][] = [['', 'first render', 'ratio to bare', 'now', 'tick/push', 'ratio to bare', 'now']]
+    for (const c of CASES) {
+      const f = (t: Target) => samples.get(c.name + '|' + t) ?? []
+      const r = (t: Target) => median(f(t).map((v) => v.render))
+      const e = (t: Target) => median(f(t).flatMap((v) => v.perEvent))
+      brows.push([c.name, ms(r('before')), x(r('before') / r('bare')), x(r('client') / r('bare')), ms(e('before')), x(e('before') / e('bare')), x(e('client') / e('bare'))])
+    }
+    table(brows)
+  }
+  if (process.env.BENCH_DETAIL) {
+    for (const c of CASES) {
+      for (const t of targets) {
+        const sum = new Map<string, number>()
+        const all = samples.get(c.name + '|' + t) ?? []
+        for (const f of all) for (const [k, v] of f.detail) sum.set(k, (sum.get(k) ?? 0) + v / all.length)
+        const top = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${k} ${v.toFixed(2)}`)
+        console.log(`\n${c.name}, ${t}, per tick or push (ms, nested events each counted): ${top.join('; ')}`)
+      }
+    }
+  }
   console.log(`\nnot counted above, the lists' own waits: the order list asks 300 ms after it is shown; the conversation list copies the shared list every 1000 ms, so a push shows within a second`)
   if (throttledRuns) {
     console.log(`\nat 4× CPU throttling, ${throttledRuns} runs each, longest task while the list is open (wall, at most over the runs)\n`)

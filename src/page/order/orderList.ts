@@ -7,10 +7,12 @@
 import type { InjectionKey, Ref } from 'vue'
 import { ORDER_STATUS, type OrderListTab, type PlaymateOrder } from '@/api/order'
 import {
-  calIsShowNewEvalua, evaluPath, isChannelSettled, isCompanion, isCustomer, isShowStillOrder, num, reorderPath, serviceClock,
-  settleBtnText, taskPath, type RuleEnv,
+  bookedMs, calAutoDoneCountTime, calIsShowNewEvalua, configMinutes, evaluPath, isChannelSettled, isCompanion, isCustomer, isShowStillOrder,
+  MINUTE_MS, num, reorderPath, settleBtnText, taskPath, type RuleEnv,
 } from '@/order/orderRules'
+import { spanText } from '@/shell/kit/F/kit'
 import type { ActionIndex } from '@/api/order'
+import type { ClockTexts } from '@/composables/clockTexts'
 
 export type TabValue = OrderListTab
 
@@ -139,15 +141,44 @@ export const showsFigures = (o: PlaymateOrder) => o.status !== ORDER_STATUS.clos
 /** The income-settlement page. */
 export const SETTLEMENT_PAGE = '/my/adapayWithdraw'
 
-/** The card's top-left text: the service phase of an order in service, else its creation time. */
-export function cardCorner(o: PlaymateOrder, env: Pick<RuleEnv, 'now' | 'games' | 'orderConfig'>, date: (t: number | string) => string): string {
-  if (o.status === ORDER_STATUS.serving) {
-    const c = serviceClock(o, env)
-    if (c.phase === 1) return CARD_TEXT.served + c.served
-    if (c.phase === 2) return CARD_TEXT.ended + c.left + CARD_TEXT.autoDone
-    if (c.phase === 3) return CARD_TEXT.autoDoneDone
+/**
+ * What the card's top-left text needs of its order, worked out once per row
+ * (and again only when the row or the records change): the creation time's
+ * text, and for an order in service its start, booked time, the window after
+ * it and the moment it completes by itself. A tick then only formats a span.
+ */
+export interface CornerPlan {
+  created: string
+  serving?: { start: number; booked: number; window: number; autoDone: number }
+}
+
+export function cornerPlan(o: PlaymateOrder, env: Pick<RuleEnv, 'games' | 'orderConfig'>, date: (t: number | string) => string): CornerPlan {
+  const created = o.addtime ? date(o.addtime) : ''
+  if (o.status !== ORDER_STATUS.serving) return { created }
+  return {
+    created,
+    serving: {
+      start: num(o.starttime),
+      booked: bookedMs(o, env.games),
+      window: configMinutes(env.orderConfig, 'autoDoneTime') * MINUTE_MS,
+      autoDone: calAutoDoneCountTime(o, env),
+    },
   }
-  return o.addtime ? date(o.addtime) : ''
+}
+
+/** The card's top-left text at `now`: the service phase of an order in service, else its creation time. */
+export function cornerText(plan: CornerPlan, now: number): string {
+  const s = plan.serving
+  if (!s) return plan.created
+  const elapsed = now - s.start
+  if (elapsed <= s.booked) return CARD_TEXT.served + spanText(s.start, now)
+  if (elapsed <= s.booked + s.window) return CARD_TEXT.ended + spanText(now, s.autoDone) + CARD_TEXT.autoDone
+  return CARD_TEXT.autoDoneDone
+}
+
+/** The same in one step. */
+export function cardCorner(o: PlaymateOrder, env: Pick<RuleEnv, 'now' | 'games' | 'orderConfig'>, date: (t: number | string) => string): string {
+  return cornerText(cornerPlan(o, env, date), env.now)
 }
 
 export interface CompanionNote {
@@ -191,8 +222,13 @@ export interface CardEnv extends RuleEnv {
 
 const enc = encodeURIComponent
 
-/** The card's bottom row, in its table order. */
-export function cardButtons(o: PlaymateOrder, env: CardEnv): CardButton[] {
+/** The two buttons that the clock alone changes: the late dispute and the new rating entry, while their windows are open. */
+export interface LateButtons { stillOrder: boolean; newEvalua: boolean }
+
+export const lateButtons = (o: PlaymateOrder, env: CardEnv): LateButtons => ({ stillOrder: isShowStillOrder(o, env), newEvalua: calIsShowNewEvalua(o, env) })
+
+/** The card's bottom row, in its table order; `late` as worked out at the card's clock. */
+export function cardButtons(o: PlaymateOrder, env: CardEnv, late: LateButtons = lateButtons(o, env)): CardButton[] {
   const s = o.status
   const me = isCustomer(o, env.myuid)
   const xq = isCompanion(o, env.myuid)
@@ -202,7 +238,7 @@ export function cardButtons(o: PlaymateOrder, env: CardEnv): CardButton[] {
   add(true, env.wxapp ? CARD_TEXT.contactWxapp : me ? '私聊陪练' : '私聊老板', 's-plain', { kind: 'link', to: '/chat/' + enc(String(me ? o.tuid : o.uid)) })
   add(s === ORDER_STATUS.disputeService && me, CARD_TEXT.kefu, 's-blue', { kind: 'kefu' })
   add(s === ORDER_STATUS.done && me && num(env.functionSwitch?.new_evaluation) !== 1, CARD_TEXT.evaluate, 's-plain', { kind: 'link', to: evaluPath(o) })
-  add(calIsShowNewEvalua(o, env), num(o.evaluate_times) >= 1 ? CARD_TEXT.viewComment : CARD_TEXT.comment, 's-plain', { kind: 'evaluate' })
+  add(late.newEvalua, num(o.evaluate_times) >= 1 ? CARD_TEXT.viewComment : CARD_TEXT.comment, 's-plain', { kind: 'evaluate' })
   add(s === ORDER_STATUS.unpaid && me, '取消订单', 's-red', { kind: 'action', index: 1 })
   add(s === ORDER_STATUS.unpaid && me && on, '付款', 's-green', { kind: 'pay' })
   add(s === ORDER_STATUS.paid && me, '无条件退单', 's-red', { kind: 'action', index: 2 })
@@ -211,7 +247,7 @@ export function cardButtons(o: PlaymateOrder, env: CardEnv): CardButton[] {
   add(on && (s === ORDER_STATUS.closed || s === ORDER_STATUS.done || s === ORDER_STATUS.refunded) && me, '再来一单', 's-green', { kind: 'link', to: reorderPath(o) })
   add(on && (s === ORDER_STATUS.closed || s === ORDER_STATUS.refunded) && me, '快速派单', 's-blue', { kind: 'link', to: taskPath(o) })
   add((s === ORDER_STATUS.refundAsked || s === ORDER_STATUS.refundRefused) && me, '完成订单', 's-green', { kind: 'action', index: 6 })
-  add(isShowStillOrder(o, env), CARD_TEXT.lateDispute, 's-red', { kind: 'action', index: 7 })
+  add(late.stillOrder, CARD_TEXT.lateDispute, 's-red', { kind: 'action', index: 7 })
   add(on && s === ORDER_STATUS.done && isChannelSettled(o) && xq, settleBtnText(o), 's-green', { kind: 'settle' })
   add(s === ORDER_STATUS.unpaid && xq, '取消订单', 's-red', { kind: 'action', index: 1 })
   add(s === ORDER_STATUS.paid && xq, '退单', 's-red', { kind: 'action', index: 2 })
@@ -230,3 +266,6 @@ export function sameButtons(a: readonly CardButton[] | undefined, b: readonly Ca
 
 /** The list's one-second clock, shared by its cards; a card reads it only while its order needs it. */
 export const ORDER_CLOCK: InjectionKey<Ref<number>> = Symbol('orderClock')
+
+/** The corners' running times, rewritten by the list's clock without redrawing the cards. */
+export const ORDER_CLOCK_TEXTS: InjectionKey<ClockTexts> = Symbol('orderClockTexts')
