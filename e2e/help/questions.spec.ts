@@ -21,6 +21,8 @@ test.describe('the help centre home', () => {
     await expect(home(page).locator('.j-tile .u-name')).toHaveText(['下单与支付', '订单纠纷'])
     // an icon and a line only where the tile has them
     await expect(home(page).locator('.j-tile').nth(0).locator('.u-icon')).toHaveCount(1)
+    // a stored key is shown from the static host, not below the page's own address
+    await expect(home(page).locator('.j-tile').nth(0).locator('.u-icon')).toHaveAttribute('src', /^https?:\/\/[^/]+\/fixture\/icon-order\.png$/)
     await expect(home(page).locator('.j-tile').nth(0).locator('.u-desc')).toHaveText('下单、付款、退款')
     await expect(home(page).locator('.j-tile').nth(1).locator('.u-icon, .u-desc')).toHaveCount(0)
     await expect(home(page).locator('.j-loading')).toHaveCount(0)
