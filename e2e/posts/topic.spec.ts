@@ -120,6 +120,13 @@ test.describe('post page', () => {
     expect(await page.evaluate(() => window.__xss)).toBeUndefined()
   })
 
+  test('pictures and videos that do not parse show none, and the post shows all the same', async ({ page }) => {
+    // the fixture's post 904 carries "{bad" and "nope" for its lists
+    await open(page, '/topic/904')
+    await expect(page.locator(root + ' .u-details')).toHaveText('第4条动态')
+    await expect(page.locator(root + ' .J-imgView, ' + root + ' .J-videoView')).toHaveCount(0)
+  })
+
   test('a missing post says so and leaves', async ({ page }) => {
     await open(page, '/topic/123456')
     await expect(lastToast(page)).toHaveText('文章不存在！')
