@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { installClipboardFake } from '../src/platform/fakes/clipboard'
+import { installDialogsFake } from '../src/platform/fakes/dialogs'
 import { installDatePickerFake } from '../src/platform/fakes/datePicker'
 import { installHostFake } from '../src/platform/fakes/host'
 import { installHostAndroidFake } from '../src/platform/fakes/hostAndroid'
@@ -36,6 +37,7 @@ export const FAKES = {
   navigation: installNavigationFake,
   recorder: installRecorderFake,
   'image-meta': installImageMetaFake,
+  dialogs: installDialogsFake,
 } as const
 
 export type FakeScript = keyof typeof FAKES

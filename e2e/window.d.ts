@@ -10,6 +10,7 @@ import type { HostAndroidFake } from '../src/platform/fakes/hostAndroid'
 import type { HostOAuthFake } from '../src/platform/fakes/hostOAuth'
 import type { FakePayResult, HostPayFake } from '../src/platform/fakes/hostPay'
 import type { WxCall, WxFake } from '../src/platform/fakes/wx'
+import type { DialogAnswer, DialogCall, DialogsFake } from '../src/platform/fakes/dialogs'
 import type { WxVoiceScript } from '../src/platform/fakes/wxVoice'
 
 /** The host stand-in with every part a test may have added (e2e/fakes.ts). */
@@ -28,6 +29,7 @@ declare global {
       datePicker?: DatePickerFake
       navigation?: NavigationFake
       imageMeta?: ImageMetaFake
+      dialogs?: DialogsFake
     }
     /** every call of the WeChat stand-in */
     __wxCalls: WxCall[]
@@ -40,6 +42,9 @@ declare global {
     /** what the clipboard stand-in copied */
     __copied: string[]
     __clipboardFails?: boolean
+    /** the dialogs stand-in's next answers (text, null for a cancelled prompt, or a boolean) and its calls */
+    __dialogScript: DialogAnswer[]
+    __dialogCalls: DialogCall[]
     /** the picture-metadata stand-in's orientation marks by file name, and whether the browser turns pictures */
     __orientations: Record<string, number>
     __browserOrients?: boolean

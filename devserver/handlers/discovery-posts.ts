@@ -1,13 +1,10 @@
 /**
  * Post list fixtures: the feed, the viewer's own and praised posts, and the
- * staff's grabbed posts with approve and reject; posts with pictures, videos
+ * staff's grabbed posts (approved and rejected on the staff endpoint); posts with pictures, videos
  * and markup.
  */
-import { fail, ok, type Ctx, type Handler, type Registry } from '../registry.ts'
+import { fail, ok, type Ctx, type Registry } from '../registry.ts'
 import { POST_ACTS } from '../../src/api/social.ts'
-
-/** Acts of the one staff endpoint "/admin/api" that other handler modules answer (staff only). */
-export const STAFF_ACTS = new Map<string, Handler>()
 
 const POST_PAGE = 10
 const FEED_POSTS = 24
@@ -61,6 +58,11 @@ export function postStore(ctx: Ctx) {
   }))
 }
 
+/** A page of the staff's grabbed posts (the staff endpoint answers it). */
+export function grabPage(ctx: Ctx): unknown {
+  return paged(postStore(ctx).grab, ctx.body.page, ctx.body.lastTid)
+}
+
 /** A page of posts: after `lastTid` (the time of the last post shown) when a later page names it, else by number. */
 function paged(rows: Post[], page: unknown, lastTid?: unknown) {
   const p = Math.max(1, Number(page) || 1)
@@ -99,20 +101,4 @@ export function register(reg: Registry): void {
     })
     return ok({})
   })
-  const staff = (ctx: Ctx) => {
-    if (!ctx.user || ctx.user.group !== 'admin') return fail('无权操作', -1)
-    const s = postStore(ctx)
-    const act = String(ctx.body.act ?? '')
-    const other = STAFF_ACTS.get(act)
-    if (other) return other(ctx)
-    if (act === 'getGrabList') return paged(s.grab, ctx.body.page)
-    if (act === 'adoptGrab' || act === 'emptyGrab') {
-      const before = s.grab.length
-      s.grab = s.grab.filter((x) => x.id !== Number(ctx.body.tid))
-      return before === s.grab.length ? fail('没有这条', -1) : ok({})
-    }
-    return fail('no such act', -404)
-  }
-  reg.route('GET', '/admin/api', staff)
-  reg.route('POST', '/admin/api', staff)
 }

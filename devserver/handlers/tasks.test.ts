@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { register as registerTasks, sortedJoiners, tasksOf } from './tasks.ts'
 import { register as registerPayment } from './payment.ts'
-import { register as registerPosts } from './discovery-posts.ts'
+import { register as registerStaff } from './admin.ts'
 import { World } from '../world.ts'
 import type { Ctx, Handler, Registry } from '../registry.ts'
 import { PAY_PATHS } from '../../src/api/payment.ts'
@@ -17,7 +17,7 @@ const reg = {
 } as unknown as Registry
 registerTasks(reg)
 registerPayment(reg)
-registerPosts(reg)
+registerStaff(reg)
 
 function ctx(world: World, body: Record<string, unknown>, session = 'sess-customer'): Ctx {
   return { world, method: 'POST', path: '/api', params: {}, query: {}, body, files: [], headers: {}, sessionId: session, user: world.userBySession(session), req: {} } as unknown as Ctx

@@ -19,7 +19,7 @@ import {
 import {
   JOIN_DIALOG_SUFFIX, JOIN_NEEDS_REALNAME, NEW_TASK_CARD_FIELD, NEW_TASK_CHECKS, TASK_CAPTCHA_FLAGS, TASK_FLOW_ACTS, TASK_FLOW_PATHS,
 } from '../../src/api/task.ts'
-import { STAFF_ACTS } from './discovery-posts.ts'
+import { staffAct } from './admin.ts'
 import { encryptForClient } from './payment.ts'
 import { badProof, captchaSwitches } from './account.ts'
 import type { FixtureUser } from '../seed.ts'
@@ -406,7 +406,7 @@ export function register(reg: Registry): void {
   })
 
   // staff only: the staff endpoint answers others "无权操作"
-  STAFF_ACTS.set(TASK_ACTS.adminClose, (ctx) => {
+  staffAct(TASK_ACTS.adminClose, (ctx) => {
     const t = taskOf(ctx, ctx.body.taskid)
     if (!t) return fail('派单不存在', -1)
     if (t.status !== TASK_STATUS.dispatching && t.status !== TASK_STATUS.unpaid) return fail('该派单已失效', -1)

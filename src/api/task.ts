@@ -111,8 +111,6 @@ export const TASK_ACTS = {
 export const TASK_PATHS = {
   /** the newer joiner list */
   joinerList: '/api/task/joinerList',
-  /** the staff endpoint */
-  admin: '/admin/api',
 } as const
 
 /** `taskList` of the api switches: how the joiner list is read. */

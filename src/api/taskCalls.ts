@@ -11,6 +11,7 @@ import {
   type JoinerListData, type JoinerListRequest, type PayTaskOrderData, type PayTaskOrderRequest, type ReportTaskConfig,
   type TaskCardConfig, type TaskJoiner, type TaskRecord, type TaskXiexiData, type TaskXiexiRequest,
 } from './task'
+import { staffRequest } from './adminCalls'
 
 const record = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
 
@@ -42,7 +43,7 @@ export function postCloseTask(taskid: string): Promise<Outcome<unknown>> {
 
 /** Staff force-close on the staff endpoint; the page tells refusals. */
 export function postAdminCloseTask(taskid: string): Promise<Outcome<unknown>> {
-  return ajax({ url: TASK_PATHS.admin, act: TASK_ACTS.adminClose, method: 'POST', data: { taskid }, tell: 'caller-refusals' })
+  return staffRequest({ act: TASK_ACTS.adminClose, method: 'POST', data: { taskid }, tell: 'caller-refusals' })
 }
 
 /** Starts dispatching a paid task; the page tells a refusal. */

@@ -13,21 +13,23 @@ import { installNavigationFake } from './navigation'
 import { installWxFake } from './wx'
 import { installWxPayFake } from './wxPay'
 import { installWxVoiceFake } from './wxVoice'
+import { installDialogsFake } from './dialogs'
 import { host, hostIsReady, onHostReady } from '../host'
 import { wechat } from '../wechat'
 import { copyText } from '../clipboard'
 import { openOverlayWebview } from '../host'
 import { leave, reload } from '../navigation'
+import { confirm, openWindow, prompt } from '../dialogs'
 
 afterEach(() => removeFakes())
 
 // the browser tests hand these to the page as source text, where nothing of this module exists
-const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installHostAudioFake, installRecorderFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake, installDatePickerFake, installNavigationFake]
+const installers = [installHostFake, installHostAndroidFake, installHostOAuthFake, installHostPayFake, installHostAudioFake, installRecorderFake, installWxFake, installWxPayFake, installWxVoiceFake, installClipboardFake, installMapFake, installDatePickerFake, installNavigationFake, installDialogsFake]
 
 describe('the platform stand-ins', () => {
   it('run from their source text alone, in the order the tests install them', () => {
     for (const install of installers) new Function(`(${install.toString()})()`)()
-    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'datePicker', 'host', 'map', 'navigation', 'recorder', 'wx'])
+    expect(Object.keys(window.__fakes).sort()).toEqual(['clipboard', 'datePicker', 'dialogs', 'host', 'map', 'navigation', 'recorder', 'wx'])
     expect(typeof (window.__fakes.host as unknown as { audio: { getRecorder: unknown } }).audio.getRecorder).toBe('function')
     expect(typeof window.__fakes.host.androidScript).toBe('function')
     expect(typeof window.__fakes.host.oauth.getServices).toBe('function')
@@ -94,5 +96,23 @@ describe('the platform stand-ins', () => {
     window.__clipboardFails = fails
     expect(await copyText('copied')).toBe(ok)
     expect(window.__copied).toEqual(copied)
+  })
+})
+
+describe('the dialogs stand-in', () => {
+  it('answers from its script in order, then confirms defaults, and records every call', () => {
+    window.__dialogScript = ['改过的理由', null, '', false]
+    const fake = installDialogsFake()
+    expect(prompt('拒绝理由', '默认')).toBe('改过的理由')
+    expect(prompt('拒绝理由', '默认')).toBeNull()
+    expect(prompt('拒绝理由', '默认')).toBe('')
+    expect(confirm('确定封禁？')).toBe(false)
+    expect(prompt('', '默认')).toBe('默认')
+    expect(confirm('再问')).toBe(true)
+    expect(openWindow('https://v.example.com/p?x=1')).toBe(true)
+    expect(fake.calls.map((c) => [c.name, ...c.args])).toEqual([
+      ['prompt', '拒绝理由', '默认'], ['prompt', '拒绝理由', '默认'], ['prompt', '拒绝理由', '默认'], ['confirm', '确定封禁？'],
+      ['prompt', '', '默认'], ['confirm', '再问'], ['openWindow', 'https://v.example.com/p?x=1', 'noopener,noreferrer'],
+    ])
   })
 })

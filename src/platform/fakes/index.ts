@@ -6,7 +6,7 @@
  * self-contained install function that the browser tests hand to the page
  * and the unit tests call directly.
  */
-export type FakeName = 'host' | 'wx' | 'alipay' | 'captcha' | 'clipboard' | 'map' | 'datePicker' | 'navigation' | 'recorder' | 'imageMeta'
+export type FakeName = 'host' | 'wx' | 'alipay' | 'captcha' | 'clipboard' | 'map' | 'datePicker' | 'navigation' | 'recorder' | 'imageMeta' | 'dialogs'
 
 /**
  * Fakes exist for the development server, the unit tests and the browser-test build

@@ -8,6 +8,7 @@
 import { reactive } from 'vue'
 import { formatMoney } from '../../money'
 import { createCountdown } from '@/composables/usePage'
+import { pager } from './pager'
 
 // ---------------------------------------------------------------- toasts
 
@@ -297,6 +298,7 @@ export const kit = {
   FormatStamp,
   CountDown,
   spanText,
+  pager,
   ParseJSON,
   UrlVars,
   formatMoney,
@@ -317,6 +319,7 @@ export interface KitCore {
   FormatStamp: typeof FormatStamp
   CountDown: typeof CountDown
   spanText: typeof spanText
+  pager: typeof pager
   ParseJSON: typeof ParseJSON
   UrlVars: typeof UrlVars
   formatMoney: typeof formatMoney
