@@ -51,6 +51,11 @@ function seedLogs(): VerifyLogRecord[] {
   ]
 }
 
+/** The verifications and logs of the world (the staff console decides the video verifications). */
+export function verifyStore(ctx: Ctx): VerifyStore {
+  return store(ctx)
+}
+
 function store(ctx: Ctx): VerifyStore {
   return ctx.world.store('verify', (): VerifyStore => ({
     videos: new Map([[10002, [

@@ -324,7 +324,8 @@ function seedCoins(w: World, u: FixtureUser): Coins {
   return { withdrawals, bills, splitBills }
 }
 
-function coinsOf(w: World, u: FixtureUser): Coins {
+/** The coin withdrawals, bills and split bills of one user (the staff console audits the withdrawals). */
+export function coinsOf(w: World, u: FixtureUser): Coins {
   const all = w.store('walletCoins', () => new Map<number, Coins>())
   let c = all.get(u.uid)
   if (!c) {

@@ -12,12 +12,15 @@ const refused: Answer = { kind: 'refused', status: -1, info: '无权操作', rep
 const failed: Answer = { kind: 'failed', reason: 'timeout', error: new RequestError('timeout') }
 const lost: Answer = { kind: 'handled', told: 'lostSession', reply: { status: 0, info: '', data: { list: [], count: 0 } } }
 
+/** every request still open, answered after each case so the lock is free for the next */
+const open: Array<(a: Answer) => void> = []
+
 function harness(sort?: number) {
   const asks: StaffListQuery[] = []
   const pending: Array<(a: Answer) => void> = []
   const toTop = vi.fn()
   const list = useStaffList<Row>({
-    load: (q) => { asks.push(q); return new Promise((resolve) => pending.push(resolve)) },
+    load: (q) => { asks.push(q); return new Promise((resolve) => { pending.push(resolve); open.push(resolve) }) },
     sort,
     toTop,
   })
@@ -28,7 +31,11 @@ function harness(sort?: number) {
 const toasts = () => toastState.items.map((t) => t.text)
 
 beforeEach(() => { vi.useFakeTimers(); rootState.pageLoading = false; toastState.items.splice(0) })
-afterEach(() => vi.useRealTimers())
+afterEach(async () => {
+  for (const answer of open.splice(0)) answer(failed)
+  await vi.advanceTimersByTimeAsync(0)
+  vi.useRealTimers()
+})
 
 describe('the staff list load', () => {
   it('puts the rows and the pager in on status 1 and goes to the top', async () => {
@@ -104,6 +111,13 @@ describe('the page lock', () => {
     expect(await underPageLock(run)).toBeUndefined()
     expect(run).not.toHaveBeenCalled()
     rootState.pageLoading = false
+    // the root view clearing its flag (a route change, the sign-in wait) does not free a running staff request
+    let finish!: () => void
+    const running = underPageLock(() => new Promise<void>((r) => { finish = r }))
+    rootState.pageLoading = false
+    expect(await underPageLock(run)).toBeUndefined()
+    finish()
+    await running
     await expect(underPageLock(async () => { throw new Error('x') })).rejects.toThrow('x')
     expect(rootState.pageLoading).toBe(false)
   })

@@ -40,16 +40,21 @@ export function tellNotOk(outcome: Outcome<unknown>): void {
   else if (outcome.kind === 'failed') F.Hint({ ct: CONNECT_TIMEOUT_TEXT, type: 0 })
 }
 
+/** A staff request holds the lock (the root view may clear its flag meanwhile: a route change, the sign-in wait). */
+let holding = false
+
 /**
  * Runs `run` under the shared page lock: nothing when the lock is held
  * (undefined then), else the lock is set until `run` ends, however it ends.
  */
 export async function underPageLock<T>(run: () => Promise<T>): Promise<T | undefined> {
-  if (rootState.pageLoading) return undefined
+  if (rootState.pageLoading || holding) return undefined
+  holding = true
   rootState.pageLoading = true
   try {
     return await run()
   } finally {
+    holding = false
     rootState.pageLoading = false
   }
 }

@@ -127,6 +127,8 @@ export interface DeploymentSettings {
   orderSearchPicture: string
   /** the area file of the area picker (provinces, cities, areas with the server's bank area ids), a path on the static host */
   areaFile: string
+  /** the staff console hides its recharge-bill entry while the site title is this other site's; empty: hidden for none */
+  consoleOtherSiteTitle: string
 }
 
 /**
@@ -240,6 +242,7 @@ export const defaults: DeploymentSettings = {
   appPackagePath: 'download/litu.apk',
   orderSearchPicture: 'Fqrs0gS9m-AlZzQioO6tuDbEJXHL',
   areaFile: AREA_FILE_PATH,
+  consoleOtherSiteTitle: '',
 }
 
 function readOverrides(): Partial<DeploymentSettings> {
