@@ -1,0 +1,71 @@
+/**
+ * Staff console benchmark, in headless Chromium against the fixture server
+ * and the built client. The order page: 20 orders in service on the
+ * "服务中" tab, the page clock ticked for 10 s one second at a time; prints
+ * the long tasks (> 50 ms) during the ticks and the main-thread time of one
+ * tick (from the DevTools protocol's performance metrics). Target: no task
+ * over 50 ms.
+ *
+ *   npm run bench          (builds first; OUT_DIR picks the build)
+ */
+import { chromium, type Browser } from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium'
+import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+
+const TICKS = 10
+const SERVING = 20
+
+const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
+const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2 }
+
+/** The order page's clock over a page of orders in service. */
+async function orderPage(browser: Browser, url: string): Promise<string> {
+  const world = 'bench-admin-orders'
+  await fetch(url + '/__test/admin/serving', { method: 'POST', headers: { 'x-fx-world': world, 'content-type': 'application/json' }, body: JSON.stringify({ orders: SERVING }) })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addCookies([{ name: 'fx_world', value: world, url }])
+  await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-staff') })
+  const page = await context.newPage()
+  await page.clock.install({ time: Date.now() })
+  await page.goto(url + '/admin/AdminOrder')
+  const rows = page.locator('#V-AdminOrder .m-adminOrder')
+  await rows.first().waitFor()
+  await page.locator('#V-AdminOrder .m-sortTabs .u-tab', { hasText: '服务中' }).click()
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('#V-AdminOrder .m-adminOrder .j-status')]
+    return shown.length === 20 && shown.every((s) => s.textContent === '服务中')
+  })
+  await watchLongTasks(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+  const busy: number[] = []
+  const line = () => page.evaluate(() => document.querySelector('#V-AdminOrder .m-adminOrder .j-topLine')?.textContent ?? '')
+  const before = await line()
+  for (let i = 0; i < TICKS; i++) {
+    const b = await taskTime()
+    await page.clock.runFor(1000)
+    // the redraw is queued behind the tick; a round trip waits for it
+    await line()
+    busy.push((await taskTime() - b) * 1000)
+  }
+  const after = await line()
+  const tasks = await longTasks(page)
+  await context.close()
+  return `staff orders: ${SERVING} in service, ${TICKS} clock ticks: ${tasks.length} long tasks${tasks.length ? ' (' + tasks.join(', ') + ' ms)' : ''}; `
+    + `main thread per tick ${median(busy).toFixed(1)} ms median (${avg(busy).toFixed(1)} average, ${Math.max(...busy).toFixed(1)} at most); `
+    + `first row "${before}" → "${after}"; target no task over 50 ms: ${tasks.length ? 'not met' : 'met'}`
+}
+
+async function main(): Promise<void> {
+  const server = await startFixtureServer(appDir)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    console.log(await orderPage(browser, server.url))
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+void main().catch((e) => { console.error(e); process.exitCode = 1 })
