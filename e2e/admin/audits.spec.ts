@@ -99,7 +99,12 @@ test.describe('verification audit', () => {
     const clip = page.locator(row(1001102) + ' .j-clip')
     await expect(clip).toHaveAttribute('data-src', /\/verify\/video-10011-2\.mp4$/)
     await expect(clip.locator('img')).toHaveAttribute('src', /\/verify\/video-10011-2\.mp4\?vframe\/jpg\/offset\/1\/w\/450\/h\/280$/)
-    await expect(page.locator(row(1001102) + ' .j-level')).not.toHaveText('')
+    await expect(page.locator(row(1001102) + ' .u-first')).toHaveText('王者荣耀王者')
+    await clip.click()
+    await expect(page.locator('.m-FU_modal.j-video')).toHaveClass(/z-show/)
+    await expect(page.locator('#J-video source')).toHaveAttribute('src', /\/verify\/video-10011-2\.mp4$/)
+    await page.locator('.m-FU_modal.j-video .FU_shade').click({ position: { x: 5, y: 5 } })
+    await expect(page.locator('.m-FU_modal.j-video')).toBeHidden()
 
     // a cleared reason is sent empty
     await page.locator(row(1001102) + ' .j-refuseNotice').click()
