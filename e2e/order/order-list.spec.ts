@@ -358,6 +358,26 @@ test.describe('order list', () => {
     }
   })
 
+  test.describe('on a desktop', () => {
+    test.use({ userAgent: UA.desktop })
+
+    test('an order paid by its code on a phone shows paid in its card without a reload', async ({ page, fx }) => {
+      await page.clock.install()
+      await fx.signIn('customer')
+      await open(page)
+      await card(page, 9001).locator('.u-FU_btn', { hasText: '付款' }).click()
+      await page.locator('.j-pay .pay-target-node', { hasText: '微信支付' }).first().click()
+      await expect(page.locator('.j-wxRecharge canvas')).toBeVisible()
+      await page.clock.runFor(2100)
+      await expect(card(page, 9001).locator('.j-status')).toHaveText('等待支付')
+      await page.clock.runFor(2000)
+      await expect(page.locator('.j-wxRecharge')).toBeHidden()
+      await expect(card(page, 9001).locator('.j-status')).toHaveText('已支付,等待接单')
+      await expect(card(page, 9001).locator('.j-btns .u-FU_btn', { hasText: '付款' })).toHaveCount(0)
+      expect(await fx.log(lists)).toHaveLength(1)
+    })
+  })
+
   test.describe('inside the mini program with ordering off', () => {
     test.use({ userAgent: UA.wechat })
 

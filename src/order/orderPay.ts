@@ -59,7 +59,7 @@ export interface PayContext extends ActionContext {
   /** details: a payment of way 2 or 3 runs */
   onPaying?: (payType: 1 | 2) => void
   /** the payment is done (before index 0 is called) */
-  onPaid?: () => void
+  onPaid?: (order: PlaymateOrder) => void
   /** list: the order whose sheet is open */
   onNowItem?: (order: PlaymateOrder, position: number | undefined) => void
   /** set to delay the resume tap (tests pass fake timers through the default) */
@@ -189,7 +189,7 @@ export function paySheetTexts(view: PayContext['view'], order: PlaymateOrder, na
 
 /** After a payment: the view's own follow-up, then index 0 (which sends nothing; the chat opens its rules). */
 export function paySuccess(ctx: PayContext, order: PlaymateOrder): void {
-  ctx.onPaid?.()
+  ctx.onPaid?.(order)
   void doHandleOrder(ctx, order, 0, { price: order.price })
 }
 
