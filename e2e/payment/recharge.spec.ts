@@ -27,6 +27,16 @@ test.describe('the recharge page', () => {
     expect(order.body).toMatchObject({ total_fee: '5000', uid: '10001', pay_type: 'alipay', pay_model_type: 'recharge', pay_mode_id: '2' })
   })
 
+  test('the balance is read again each time the page is shown', async ({ page, fx }) => {
+    await openRecharge(page)
+    await expect(view(page).locator('.j-gold')).toHaveText('128.50')
+    await page.evaluate(() => window.router.push('/my'))
+    await expect(page.locator('#V-my')).toBeVisible()
+    await fx.set({ user: { uid: 10001, gold: '150.00' } })
+    await page.goBack()
+    await expect(view(page).locator('.j-gold')).toHaveText('150.00')
+  })
+
   test('another UID from the balance: the confirm names amount and account, then the balance pays it', async ({ page, fx }) => {
     await openRecharge(page, '?uid=10002')
     await expect(view(page).locator('.j-target')).toHaveText('正在为UID：10002(他人) 支付')
