@@ -5,7 +5,8 @@ import { sanitize } from './sanitize'
 describe('sanitize', () => {
   it.each([
     ['<b>粗</b><script>alert(1)</script>', '<b>粗</b>'],
-    ['<img src="x" onerror="alert(1)">', '<img>'],
+    ['<img src="x" onerror="alert(1)">', '<img alt="">'],
+    ['<img src="/badge.png" alt="公安备案">', '<img src="/badge.png" alt="公安备案">'],
     ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
     ['<a href="https://a.example/p">x</a>', '<a href="https://a.example/p" rel="noopener noreferrer">x</a>'],
     ['<iframe src="https://a.example"></iframe>ok', 'ok'],

@@ -18,6 +18,8 @@ function ensureHooks(): void {
       if (v !== null && v !== undefined && !/^(https?:)?\/\//i.test(v.trim()) && !/^\/(?!\/)/.test(v.trim())) node.removeAttribute(attr)
     }
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer')
+    // a picture the text does not describe is decoration to a screen reader
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
 }
 
