@@ -1,15 +1,15 @@
 /**
- * A long list drawn a slice per frame: the first `step` rows at once, then
+ * A long list drawn a slice per frame: the first `first` rows at once, then
  * `step` more on each animation frame until all show, so a list of hundreds
- * of rows never holds the page in one long task. A new list starts again
- * from its first slice.
+ * of rows (a tab switch included) never holds the page in one long task. A
+ * new list starts again from its first slice.
  *
  *   const rows = useRevealed(list)      // v-for="r in rows"
  */
-import { computed, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
 
-export function useRevealed<T>(source: Ref<readonly T[]>, step = 40): ComputedRef<readonly T[]> {
-  const count = ref(step)
+export function useRevealed<T>(source: Readonly<Ref<readonly T[]>>, step = 40, first = step): ComputedRef<readonly T[]> {
+  const count = ref(first)
   let frame = 0
   const stop = () => { if (frame) cancelAnimationFrame(frame); frame = 0 }
   const more = () => {
@@ -19,9 +19,9 @@ export function useRevealed<T>(source: Ref<readonly T[]>, step = 40): ComputedRe
   }
   watch(source, (rows) => {
     stop()
-    count.value = step
-    if (rows.length > step) frame = requestAnimationFrame(more)
+    count.value = first
+    if (rows.length > first) frame = requestAnimationFrame(more)
   }, { immediate: true })
-  onUnmounted(stop)
+  onScopeDispose(stop)
   return computed(() => (source.value.length > count.value ? source.value.slice(0, count.value) : source.value))
 }
