@@ -64,4 +64,23 @@ describe('popup', () => {
     expect(events).toEqual(['opened', 'update:false', 'closed'])
     w.unmount()
   })
+
+  it('is named by its label, else by its first heading', async () => {
+    const named = (props: Record<string, unknown>, slot: () => unknown) => {
+      const show = ref(true)
+      const Host = defineComponent(() => () => h(Popup, { ...props, show: show.value }, { default: slot }))
+      return mount(Host, { global: { stubs: { transition: false } }, attachTo: document.body })
+    }
+    const a = named({ label: '提示' }, () => h('h3', '标题'))
+    await frames()
+    const boxA = document.body.querySelectorAll<HTMLElement>('.f-popup__box')[0]
+    expect(boxA.getAttribute('aria-label')).toBe('提示')
+    expect(boxA.hasAttribute('aria-labelledby')).toBe(false)
+    const b = named({}, () => [h('p', '正文'), h('h3', '下单须知')])
+    await frames()
+    const boxB = document.body.querySelectorAll<HTMLElement>('.f-popup__box')[1]
+    const id = boxB.getAttribute('aria-labelledby')!
+    expect(document.getElementById(id)?.textContent).toBe('下单须知')
+    a.unmount(); b.unmount()
+  })
 })

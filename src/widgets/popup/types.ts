@@ -16,6 +16,8 @@ export interface PopupProps {
   /** extra classes of the mask */
   maskClass?: string | string[] | Record<string, boolean>
   zIndex?: number
+  /** the dialog's name for screen readers; without it, its first heading names it */
+  label?: string
   /**
    * name of the show/hide transition; a widget that plays its own closing
    * marks (its `z-leave`) names one without styles, so nothing plays twice
