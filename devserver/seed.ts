@@ -137,6 +137,8 @@ export const seedSiteSettings: Record<string, unknown> = {
   // the balance recharge is offered everywhere; balances show with "￥"
   cashConfig: {
     recharge_platform_list: ['iosApp', 'androidApp', 'iosWxMini', 'androidWxMini', 'wechat', 'h5', 'pc'], cash_mask_list: [], old_cash_switch: 0,
+    // the my page's balance cell
+    show_old_gold: 1,
     // the platform account's payout ways: a rate to the bank card (behind the worker contract) and a fixed fee to an account
     ways: {
       1: { status: 1, way_alias: 'bank_card', way_name: '银行卡', way_icon: '/img/cash/bank.png', fee_type: 2, fee: 0.006, min_money: 10, max_money: 500, month_max_money: 3000, way_desc: '<p>发放至绑定的银行卡，<b>T+1</b>到账，按金额收取0.6%手续费。</p>' },
@@ -146,11 +148,31 @@ export const seedSiteSettings: Record<string, unknown> = {
     agreement_switch: 1,
     agreement_text: '发放即表示您已确认收入真实有效，并同意按平台规则代扣相关税费。',
   },
+  // the paid invitation's share of the platform's commission and its cap per invited user
+  inviteFCPCT: 0.25,
+  inviteMaxMoney: 50,
+  // the my page's diamond purchase entry: on in the browsers, off in the app and the mini program
+  miniProgramDiamondConfig: {
+    ios_app_buy_diamond_switch: 0, android_app_buy_diamond_switch: 0, ios_buy_diamond_switch: 0, android_buy_diamond_switch: 0,
+    wechat_buy_diamond_switch: 1, web_buy_diamond_switch: 1,
+  },
   cashTips: '温馨提示：每月最多发放三次。\n发放申请提交后一般下一个工作日到账。',
   // the staff who pay manual withdrawals
   wx: 'litu_pay01',
   zfb: 'pay@litu.example.com',
 }
+
+/**
+ * Social ties of the demo world: follows (praise type 3, follower:3:followed) — the customer follows
+ * 45 companions, five users follow the demo companion — the customer's blacklist (blocker>blocked)
+ * and the publishers whose dispatches the customer blocked.
+ */
+export const seedFollowKeys: string[] = [
+  ...Array.from({ length: 45 }, (_, i) => `10001:3:${40301 + i}`),
+  ...Array.from({ length: 5 }, (_, i) => `${40601 + i}:3:10002`),
+]
+export const seedBlacklist: string[] = ['10001>40401', '10001>40402', '10001>40403']
+export const seedDispatchBans: Array<[number, number[]]> = [[10001, [40501, 40502]]]
 
 export const seedVersion = 100
 

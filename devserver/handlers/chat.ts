@@ -7,6 +7,7 @@
 import type { Namespace, Socket } from 'socket.io'
 import { ok, fail, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
+import { seedBlacklist } from '../seed.ts'
 import type {
   ChatMessage, ChatParams, ReadChatData, RewardRow, SendMessagePayload, SendResult,
 } from '../../src/api/chat.ts'
@@ -18,7 +19,7 @@ import { ORDER_STATUS } from '../../src/api/order.ts'
 const OVER: readonly number[] = [ORDER_STATUS.closed, ORDER_STATUS.done, ORDER_STATUS.refunded]
 
 /** Who has blocked whom ("by>peer"), shared with the chat screen's handler. */
-export const blocksOf = (w: World): Set<string> => w.store('chat-blocks', () => new Set<string>())
+export const blocksOf = (w: World): Set<string> => w.store('chat-blocks', () => new Set<string>(seedBlacklist))
 
 /** Sends an event to `uid`'s chat sockets that talk with `peer` (set up by `register`). */
 export let emitToChat: (w: World, uid: unknown, event: string, payload: unknown, peer?: unknown) => void = () => {}

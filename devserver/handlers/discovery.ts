@@ -8,6 +8,7 @@ import { addUserMaker } from '../world.ts'
 import { seedUsers } from '../seed.ts'
 import { companionOfCard } from '../companions.ts'
 import { blocksOf } from './chat.ts'
+import { praisesOf } from './widgets.ts'
 import { TASK_CONFIG, unfinishedTask } from './tasks.ts'
 import type {
   ApiSwitch, BannerEntry, CompanionServiceRow, CustomerConfig, DiscoverConfig, EvaluationNewRow, EvaluationRow, FeedRow, FooterConfig, FunctionSwitchRecord, GuardEntry,
@@ -213,7 +214,7 @@ export function publicUser(ctx: Ctx): unknown {
     rec.guard = guardsOf(ctx, String(uid)).slice(0, 3)
   }
   const viewer = ctx.user?.uid
-  const praised = ctx.world.store('praises', () => new Set<string>())
+  const praised = praisesOf(ctx.world)
   rec.praise_done = viewer && praised.has(`${viewer}:3:${uid}`) ? '1' : '0'
   rec.black_done = viewer && blocksOf(ctx.world).has(`${viewer}>${Number(uid)}`) ? '1' : '2'
   return ok(rec)

@@ -8,6 +8,7 @@
 import { fail, ok, type Ctx, type Registry } from '../registry.ts'
 import { NOTICE_ACTS, POST_ACTS, POST_LIMITS, ROBOT_TICKED, type CommentRecord, type NoticeRow, type PostPicture, type PostVideo, type TopicData } from '../../src/api/social.ts'
 import { postStore, type Post } from './discovery-posts.ts'
+import { praisesOf } from './widgets.ts'
 
 interface Comment {
   id: number
@@ -31,7 +32,7 @@ const NAMES: Record<number, string> = { 10001: '小栎', 10002: '陪陪阿青' }
 const now = () => Math.floor(Date.now() / 1000)
 
 /** praise of posts (type 1) and comments (type 2) lives in the widgets' one praise set */
-const praises = (ctx: Ctx) => ctx.world.store('praises', () => new Set<string>())
+const praises = (ctx: Ctx) => praisesOf(ctx.world)
 /** when each praise was given, for the notices (praise given through the widgets' act counts from its first sight) */
 const praiseTimes = (ctx: Ctx) => ctx.world.store('praise-times', () => new Map<string, number>())
 

@@ -22,7 +22,7 @@ import {
 import { staffAct } from './admin.ts'
 import { encryptForClient } from './payment.ts'
 import { badProof, captchaSwitches } from './account.ts'
-import type { FixtureUser } from '../seed.ts'
+import { seedDispatchBans, type FixtureUser } from '../seed.ts'
 
 export const TASK_CONFIG: TaskConfig = {
   free_switch: 1,
@@ -117,7 +117,7 @@ function seed(w: World): TaskStore {
     nextJoiner: 100,
     nextTask: 100,
     cards: new Map(),
-    bans: new Map(),
+    bans: new Map(seedDispatchBans.map(([uid, list]) => [uid, new Set(list)])),
     usedProofs: new Set(),
   }
 }

@@ -65,7 +65,7 @@ function store(ctx: Ctx): VerifyStore {
     ]]]),
     logs: new Map([[10002, seedLogs()]]),
     nextId: 600,
-    config: { on: 1, upload_tips: '请上传能看清游戏ID与段位的截图或录屏' },
+    config: { on: 1, verify_on: 1, upload_tips: '请上传能看清游戏ID与段位的截图或录屏' },
   }))
 }
 

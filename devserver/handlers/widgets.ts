@@ -1,6 +1,11 @@
 /** Operations of the shared widgets: word list, text check, praise, reward, second verification, video sources. */
 import { ok, fail, paged, raw, type Registry } from '../registry.ts'
 import { DUAL_PATHS, SHELL_ACTS } from '../../src/api/shell.ts'
+import type { World } from '../world.ts'
+import { seedFollowKeys } from '../seed.ts'
+
+/** The one praise set: `uid:type:id` (posts 1, comments 2, follows 3), seeded with the demo world's follows. */
+export const praisesOf = (w: World): Set<string> => w.store('praises', () => new Set<string>(seedFollowKeys))
 
 /** a small picture for the widgets' demonstration pages (any query suffix is ignored) */
 const PIC = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -40,7 +45,7 @@ export function register(reg: Registry): void {
   reg.act(SHELL_ACTS.praise, (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const key = `${ctx.user.uid}:${ctx.body.type}:${ctx.body.id}`
-    const done = ctx.world.store('praises', () => new Set<string>())
+    const done = praisesOf(ctx.world)
     if (done.has(key)) { done.delete(key); return { status: 2, info: '已取消', data: {} } }
     done.add(key)
     return ok({}, '已赞')

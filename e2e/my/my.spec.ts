@@ -25,7 +25,7 @@ test.describe('personal page', () => {
     await ready(page)
     await signedInAs(page, UIDS.staff)
     const view = page.locator('#V-my')
-    await expect(view.locator('.m-menuTitle')).toHaveText('测试')
+    await expect(view.locator('.m-menuTitle.s-test')).toHaveText('测试')
     const entry = view.locator('.j-testPay')
     await expect(entry).toHaveText('\ue68a\u00a0服务商付款')
     await expect(view.locator('.J-logoff')).toBeVisible()

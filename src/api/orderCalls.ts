@@ -64,9 +64,9 @@ export async function fetchTipsConfig(configKey: string): Promise<{ title: strin
   return { title: String(d.title ?? ''), context: String(d.context?.content ?? '') }
 }
 
-/** The game-card switch; whatever reply arrives is taken (no reply: null). */
-export async function fetchGameCardConfig(): Promise<GameCardConfig | null> {
-  const reply = replyOf(await ajax<GameCardConfig>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.gameCardAct }, tell: 'caller-refusals' }))
+/** The game-card switch; whatever reply arrives is taken (no reply: null). `'caller-all'` keeps a failed exchange quiet too. */
+export async function fetchGameCardConfig(tell: 'caller-refusals' | 'caller-all' = 'caller-refusals'): Promise<GameCardConfig | null> {
+  const reply = replyOf(await ajax<GameCardConfig>({ url: '/api', method: 'GET', data: { act: ADD_ORDER.gameCardAct }, tell }))
   if (!reply) return null
   return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }

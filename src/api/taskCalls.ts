@@ -132,7 +132,7 @@ export function fetchHeatPackRecords<Row>(tab: 0 | 1, page: number): Promise<Out
   return ajax<HeatPackPage<Row>>({ url: tab === 0 ? HEAT_PACK_PATHS.myOrder : HEAT_PACK_PATHS.log, method: 'GET', data: { ...req }, tell: 'caller' })
 }
 
-/** May the signed-in user open the purchase page (the my page's entry)? The caller tells a refusal. */
+/** May the signed-in user open the purchase page (the my page's entry)? The caller tells a refusal; a failed exchange shows nothing. */
 export function checkCanGoHeatPack(): Promise<Outcome<unknown>> {
-  return ajax({ act: HEAT_PACK_ACTS.canGo, method: 'GET', tell: 'caller-refusals' })
+  return ajax({ act: HEAT_PACK_ACTS.canGo, method: 'GET', tell: 'caller' })
 }

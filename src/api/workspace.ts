@@ -372,7 +372,10 @@ export interface VerifyLogForm {
 }
 
 export interface SeasonVerifyConfig {
+  /** 1: the verification logs are open (the my page's entry) */
   on?: Num
+  /** 1: the rank verification is offered ("段位认证" on the my page) */
+  verify_on?: Num
   /** shown under the upload of the log form */
   upload_tips?: string
   [extra: string]: unknown

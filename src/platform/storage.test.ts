@@ -90,6 +90,10 @@ describe('stored-file addresses and progress', () => {
     ['/up/a.jpg', '//static.example/up/a.jpg'],
     ['https://cdn.example/x.jpg', 'https://cdn.example/x.jpg'],
     ['http://cdn.example/x.jpg', 'http://cdn.example/x.jpg'],
+    // a value that only holds "http:" is no web address: it stays a key below the static host
+    ['javascript:alert(1)//http:', '//static.example/javascript:alert(1)//http:'],
+    ['data:text/html,https://x', '//static.example/data:text/html,https://x'],
+    ['up/https:x.jpg', '//static.example/up/https:x.jpg'],
   ])('src(%j)', (key, out) => {
     runtime.static = 'static.example'
     const got = src(key)

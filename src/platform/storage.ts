@@ -95,13 +95,23 @@ export function upload(file: Blob, opts: UploadOptions = {}): Promise<UploadOutc
   })
 }
 
+/** A full http or https address, as the URL parser reads it (a text that merely holds "http:" is none). */
+export function isWebAddress(value: string): boolean {
+  try {
+    const u = new URL(value)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 /**
- * Address of a stored file: nothing for an empty key, a full web address unchanged, any other
- * key behind the static host on the page's own scheme.
+ * Address of a stored file: nothing for an empty key, a full http or https address unchanged, any
+ * other value (another scheme included) as a key behind the static host on the page's own scheme.
  */
 export function src(key: unknown): string | undefined {
   if (key === undefined || key === null || key === '') return undefined
   const k = String(key)
-  if (/https?:/i.test(k)) return k
+  if (isWebAddress(k)) return k
   return platform().pageScheme() + '//' + platform().runtime.static + '/' + k.replace(/^\/+/, '')
 }

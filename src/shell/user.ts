@@ -101,6 +101,16 @@ export function readCachedUser(): SignedInUser {
   }
 }
 
+/**
+ * Staff by group: "admin" for the staff entries of the client (diagnostics,
+ * the test block); `'console'` also lets "seniorAdmin" reach the back office.
+ * Display only: the server checks every staff operation.
+ */
+export function isStaff(group: unknown, level: 'admin' | 'console' = 'admin'): boolean {
+  const g = String(group ?? '')
+  return g === 'admin' || (level === 'console' && g === 'seniorAdmin')
+}
+
 export function isSignedIn(user: SignedInUser = api.user): boolean {
   return user.uid !== undefined && user.uid !== null && String(user.uid) !== ''
 }

@@ -7,13 +7,14 @@ import { F } from '@/shell/kit/F'
 import { toFen } from '@/shell/money'
 import { wechat } from '@/platform/wechat'
 import type { ReplyEnvelope, SignedInUser } from '@/shell/types'
+import { isStaff } from '@/shell/user'
 
 export const TEST_PAY_QUESTION = '输入支付金额'
 export const BAD_AMOUNT_TEXT = '支付金额有误！'
 
 /** Only staff of the "admin" group, and only on the brand's own site, see the test block. */
 export function showsTestBlock(user: SignedInUser | undefined, isAuthor: unknown): boolean {
-  return !!isAuthor && !!user && user.group === 'admin'
+  return !!isAuthor && !!user && isStaff(user.group)
 }
 
 /** Whole fen of an amount typed in yuan (the money rule); null for an answer that is no number or not above zero. */
