@@ -61,11 +61,11 @@ export function register(reg: Registry): void {
     return ok({}, '审核通过')
   })
 
-  // the avatar image of a user (never cached, so a saved change shows at once)
+  // the avatar image of a user (never cached, so a saved change shows at once); pictures drawn on a canvas may take it across origins
   reg.route('GET', PROFILE_PATHS.avatar + ':uid', (ctx) => {
     const u = ctx.world.users.get(Number(ctx.params.uid))
     const key = u?.avatar || 'default-' + ctx.params.uid
-    return raw(avatarSvg(key, Array.from(str(u?.nickname) || '?')[0]), 'image/svg+xml', 200, { 'Cache-Control': 'no-store' })
+    return raw(avatarSvg(key, Array.from(str(u?.nickname) || '?')[0]), 'image/svg+xml', 200, { 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' })
   })
   // stored objects of the upload stand-in, shown as the same kind of image
   reg.route('GET', '/up/:name', (ctx) => raw(avatarSvg('up/' + ctx.params.name, '新'), 'image/svg+xml'))

@@ -2,7 +2,8 @@
  * The personal hub and its social pages: the hub's settings reads (per demo
  * account), the fans, the follows, the blacklist and the dispatch bans on the
  * one praise set, the chat's block set and the task pages' bans; the paid
- * invitation; the pictures the invitation poster draws, with CORS.
+ * invitation; the poster's background and the share picture, with CORS (the
+ * avatar is the account pages' own).
  */
 import { fail, ok, raw, requireUser, LOGIN_LOST, type Ctx, type Registry } from '../registry.ts'
 import type { World } from '../world.ts'
@@ -104,12 +105,10 @@ const inBox = (x: number, y: number, bx: number, by: number, bw: number, bh: num
 /** The colours of the poster's pictures, which tests read back off the exported poster. */
 export const INVITE_PICTURE_COLOURS = {
   frame: [230, 60, 70, 255],
-  avatar: [40, 160, 90, 255],
   logo: [255, 200, 0, 255],
 } as const
 
 let frame: Buffer | null = null
-let avatar: Buffer | null = null
 let logo: Buffer | null = null
 
 /** The poster's background leaves the QR code's and the avatar's places transparent. */
@@ -155,10 +154,6 @@ export function register(reg: Registry): void {
   reg.act(INVITE_ACTS.list, requireUser((_ctx, u) => ok(INVITED[u.uid] ?? { list: [], amount: 0 }), () => fail('请先登录', -1)))
 
   reg.route('GET', INVITE_POSTER_PATH, () => raw(framePng(), 'image/png', 200, CORS))
-  reg.route('GET', '/user/avatar/:uid', () => {
-    avatar ??= pngOf(92, 92, () => [...INVITE_PICTURE_COLOURS.avatar])
-    return raw(avatar, 'image/png', 200, CORS)
-  })
   reg.route('GET', '/logo.png', () => {
     logo ??= pngOf(120, 120, () => [...INVITE_PICTURE_COLOURS.logo])
     return raw(logo, 'image/png', 200, CORS)

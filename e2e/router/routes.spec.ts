@@ -61,8 +61,8 @@ test.describe('the route table, signed out', () => {
     await settled(page)
     // the recharge page sends a signed-out visitor on to sign-in unless the address names the account
     const extra: Record<string, string> = { recharge: '&uid=10002' }
-    // a user's page leads home when the server knows no such user, the agreement page when it holds no such article: walk to ones it knows
-    const known: Record<string, string> = { user: '/user/10002?from=walk&n=1', room: '/8001?from=walk&n=1', xieyi: '/xieyi?type=13' }
+    // a user's page leads home when the server knows no such user, the agreement page when it holds no such article, a post page back when there is no such post: walk to ones it knows
+    const known: Record<string, string> = { user: '/user/10002?from=walk&n=1', room: '/8001?from=walk&n=1', xieyi: '/xieyi?type=13', topic: '/topic/900?from=walk&n=1' }
     for (const e of open) {
       const address = (known[e.name] ?? addressOf(e)) + (extra[e.name] ?? '')
       await go(page, address)

@@ -1,6 +1,6 @@
 /**
  * Watching the pictures a page draws: every call on the 2D context of a
- * 640 × 320 canvas, the images the page creates (with the cross-origin mode
+ * picture-sized canvas (640 × 320, or the invitation poster's 850 × 550), the images the page creates (with the cross-origin mode
  * each had when its address was set), and reading an exported picture back.
  */
 import type { Page } from '@playwright/test'
@@ -34,7 +34,7 @@ export async function watchDrawing(page: Page): Promise<void> {
     window.__exports = 0
     const P = CanvasRenderingContext2D.prototype
     const name = (c: HTMLCanvasElement) => c.id || c.className || 'canvas'
-    const big = (c: HTMLCanvasElement) => c.width === 640 && c.height === 320
+    const big = (c: HTMLCanvasElement) => (c.width === 640 && c.height === 320) || (c.width === 850 && c.height === 550)
     const drawImage = P.drawImage
     P.drawImage = function (this: CanvasRenderingContext2D, img: CanvasImageSource, ...args: number[]) {
       if (big(this.canvas)) {
@@ -101,12 +101,11 @@ export async function pixels(page: Page, address: string, box: { x: number; y: n
 }
 
 /**
- * Reads the QR code drawn at 140 × 140 (margin 2) in a box of an image and
+ * Reads the QR code drawn at `size` × `size` (140 unless told; margin 2) in a box of an image and
  * tells whether it is the code of `text`: every module's centre is dark
  * exactly where the code of `text` has a dark module.
  */
-export async function showsQrOf(page: Page, address: string, at: { x: number; y: number }, text: string): Promise<boolean> {
-  const size = 140
+export async function showsQrOf(page: Page, address: string, at: { x: number; y: number }, text: string, size = 140): Promise<boolean> {
   const px = await pixels(page, address, { x: at.x, y: at.y, w: size, h: size })
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
   const n = qr.modules.size

@@ -149,6 +149,28 @@ describe('usePagedList: where a list ends', () => {
     expect(pages()).toEqual([1, 2, 3])
   })
 
+  it('end: rows taken out brought the list to its total; no more pages until a first page, nothing while a request runs', async () => {
+    const { list, answer, pages } = harness()
+    list.end()
+    expect(list.state.value).toBe('idle')
+    void list.refresh()
+    await answer({ kind: 'ok', rows: rows(0, 3), end: false })
+    void list.loadMore()
+    list.end()
+    expect(list.state.value).toBe('loadingMore')
+    await answer({ kind: 'ok', rows: rows(3, 2), end: false })
+    list.rows.value = list.rows.value.slice(1)
+    list.end()
+    expect(list.state.value).toBe('done')
+    void list.loadMore()
+    expect(pages()).toEqual([1, 2])
+    list.rows.value = []
+    list.end()
+    expect(list.state.value).toBe('empty')
+    void list.refresh()
+    expect(pages()).toEqual([1, 2, 1])
+  })
+
   it('load-more before the first page has come in asks nothing', async () => {
     const { list, pages } = harness()
     await list.loadMore()

@@ -127,6 +127,8 @@ export interface PagedList<Row> {
   resume: () => void
   /** A first page that came another way (a socket's first reply): drops whatever runs and shows it. */
   seed: (rows: Row[], how?: { end?: boolean }) => void
+  /** The rows shown are all there is (rows taken out here brought the list to its total): no more pages until the next first page. Ignored while a request runs. */
+  end: () => void
   generation: () => number
 }
 
@@ -315,6 +317,10 @@ export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: 
       rows.value = got
       page.value = firstPage
       state.value = got.length === 0 ? 'empty' : how.end ? 'done' : 'idle'
+    },
+    end() {
+      if (busy.value || page.value === 0) return
+      state.value = rows.value.length === 0 ? 'empty' : 'done'
     },
     generation: () => gen,
   }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { api } from '@/shell/api'
 import type { GameEntry } from '@/shell/types'
 import type { CompanionService } from '@/api/workspace'
-import { cardNickname, cutText, displayPrice, linkHost, nameCardRows, posterRows, publicPageLink, roomLine } from './sharePictures'
+import { cardNickname, cutText, displayPrice, nameCardRows, posterRows, publicPageLink, roomLine } from './sharePictures'
+import { linkHost } from '@/widgets/canvas-layers/qr'
 
 const games = {
   '1': { id: 1, name: '英雄联盟', round_price_switch: 1, default_price: 2 },

@@ -4,11 +4,11 @@
  * price customers see; the services' places on either picture.
  */
 import { api } from '@/shell/api'
-import { canvasAddress } from '@/shell/boot/ready/canvasImage'
 import type { GameTable } from '@/shell/types'
 import type { CompanionRoom, CompanionService } from '@/api/workspace'
 import { calPrice, PRICE_UNITS } from '@/widgets/price'
 import { CARD_TEXT } from './cards'
+import { linkHost } from '@/widgets/canvas-layers/qr'
 
 export const NAME_CARD_TEXT = {
   title: '偕嬉名片生成',
@@ -43,12 +43,6 @@ export const NAME_CARD_COLOURS = {
 
 /** A nickname without text prints this. */
 export const NO_NICKNAME = '网友'
-
-/** The host of the links printed: the page's, or inside the app the server root's. */
-export function linkHost(): string {
-  if (api.env === 'app') return String(api.root ?? '').replace(/^https?:\/\//, '')
-  return location.host
-}
 
 /** The public page of a user, the text of the QR code. */
 export const publicPageLink = (uid: unknown): string => 'https://' + linkHost() + '/user/' + encodeURIComponent(String(uid ?? ''))
@@ -104,16 +98,4 @@ export function posterRows<T extends { service: CompanionService }>(list: readon
     if (onPicture(list[i].service)) rows.push({ top: POSTER_ROW.top + (POSTER_ROW.height + POSTER_ROW.gap) * i, item: list[i] })
   }
   return rows
-}
-
-/** The QR code of a text drawn at 140 × 140, as an image address; null when it cannot be made. */
-export async function qrAddress(text: string): Promise<string | null> {
-  const { default: QRCode } = await import('qrcode')
-  const canvas = document.createElement('canvas')
-  try {
-    await QRCode.toCanvas(canvas, text, { width: 140, margin: 2, color: { dark: '#000000', light: '#ffffff' } })
-  } catch {
-    return null
-  }
-  return canvasAddress(canvas)
 }
