@@ -1,5 +1,6 @@
-import { test, expect, ready, settled, UIDS, type Who } from '../fixtures'
+import { test, expect, ready, settled, UA, UIDS, type Who } from '../fixtures'
 import { lastToast, signedInAs } from './helpers'
+import { signInWithSession } from '../helpers'
 
 /** Every entry of the page by hook, and the ones each account sees (the fixture's settings). */
 const ENTRIES = [
@@ -140,4 +141,45 @@ test.describe('my page', () => {
     await expect(page.locator('#V-my .J-logoff')).toHaveCount(0)
     await expect(page.locator('#V-my .j-fansCell b')).toHaveText('0')
   })
+})
+
+test.describe('my page in the mini program', () => {
+  test.use({ userAgent: UA.wechat })
+  test('the order switch hides the order group; "评价" opens the mini program\'s evaluation page', async ({ page, fx }) => {
+    await page.addInitScript(() => {
+      window.__wxjs_environment = 'miniprogram'
+      ;(window as unknown as { __wxMiniProgram: boolean }).__wxMiniProgram = true
+    })
+    await fx.install('wx')
+    await fx.set({ siteSettings: { android_order_switch: 0 } })
+    await fx.override('GET /api/v3/appInfo/evaluateSwitch', { reply: { status: 1, info: '', data: { on: 1 } } })
+    // an adult with real-name verification, so the mini program's age guard lets the page through
+    await signInWithSession(page, 'sess-adult')
+    await page.goto('/my')
+    await ready(page)
+    await signedInAs(page, 10011)
+    await expect(page.locator('#V-my .j-evaluate')).toBeVisible()
+    await expect(page.locator('#V-my .j-orderform')).toHaveCount(0)
+    await expect(page.locator('#V-my .j-userconf')).toBeVisible()
+    await page.locator('#V-my .j-evaluate').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __wxCalls: Array<{ name: string; arg: unknown }> }).__wxCalls.filter((c) => c.name === 'navigateTo').map((c) => c.arg)))
+      .toEqual([{ url: '/pages/evaluate/index' }])
+  })
+})
+
+test('each showing sends the eight settings loads once', async ({ page, fx }) => {
+  await fx.signIn('customer')
+  await page.goto('/my')
+  await ready(page)
+  await signedInAs(page, UIDS.customer)
+  const acts = ['getXiexiAllXieyiConfig', 'getHeatPackConfig', 'getGameCardConfig', 'getBaofuXieyiConfigSwitch', 'getCustomerConfig', 'getSeasonVerifyConfig', 'getInviteConfig']
+  const counts = async () => {
+    const log = await fx.log()
+    return [...acts.map((a) => log.filter((e) => e.act === a).length), log.filter((e) => e.path === '/api/v3/appInfo/evaluateSwitch').length]
+  }
+  await expect.poll(counts).toEqual([1, 1, 1, 1, 1, 1, 1, 1])
+  await page.evaluate(() => window.router.push('/my/level'))
+  await settled(page)
+  await page.evaluate(() => window.router.push('/my'))
+  await expect.poll(counts).toEqual([2, 2, 2, 2, 2, 2, 2, 2])
 })
