@@ -12,6 +12,7 @@ import { reactive } from 'vue'
 import type { GameEntry } from '@/shell/types'
 import { TASK_STATUS_TEXT, type TaskRecord, type TaskStatus } from '@/api/task'
 import type { TaskListOutcome } from '@/api/taskCalls'
+import { tappedPath } from '@/composables/listLinks'
 
 export const LIST_TEXT = {
   hallTitle: '派单大厅',
@@ -85,9 +86,7 @@ export function eligibleServices<S extends HallService>(services: unknown, games
 
 /** A tap on a row of a list opens its task in the app (the row's own address is there for the keyboard and a new tab). */
 export function rowTarget(e: MouseEvent): string | null {
-  if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return null
-  const row = (e.target as Element | null)?.closest?.('.m-taskRow')
-  const path = row?.getAttribute('data-path')
+  const path = tappedPath(e, '.m-taskRow')
   return path && path.startsWith('/task/details/') ? path : null
 }
 
