@@ -53,8 +53,6 @@ export const CONSOLE_ACTS = {
   auditVerify: 'adminAuditVerify',
   /** GET → `data` (short videos) */
   douyinList: 'douyinList',
-  /** GET → `data.rows`, `data.count` (the early cat list) */
-  myCats: 'myCats',
 } as const
 
 /** Rows of one page of the staff lists. */
