@@ -6,9 +6,11 @@ const ORDERS = '#V-AdminOrder'
 const row = (id: number) => `${ORDERS} .m-adminOrder[data-id="${id}"]`
 
 test.describe('the console home', () => {
-  test('the back office leads to the console, whose six entries open their pages', async ({ page, fx }) => {
+  test('"后台管理" on the personal hub leads through the back office to the console, whose six entries open their pages', async ({ page, fx }) => {
     await fx.signIn('staff')
-    await page.goto('/adminMain/index')
+    await page.goto('/my')
+    await page.locator('.j-adminMain').click()
+    await expect(page).toHaveURL(/\/adminMain\/index$/)
     await page.locator('#j-toConsole').click()
     await expect(page).toHaveURL(/\/admin$/)
     const entries = page.locator('#V-AdminMain .u-entry')
