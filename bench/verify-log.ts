@@ -18,7 +18,6 @@ const TABS = 12
 /** rows that fill the phone's screen */
 const SCREEN = 8
 
-/** Taps a tab and answers the time until the frame after its rows are on screen. */
 /** Taps a tab; answers the times until the frame after its first screenful of rows, and after all its rows, are on screen. */
 async function switchTo(page: Page, index: number, rows: number): Promise<[number, number]> {
   // a script text: the bundler's helpers do not exist in the page

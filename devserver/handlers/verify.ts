@@ -38,7 +38,7 @@ function seedLogs(): VerifyLogRecord[] {
       status: 1, status_str: STATUS_TEXT['1'], is_expire: 1, is_soon_expire: 0, expire_time: '2026-12-01', create_time: '2026-09-01 10:00:00' },
     // rejected, with a reason over two lines and a note
     { id: 503, type: 1, ...game['1'], season_id: 11, season_name: 'S14赛季', level: 3, level_str: '铂金', way: 0, ...proof('verify/ 503 .png'),
-      status: 2, status_str: STATUS_TEXT['2'], reject_reason: '截图不清晰\n请重新上传<b>原图</b>', reject_remark: '需包含游戏ID', is_expire: 0, create_time: '2026-12-18 09:00:00' },
+      status: 2, status_str: STATUS_TEXT['2'], reject_reason: '截图不清晰\n请重新上传<b>原图</b>', reject_remark: '需包含游戏ID\n和段位图标', is_expire: 0, create_time: '2026-12-18 09:00:00' },
     // approved by an official proof (a video), game without seasons
     { id: 504, type: 3, ...game['3'], season_id: 0, season_name: '', level: 4, level_str: '铂金', way: 2, ...proof('verify/504.mp4'),
       status: 1, status_str: STATUS_TEXT['1'], is_expire: 0, is_soon_expire: 0, create_time: '2026-12-10 09:00:00' },

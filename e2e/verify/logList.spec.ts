@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, UIDS, type Fx } from '../fixtures'
 import { handover, openAs } from './helpers'
 import { lastToast, push, swipe } from '../helpers'
@@ -13,6 +13,8 @@ const row = (page: Page, id: number) => page$(page).locator(`.m-log[data-id="${i
 const detail = (page: Page) => page.locator('.j-verifyLogDetail')
 const sheet = (page: Page) => page.locator('.j-verifyLogSearch')
 const listCalls = (fx: Fx) => fx.log((e) => e.path === '/api/verifyLog/list')
+/** The text as drawn: a line break the style collapses reads as a space. */
+const shownText = (l: Locator) => l.evaluate((el) => (el as HTMLElement).innerText)
 
 async function openCompanion(page: Page, fx: Fx): Promise<void> {
   await openAs(page, fx, '/verifyLog/list')
@@ -34,7 +36,10 @@ test.describe('the verification log list', () => {
     // the reason is text with its line break; the markup in it is not drawn
     await expect(row(page, 503).locator('.j-reason')).toHaveText('截图不清晰\n请重新上传<b>原图</b>')
     await expect(row(page, 503).locator('.j-reason b')).toHaveCount(0)
-    await expect(row(page, 503).locator('.j-remark')).toHaveText('需包含游戏ID')
+    await expect(row(page, 503).locator('.j-remark')).toHaveText('需包含游戏ID\n和段位图标')
+    // as the user sees them: each line break shown
+    expect(await shownText(row(page, 503).locator('.j-reason'))).toBe('截图不清晰\n请重新上传<b>原图</b>')
+    expect(await shownText(row(page, 503).locator('.j-remark'))).toBe('需包含游戏ID\n和段位图标')
     await expect(row(page, 504).locator('.j-season')).toHaveCount(0)
     await expect(rows(page).locator('.j-status')).toHaveText(['已通过', '已通过', '未通过', '已通过', '审核中', '已通过'])
     // the first showing loads "全部" once, with every filter empty
@@ -118,6 +123,8 @@ test.describe('the verification log list', () => {
     // the rejected log: its reason and note in the detail, no status in the head
     await row(page, 503).tap()
     await expect(detail(page).locator('.j-reject .j-reason')).toHaveText('截图不清晰\n请重新上传<b>原图</b>')
+    expect(await shownText(detail(page).locator('.j-reject .j-reason'))).toBe('截图不清晰\n请重新上传<b>原图</b>')
+    expect(await shownText(detail(page).locator('.j-reject .j-remark'))).toBe('需包含游戏ID\n和段位图标')
     await expect(detail(page).locator('.u-head .j-status')).toHaveCount(0)
     await expect(detail(page).locator('.j-season')).toHaveText('S14赛季')
   })
