@@ -44,5 +44,9 @@ export type FakeScript = keyof typeof FAKES
 
 /** Puts the stand-ins on the page, in order, before its scripts run. */
 export async function installFakes(page: Page, ...names: FakeScript[]): Promise<void> {
-  for (const name of names) await page.addInitScript(FAKES[name])
+  for (const name of names) {
+    await page.addInitScript(FAKES[name])
+    // the channels pay at the fixture's pay stand-in, so its checks say paid only when paid
+    if (name === 'host-pay' || name === 'wx-pay') await page.addInitScript(() => { window.__payStandIn ??= '/__test/pay' })
+  }
 }

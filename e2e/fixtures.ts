@@ -32,6 +32,7 @@ export interface LogEntry {
 }
 
 import type { Override } from '../devserver/world'
+import type { StandInPayment } from '../devserver/handlers/payment'
 export type { Override }
 
 export type Who = 'customer' | 'companion' | 'staff'
@@ -52,6 +53,8 @@ export interface Fx {
   signIn(who: Who, page?: Page): Promise<void>
   /** puts a platform stand-in on the page before start-up (see e2e/fakes.ts) */
   install(fake: FakeScript, page?: Page): Promise<void>
+  /** the payer pays at the fixture's pay channel (a trade, a prepay id, a pay address, or an order paid on another device); its trade number */
+  pay(payment: StandInPayment): Promise<string>
 }
 
 export const test = base.extend<{ fx: Fx }>({
@@ -89,6 +92,10 @@ export const test = base.extend<{ fx: Fx }>({
           sessionStorage.setItem('__fx_signed', '1')
           localStorage.setItem('zelq_sessionID', sid)
         }, SESSIONS[who])
+      },
+      async pay(payment) {
+        const res = await request.post(baseURL + '/__test/pay', { headers, data: payment })
+        return (await res.json()).data?.trade_no ?? ''
       },
       async install(fake, p = page) {
         await installFakes(p, fake)

@@ -37,6 +37,10 @@ declare global {
     __wxMode?: string
     __wxMiniProgram?: boolean
     __wxPayErrMsg?: string
+    /** WeChat Pay answers ok but the payer never paid (left the prompt) */
+    __wxPayUnpaid?: boolean
+    /** the fixture's pay channel: where the channel stand-ins pay before they answer */
+    __payStandIn?: string
     __wxVoice?: WxVoiceScript
     __wxVoiceCalls: WxCall[]
     /** what the clipboard stand-in copied */

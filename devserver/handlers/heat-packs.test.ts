@@ -55,12 +55,15 @@ describe('heat-pack purchases', () => {
     expect(companion(w)).toMatchObject({ gold: '1024.00', heat_pack: 30 })
   })
 
-  it('a channel purchase gives nothing until the payment is confirmed', () => {
+  it('a channel purchase gives nothing until it was paid at the channel, however often it is confirmed', () => {
     const w = new World('t')
     const reply = buy(w, '1000', 1, 1, { pay_alias: 'AdapayWechat', pay_mode_id: '5', pay_type: 'wechat', is_app: '1' })
     expect(reply.status).toBe(1)
     expect(companion(w).heat_pack).toBe(30)
-    call(w, 'POST ' + PAY_PATHS.aggregatePayDone, { trade_no: reply.trade_no })
+    expect(call(w, 'POST ' + PAY_PATHS.aggregatePayDone, { trade_no: reply.trade_no }).status).toBe(-1)
+    expect(companion(w).heat_pack).toBe(30)
+    call(w, 'POST /__test/pay', { prepay_id: JSON.parse(reply.data).prepayid })
+    expect(call(w, 'POST ' + PAY_PATHS.aggregatePayDone, { trade_no: reply.trade_no }).status).toBe(1)
     expect(companion(w).heat_pack).toBe(40)
   })
 

@@ -30,17 +30,21 @@ describe('an order paid through a channel is paid in the order store, and its pa
   })
 
   it.each<[string, (w: World) => void, string]>([
-    ['WeChat Pay in the page: seen at the second return check', (w) => {
+    ['WeChat Pay in the page: unpaid however often it is checked, paid once paid at the channel', (w) => {
       const trade = post(w, PAY_PATHS.pay, { ...ORDER, pay_type: 'wechat' })
-      expect(post(w, PAY_PATHS.returnCheck, { firstBill: '1', trade_no: trade.trade_no }).data.paid).toBe(0)
+      for (let i = 0; i < 3; i++) expect(post(w, PAY_PATHS.returnCheck, { firstBill: '1', trade_no: trade.trade_no }).data.paid).toBe(0)
+      expect(post(w, PAY_PATHS.orderDone, { trade_no: trade.trade_no }).status).toBe(-1)
       expect(ordersOf(w).orders.get(9001)?.status).toBe(1)
+      expect(post(w, '/__test/pay', { prepay_id: trade.data.package }).status).toBe(1)
       expect(post(w, PAY_PATHS.returnCheck, { firstBill: '1', trade_no: trade.trade_no }).data.paid).toBe(1)
+      expect(post(w, PAY_PATHS.orderDone, { trade_no: trade.trade_no }).status).toBe(1)
     }, 'wxpay'],
-    ['the QR code paid on the phone: seen at the second status poll', (w) => {
-      expect(post(w, PAY_PATHS.orderPayState, { orderid: '9001' }).data.pay_status).toBe(1)
+    ['the QR code paid on the phone: unpaid however often it is polled, paid from the payment on; another order stays unpaid', (w) => {
+      for (let i = 0; i < 3; i++) expect(post(w, PAY_PATHS.orderPayState, { orderid: '9001' }).data.pay_status).toBe(1)
       expect(ordersOf(w).orders.get(9001)?.status).toBe(1)
+      post(w, '/__test/pay', { orderid: '9001' })
       expect(post(w, PAY_PATHS.orderPayState, { orderid: '9001' }).data.pay_status).toBe(2)
-      post(w, PAY_PATHS.orderPayState, { orderid: '9001' })
+      expect(post(w, PAY_PATHS.orderPayState, { orderid: '9008' }).data.pay_status).toBe(1)
     }, 'wxpay'],
     ['the balance: at once', (w) => {
       expect(post(w, PAY_PATHS.pay, { ...ORDER, pay_alias: 'Balance', pay_mode_id: '-1' }).direct_pay).toBe(1)

@@ -1,8 +1,9 @@
 /**
  * Payments: the methods of each scene, pay orders that behave like a real
- * payment (the balance is debited at once; a channel payment is paid once
- * the channel reported back, or after one status poll), their checks and
- * the mini-program pre-check.
+ * payment (the balance and a signed bank card are debited at once; a channel
+ * payment is paid only once the payer paid it at the channel's stand-in,
+ * `POST /__test/pay` or its page `GET /__test/pay`), their checks, which say
+ * paid only then, and the mini-program pre-check.
  */
 import { createCipheriv } from 'node:crypto'
 import { ok, fail, raw, type Ctx, type Registry } from '../registry.ts'
@@ -34,8 +35,8 @@ interface Trade {
   orderid: string
   alias: string
   paid: boolean
-  /** status checks answered so far */
-  checks: number
+  /** the channel's prepay id handed to the payer's channel */
+  prepay: string
   /** diamonds bought by a diamond payment */
   diamonds: number
   /** the heat packs of a heat-pack payment */
@@ -45,11 +46,9 @@ interface Trade {
 interface PayWorld {
   trades: Map<string, Trade>
   seq: number
-  /** status polls per order id */
-  orderPolls: Map<string, number>
 }
 
-const payWorld = (w: World): PayWorld => w.store('payment', () => ({ trades: new Map(), seq: 0, orderPolls: new Map() }))
+const payWorld = (w: World): PayWorld => w.store('payment', () => ({ trades: new Map(), seq: 0 }))
 const world = (ctx: Ctx): PayWorld => payWorld(ctx.world)
 
 /** A recharge trade made at a channel and not confirmed yet (the bill page's unpaid bill); its trade number. */
@@ -58,7 +57,7 @@ export function openRechargeTrade(w: World, uid: number, fenAmount: number): str
   const id = ++pw.seq
   const trade: Trade = {
     trade_no: 'T' + Date.now().toString(36) + id, id, uid, target: uid, fen: fenAmount, model: 'recharge',
-    orderid: '', alias: '', paid: false, checks: 0, diamonds: 0,
+    orderid: '', alias: '', paid: false, prepay: 'wx' + id, diamonds: 0,
   }
   pw.trades.set(trade.trade_no, trade)
   return trade.trade_no
@@ -146,7 +145,7 @@ function payOrder(ctx: Ctx) {
     orderid: String(b.orderid ?? ''),
     alias: String(b.pay_alias ?? ''),
     paid: false,
-    checks: 0,
+    prepay: 'wx' + id,
     diamonds: Math.max(0, Math.round(Number(b.diamond_amount) || 0)),
   }
   if (trade.model === HEAT_PACK_MODEL) {
@@ -169,6 +168,8 @@ function payOrder(ctx: Ctx) {
     return { status: 1, info: '支付成功', data: {}, direct_pay: 1, trade_no: trade.trade_no, id }
   }
   if (trade.alias === 'BaofuBank') {
+    // the signed card is debited by the server itself
+    credit(ctx, trade)
     return { status: 1, info: '', data: {}, trade_no: trade.trade_no, id }
   }
   if (b.pay_type === 'alipay') {
@@ -189,15 +190,9 @@ function payOrder(ctx: Ctx) {
 function payDone(ctx: Ctx) {
   if (!ctx.user) return fail('请先登录', 0)
   const t = world(ctx).trades.get(String(ctx.body.trade_no ?? ''))
-  if (String(ctx.body.firstBill) === '1') {
-    if (!t) return ok({ paid: 0 })
-    t.checks += 1
-    // a payment made outside the page shows on the second check
-    if (t.checks > 1) credit(ctx, t)
-    return ok({ paid: t.paid ? 1 : 0 })
-  }
+  if (String(ctx.body.firstBill) === '1') return ok({ paid: t?.paid ? 1 : 0 })
   if (!t) return fail('订单不存在')
-  credit(ctx, t)
+  if (!t.paid) return fail('订单未支付')
   return ok({ gold: t.model === 'recharge' ? yuan(t.fen) : 0 }, '支付成功')
 }
 
@@ -205,8 +200,9 @@ interface DispatchTrade {
   trade_no: string
   uid: number
   fen: number
-  polls: number
   paid: boolean
+  /** the channel's prepay id handed to the payer's channel */
+  prepay: string
   /** transactions the pay notification accepted */
   notified: Set<string>
   purchase: Purchase
@@ -231,7 +227,7 @@ function dispatchOrder(ctx: Ctx) {
   const fenDue = purchase ? purchaseFen(ctx.world, purchase) : null
   if (!purchase || fenDue === null) return fail('该热度包暂不可购买')
   const w = dispatchWorld(ctx)
-  const trade: DispatchTrade = { trade_no: 'H' + Date.now().toString(36) + ++w.seq, uid: u.uid, fen: fenDue, polls: 0, paid: false, notified: new Set(), purchase }
+  const trade: DispatchTrade = { trade_no: 'H' + Date.now().toString(36) + ++w.seq, uid: u.uid, fen: fenDue, paid: false, prepay: 'hp' + w.seq, notified: new Set(), purchase }
   w.trades.set(trade.trade_no, trade)
   if (String(b.mode_id) === '-1') {
     if (Number(u.gold) * 100 < trade.fen) return fail('余额不足，请先充值')
@@ -242,7 +238,7 @@ function dispatchOrder(ctx: Ctx) {
   return ok({
     trade_no: trade.trade_no,
     pay_url: 'https://qr.alipay.com/fixture' + trade.trade_no,
-    data: { appId: 'wx-fixture', timeStamp: '1700000000', nonceStr: 'n' + w.seq, package: 'prepay_id=hp' + w.seq, signType: 'MD5', paySign: 'fixture-sign' },
+    data: { appId: 'wx-fixture', timeStamp: '1700000000', nonceStr: 'n' + w.seq, package: 'prepay_id=' + trade.prepay, signType: 'MD5', paySign: 'fixture-sign' },
   })
 }
 
@@ -250,12 +246,10 @@ export function register(reg: Registry): void {
   registerDiamonds(reg)
   registerBaofu(reg)
   reg.route('POST', DISPATCH_PATHS.unifiedPay, dispatchOrder)
-  // a dispatcher trade shows paid from its third status poll
+  // a dispatcher trade shows paid once it was paid at the channel's stand-in
   reg.route('POST', DISPATCH_PATHS.getOrderStatus, (ctx) => {
     const t = dispatchWorld(ctx).trades.get(String(ctx.body.orderNo ?? ''))
     if (!t) return fail('订单不存在')
-    t.polls += 1
-    if (t.polls > 2) settleDispatch(ctx, t)
     return ok({ trade_no: t.trade_no, pay_status: t.paid ? 2 : 1 })
   })
   reg.route('GET', DISPATCH_PATHS.appVersion, () => ok({ android: { pay_mini_program: 'gh_pay_android' }, ios: { pay_mini_program: 'gh_pay_ios' } }))
@@ -287,19 +281,15 @@ export function register(reg: Registry): void {
 
   reg.route('POST', PAY_PATHS.miniPayCheck, (ctx) => (ctx.user ? ok({}) : fail('请先登录', 0)))
 
-  // an order shows paid from its second poll (the phone pays in between)
+  // an order shows paid once one of its trades was paid
   reg.route('POST', PAY_PATHS.orderPayState, (ctx) => {
     const orderid = String(ctx.body.orderid ?? '')
     if (!orderid) return fail('缺少订单号')
-    const w = world(ctx)
-    const n = (w.orderPolls.get(orderid) ?? 0) + 1
-    w.orderPolls.set(orderid, n)
-    const paidTrade = [...w.trades.values()].some((t) => t.orderid === orderid && t.paid)
-    const paid = paidTrade || n > 1
-    // the channel's notification reached the server: the order itself is paid too
-    if (paid) markOrderPaid(ctx.world, orderid)
+    const paid = [...world(ctx).trades.values()].some((t) => t.orderid === orderid && t.paid)
     return ok({ pay_status: paid ? 2 : 1 })
   })
+
+  registerStandIn(reg)
 
   // the task's paid state (by its id or its index), encrypted like the task details: paid only once its fee was paid
   reg.act(PAY_ACTS.taskPaidCheck, (ctx) => {
@@ -398,4 +388,73 @@ export function registerBaofu(reg: Registry): void {
     w.cards.set(ctx.user.uid, next)
     return ok({}, '解绑成功')
   })
+}
+
+/** What the payer's channel was handed: a trade number, a prepay id, or a pay address naming its trade. */
+export interface StandInPayment {
+  trade_no?: string
+  prepay_id?: string
+  pay_url?: string
+  /** an order paid on another device (a QR code scanned by the phone) */
+  orderid?: string
+  /** the pay model of that payment (default order) */
+  pay_model_type?: string
+}
+
+/** The trade a stand-in payment names, of the payment entry or the dispatcher. */
+function tradeOfStandIn(ctx: Ctx, b: StandInPayment): Trade | DispatchTrade | undefined {
+  const pay = [...world(ctx).trades.values()]
+  const dispatched = [...dispatchWorld(ctx).trades.values()]
+  const url = String(b.pay_url ?? '')
+  const no = String(b.trade_no || /(?:out_trade_no=|\/fixture)([A-Za-z0-9]+)/.exec(url)?.[1] || '')
+  const prepay = String(b.prepay_id || /prepay_id=([A-Za-z0-9]+)/.exec(url)?.[1] || '').replace(/^prepay_id=/, '')
+  const match = (t: Trade | DispatchTrade) => (no !== '' && t.trade_no === no) || (prepay !== '' && t.prepay === prepay)
+  return pay.find(match) ?? dispatched.find(match)
+}
+
+/**
+ * The payer paid at the channel: the trade becomes paid and the channel's
+ * notification credits what it bought. A payment of an order made on another
+ * device opens its own trade. Answers the trade number, or refuses when
+ * nothing is named.
+ */
+export function payAtStandIn(ctx: Ctx, b: StandInPayment): { trade_no: string } | undefined {
+  const t = tradeOfStandIn(ctx, b)
+  if (t && 'purchase' in t && 'notified' in t) { settleDispatch(ctx, t); return { trade_no: t.trade_no } }
+  if (t) { credit(ctx, t as Trade); return { trade_no: t.trade_no } }
+  const orderid = String(b.orderid ?? '')
+  if (!orderid) return undefined
+  const pw = world(ctx)
+  const id = ++pw.seq
+  const payer = ctx.user?.uid ?? 0
+  const trade: Trade = {
+    trade_no: 'T' + Date.now().toString(36) + id, id, uid: payer, target: payer, fen: 0,
+    model: String(b.pay_model_type || 'order'), orderid, alias: '', paid: false, prepay: 'wx' + id, diamonds: 0,
+  }
+  pw.trades.set(trade.trade_no, trade)
+  credit(ctx, trade)
+  return { trade_no: trade.trade_no }
+}
+
+const STAND_IN_PAGE = (q: string) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>支付（测试通道）</title></head>
+<body style="font-family:sans-serif;padding:24px"><h1 style="font-size:18px">测试支付通道</h1><p id="what"></p>
+<button id="pay" style="font-size:16px;padding:10px 24px">确认支付</button><p id="done"></p>
+<script>
+const q = ${JSON.stringify(q)};
+const body = Object.fromEntries(new URLSearchParams(q));
+document.getElementById('what').textContent = Object.entries(body).map(([k, v]) => k + '：' + v).join('，');
+document.getElementById('pay').onclick = async () => {
+  const r = await fetch('/__test/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const j = await r.json();
+  document.getElementById('done').textContent = j.status === 1 ? '已支付 ' + j.data.trade_no : (j.info || '未找到该笔支付');
+};
+</script></body></html>`
+
+/** The channels' stand-in: where a payer pays, by a control call (tests) or on its page (demos). */
+function registerStandIn(reg: Registry): void {
+  reg.route('POST', '/__test/pay', (ctx) => {
+    const paid = payAtStandIn(ctx, ctx.body as StandInPayment)
+    return paid ? ok(paid, '支付成功') : fail('未找到该笔支付')
+  })
+  reg.route('GET', '/__test/pay', (ctx) => raw(STAND_IN_PAGE(new URLSearchParams(ctx.query as Record<string, string>).toString()), 'text/html; charset=utf-8', 200))
 }

@@ -30,9 +30,14 @@ describe('the task fee starts dispatching only once it was paid', () => {
   it.each<[string, (w: World) => Record<string, unknown>, number, string]>([
     ['from the balance when no channel is named: the fee is debited', () => ({}), 1, '118.50'],
     ['a channel named but not paid: refused, nothing debited', () => ({ pay_channel: 'adapay' }), -1, '128.50'],
-    ['a channel payment of the task by its index, confirmed by the channel', (w) => {
+    ['a channel payment of the task by its index, confirmed but never paid at the channel', (w) => {
       const trade = post(w, PAY_PATHS.aggregatePay, { total_fee: '1000', orderid: '2612310089', pay_model_type: 'demand', pay_channel: 'adapay', pay_type: 'wechat' })
       post(w, PAY_PATHS.aggregatePayDone, { trade_no: trade.trade_no })
+      return { pay_channel: 'adapay' }
+    }, -1, '128.50'],
+    ['a channel payment of the task by its index, paid at the channel', (w) => {
+      const trade = post(w, PAY_PATHS.aggregatePay, { total_fee: '1000', orderid: '2612310089', pay_model_type: 'demand', pay_channel: 'adapay', pay_type: 'wechat' })
+      post(w, '/__test/pay', { trade_no: trade.trade_no })
       return { pay_channel: 'adapay' }
     }, 1, '128.50'],
   ])('%s', (_name, pay, status, left) => {

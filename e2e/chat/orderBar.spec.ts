@@ -14,6 +14,8 @@ test.describe('the customer in the WeChat browser', () => {
     await fx.signIn('customer')
     await fx.install('wx')
     await fx.install('wx-pay')
+    // WeChat answers ok before the channel's word reaches the server
+    await page.addInitScript(() => { window.__wxPayUnpaid = true })
     const companion = await secondWindow(browser, baseURL!, fx.world, 'companion')
     await openChat(page, UIDS.companion)
     await openChat(companion, UIDS.customer)
@@ -49,6 +51,8 @@ test.describe('the customer in the WeChat browser', () => {
     expect(payOrder.body).toMatchObject({ orderid: '9001', total_fee: '7500', pay_model_type: 'order' })
     await expect(bar(page)).toHaveAttribute('data-status', '1')
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect(page.locator('.j-payNext')).toBeVisible()
+    await fx.pay({ prepay_id: await page.evaluate(() => String(window.__wxCalls.find((c) => c.name === 'chooseWXPay')!.arg.package)) })
     await page.locator('.j-payNext').getByText('已完成支付').click()
     await expect(page.locator('.j-chatBOSSRule')).toBeVisible()
     await page.locator('.j-chatBOSSRule .u-ok').click()

@@ -51,6 +51,7 @@ test.describe('on a desktop', () => {
       await expect.poll(async () => (await fx.log((e) => e.path === '/api/payment/getOrderStatus')).length).toBe(i)
       await expect(dispatched(page)).toHaveText('0')
     }
+    await fx.pay({ pay_url: (await code.getAttribute('data-link'))! })
     await page.clock.runFor(2000)
     await expect(page.locator('.j-wxRecharge')).toBeHidden()
     await expect(dispatched(page)).toHaveText('1')

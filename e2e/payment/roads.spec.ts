@@ -37,11 +37,18 @@ test.describe('desktop: a QR code for the phone', () => {
     const code = page.locator('.j-wxRecharge canvas')
     await expect(code).toBeVisible()
     expect(new URL((await code.getAttribute('data-link'))!).searchParams.get('orderid')).toBe('demo-order-1')
-    await page.clock.runFor(2100)
-    await expect.poll(async () => (await fx.log((e) => e.path === '/api/v3/cash/orderPayState')).length).toBe(1)
+    for (let i = 1; i <= 2; i++) {
+      await page.clock.runFor(2000)
+      await expect.poll(async () => (await fx.log((e) => e.path === '/api/v3/cash/orderPayState')).length).toBe(i)
+      await expect(code).toBeVisible()
+    }
+    // the phone pays this order; a poll of any other order would never see it
+    await fx.pay({ orderid: 'demo-order-1' })
     await page.clock.runFor(2000)
     await expect(page.locator('.j-wxRecharge')).toBeHidden()
     await expect(paidCount(page)).toHaveText('1')
+    const polls = await fx.log((e) => e.path === '/api/v3/cash/orderPayState')
+    expect(polls.map((e) => e.body.orderid)).toEqual(['demo-order-1', 'demo-order-1', 'demo-order-1'])
   })
 
   test('closing the code by hand stops the poll', async ({ page, fx }) => {
@@ -66,6 +73,8 @@ test.describe('WeChat browser: WeChat Pay in the page', () => {
   })
 
   test('the payment is confirmed by the server on "已完成支付", not before', async ({ page, fx }) => {
+    // WeChat answers ok before the channel's word reaches the server
+    await page.addInitScript(() => { window.__wxPayUnpaid = true })
     await openPayDemo(page)
     await openSheet(page)
     await row(page, '微信支付').first().click()
@@ -77,10 +86,14 @@ test.describe('WeChat browser: WeChat Pay in the page', () => {
     await expect(next).toBeVisible()
     await expect(paidCount(page)).toHaveText('0')
     await next.getByText('已完成支付').click()
+    await expect(page.locator('.m-FU_hint', { hasText: '暂未确认到支付结果' })).toBeVisible()
+    await expect(paidCount(page)).toHaveText('0')
+    await fx.pay({ prepay_id: String((await wxCalls(page, 'chooseWXPay'))[0].package) })
+    await next.getByText('已完成支付').click()
     await expect(paidCount(page)).toHaveText('1')
     await expect(next).toBeHidden()
     const checks = await fx.log((e) => e.path === '/pay/returnCheck')
-    expect(checks.map((c) => c.body.firstBill)).toEqual(['1', '1'])
+    expect(checks.map((c) => c.body.firstBill)).toEqual(['1', '1', '1'])
   })
 
   test('"已完成支付" without the server\'s word says so and keeps the prompt', async ({ page, fx }) => {
@@ -162,9 +175,11 @@ test.describe('the mini program: its own pay page', () => {
     await comeBack(page)
     const next = page.locator('.j-payNext')
     await expect(next).toBeVisible()
+    await expect(paidCount(page)).toHaveText('0')
+    await fx.pay({ orderid: 'demo-order-1' })
     await next.getByText('已完成支付').click()
     await expect(paidCount(page)).toHaveText('1')
-    expect((await fx.log((e) => e.path === '/api/v3/cash/orderPayState')).length).toBe(2)
+    expect((await fx.log((e) => e.path === '/api/v3/cash/orderPayState')).map((e) => e.body.orderid)).toEqual(['demo-order-1', 'demo-order-1'])
   })
 
   test('a refused pre-check shows its text and hands nothing over', async ({ page, fx }) => {

@@ -24,6 +24,12 @@ test.describe('the bill page', () => {
     const tradeNo = await rows(page).first().getAttribute('data-id')
     const before = await gold(page)
 
+    // not paid yet: the check says so and the bill stays unpaid
+    await view(page).locator('.j-check').click()
+    await expect(lastToast(page)).toHaveText('订单未支付')
+    await expect(rows(page).first().locator('.j-state')).toHaveText('未支付')
+    await fx.clearLog()
+    await fx.pay({ trade_no: tradeNo! })
     await fx.override('POST /pay/orderDone', { passThrough: true, delayMs: 300, times: 1 })
     await view(page).locator('.j-check').click()
     await view(page).locator('.j-check').click()

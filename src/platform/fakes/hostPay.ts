@@ -4,8 +4,11 @@
  * wxpay, alipay and appleiap); `window.__payResult` picks how a payment
  * request ends: "success" (default), "fail" or "never". The Apple channel
  * answers product requests, restores `window.__restoreTxs` (default none)
- * and logs every finished transaction. Handed to the page as an init
- * script: the body reaches nothing outside itself.
+ * and logs every finished transaction. With `window.__payStandIn` (an
+ * address of the fixture's pay channel) a successful request is first paid
+ * there, as the channel would, so the server knows of it before the page
+ * hears. Handed to the page as an init script: the body reaches nothing
+ * outside itself.
  */
 import type { HostPayChannel, HostPayment } from '../hostPayment'
 
@@ -35,7 +38,12 @@ export function installHostPayFake(): HostPayFake {
     request(channel, params, ok, err) {
       log('payment.request', channel.id, params)
       const mode = window.__payResult || 'success'
-      if (mode === 'success') setTimeout(() => ok({ transactionState: 1, transactionIdentifier: 'tx-' + ++seq, transactionReceipt: 'receipt-secret' }), 0)
+      const done = () => ok({ transactionState: 1, transactionIdentifier: 'tx-' + ++seq, transactionReceipt: 'receipt-secret' })
+      if (mode === 'success' && window.__payStandIn && channel.id !== 'appleiap') {
+        const p = params as Record<string, unknown> | string
+        const body = typeof p === 'string' ? { pay_url: p } : { prepay_id: p.prepayid ?? p.package, trade_no: p.trade_no }
+        void fetch(window.__payStandIn, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).finally(done)
+      } else if (mode === 'success') setTimeout(done, 0)
       else if (mode === 'fail') setTimeout(() => err({ code: -100, message: 'cancelled' }), 0)
     },
   }
