@@ -79,6 +79,37 @@ test.describe('add-order page', () => {
     await expect.poll(() => routePath(page)).toBe('/addorder/10002/0')
   })
 
+  test.describe('the unit price read once into fen', () => {
+    for (const [price, shown, sent] of [
+      [0.1 + 0.2, '0.3元/小时起', '0.3'],
+      [-30, '-30元/小时起', null],
+      ['NaN', '0元/小时起', null],
+      [1e21, '--元/小时起', null],
+    ] as const) {
+      test(`a service priced ${price} shows "${shown}" and ${sent ? 'posts ' + sent : 'posts nothing'}`, async ({ page, fx }) => {
+        await fx.signIn('customer')
+        // the companion's record as the server sent it, with the price of the chosen service changed
+        await page.route((u) => u.pathname === '/api' && u.searchParams.get('act') === 'getUser' && u.searchParams.get('uid') === '10002', async (route) => {
+          const res = await route.fetch()
+          const j = await res.json()
+          for (const s of j.data?.xiexi ?? []) if (String(s.id) === '3001') s.price = price
+          await route.fulfill({ response: res, json: j })
+        })
+        await page.goto('/addorder/10002/3001')
+        await closeTips(page)
+        const v = view(page)
+        await expect(v.locator('.j-price')).toHaveText(shown)
+        await v.locator('.J-wcn').check()
+        await v.locator('.j-submit').click()
+        if (sent) await expect.poll(async () => (await posts(fx)).map((e) => e.body.price)).toEqual([sent])
+        else {
+          await expect(lastToast(page)).toHaveText('支付金额有误！')
+          expect(await posts(fx)).toHaveLength(0)
+        }
+      })
+    }
+  })
+
   test('a service under review shows the locked button', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.goto('/addorder/10002/3002')

@@ -188,6 +188,22 @@ describe('paying', () => {
     expect(payment.recharge).toHaveBeenCalledWith({ fee: 61, type: 1, orderid: 7 }, expect.any(Function))
   })
 
+  it.each<[string, object]>([
+    ['a negative price and count', { price: -30, amount: -2 }],
+    ['a price of 0', { price: 0, amount: 2 }],
+    ['a price that is no amount', { price: 'NaN', amount: 2 }],
+    ['a price beyond any amount', { price: 1e21, amount: 2 }],
+    ['a count that is not whole', { price: 30, amount: 1.5 }],
+    ['a count of 0', { price: 30, amount: 0 }],
+    ['a count beyond the order\'s most', { price: 30, amount: 10001 }],
+  ])('%s pays nothing and says so', (_name, over) => {
+    const o = order({ status: 1, ...over } as Partial<PlaymateOrder>)
+    expect(showPay(payCtx(), o, { gatePassed: true })).toBe(false)
+    expect(F.Hint).toHaveBeenCalledWith({ ct: '支付金额有误！', type: 0 })
+    expect(payment.initPayList).not.toHaveBeenCalled()
+    expect(payment.recharge).not.toHaveBeenCalled()
+  })
+
   describe('the balance row', () => {
     const chooseBalance = async (ctx: PayContext, o: PlaymateOrder) => {
       showPay(ctx, o)

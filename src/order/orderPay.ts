@@ -23,7 +23,7 @@ import { HANDOVER_KEYS } from '@/shell/keys'
 import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
 import { rowAttrs, sheet, type PayRowAttrs } from '@/payment/payList'
 import { doHandleOrder, orderLocks, sendAction, type ActionContext } from './orderActions'
-import { ADAPAY, gameName, totalFen, totalYuan, unitWord } from './orderRules'
+import { ADAPAY, gameName, payableFen, totalFen, totalYuan, unitWord } from './orderRules'
 import { fenText, toFen } from '@/shell/money'
 
 export const PAY_SCENE = 'Order'
@@ -232,7 +232,7 @@ export function showPay(ctx: PayContext, order: PlaymateOrder, opts: ShowPayOpti
     return false
   }
   if (ctx.hideOrder()) return false
-  if (totalFen(order) <= 0) {
+  if (!(payableFen(order) > 0)) {
     F.Hint({ ct: BAD_AMOUNT_TEXT, type: 0 })
     return false
   }

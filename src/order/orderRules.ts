@@ -14,7 +14,7 @@
 import { ORDER_STATUS, SETTLEMENT_STATUS, type FunctionSwitch, type OrderConfig, type PlaymateOrder } from '@/api/order'
 import type { GameTable } from '@/shell/types'
 import { moneyToDiamond } from '@/shell/helpers'
-import { fenText, formatDiamondK, toFen } from '@/shell/money'
+import { MAX_YUAN, fenText, formatDiamondK, toFen } from '@/shell/money'
 import { spanText } from '@/shell/kit/F/kit'
 import { DIAMOND_ALIAS } from '@/payment'
 
@@ -182,6 +182,22 @@ export function isDiamondPayOrder(order: PlaymateOrder, env: Pick<RuleEnv, 'diam
 /** price × amount in fen; an order record without a price costs 0 (and the pay sheet refuses it). */
 export function totalFen(order: Pick<PlaymateOrder, 'price' | 'amount'>): number {
   return Math.round((toFen(order.price) || 0) * num(order.amount))
+}
+
+/** The most hours or rounds one order holds. */
+export const MAX_ORDER_AMOUNT = 10000
+
+/**
+ * The order's total in fen when it can be paid: a unit price above 0, a
+ * whole count from 1 to `MAX_ORDER_AMOUNT` and a total within any real
+ * amount; NaN otherwise (nothing is sent, "支付金额有误！" is shown).
+ */
+export function payableFen(order: Pick<PlaymateOrder, 'price' | 'amount'>): number {
+  const price = toFen(order.price)
+  const count = Number(order.amount)
+  if (!(price > 0) || !Number.isInteger(count) || count < 1 || count > MAX_ORDER_AMOUNT) return NaN
+  const total = price * count
+  return total <= MAX_YUAN * 100 ? total : NaN
 }
 
 /** The order's total in yuan, exact to the fen. */

@@ -14,7 +14,7 @@ import { settings } from './settings'
 import { getPreviousPath, getRouter, safeInAppPath, whenRouterReady } from './router/nav'
 import { isSignedIn as hasUid } from './user'
 import type { SignedInUser, SiteSettings } from './types'
-import { formatDiamondK, yuanToDiamonds } from './money'
+import { amountText, formatDiamondK, yuanToDiamonds } from './money'
 import { host } from '@/platform/host'
 import { src, type UploadTokenKind } from '@/platform/storage'
 
@@ -84,18 +84,13 @@ export function isShowMiniProgramDiamondPrice(): boolean {
   return platformSwitch(diamondConfig(), SWITCH_KEYS.iosDiamondPrice, SWITCH_KEYS.androidDiamondPrice) === 1
 }
 
-const numberOr0 = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** A yuan amount in diamonds at the site's rate, to the nearest whole diamond; 0 when either is not above 0. */
 export function moneyToDiamond(amount: unknown): number {
   return yuanToDiamonds(amount, diamondConfig()?.[SWITCH_KEYS.diamondRate] ?? api.webInfo?.[SWITCH_KEYS.diamondRate])
 }
 
 export function formatPriceText(amount: unknown, unit?: string): string {
-  const text = isShowMiniProgramDiamondPrice() ? formatDiamondK(moneyToDiamond(amount)) + '钻石' : numberOr0(amount) + '元'
+  const text = isShowMiniProgramDiamondPrice() ? formatDiamondK(moneyToDiamond(amount)) + '钻石' : amountText(amount) + '元'
   return unit ? text + '/' + unit : text
 }
 

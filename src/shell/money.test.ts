@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { diamondsBought, diamondsPrice, fenRound, fenText, fenTimes, formatDiamondK, formatMoney, moneyText, toFen, yuanPlus, yuanToDiamonds } from './money'
+import { amountText, diamondsBought, diamondsPrice, fenRound, fenText, fenTimes, formatDiamondK, formatMoney, moneyText, toFen, yuanPlus, yuanToDiamonds } from './money'
 
 describe('yuan to whole fen', () => {
   it.each<[unknown, number]>([
@@ -26,12 +26,33 @@ describe('yuan to whole fen', () => {
     [true, NaN],
     [Infinity, NaN],
     [NaN, NaN],
+    // only plain decimals are amounts: another separator is refused, never dropped
+    ['12,5', NaN],
+    ['0x10', NaN],
+    ['1e9', NaN],
+    ['１２', NaN],
+    ['5元', NaN],
+    ['NaN', NaN],
+    ['.5', 50],
+    ['3.', 300],
+    // beyond any real amount
+    [1e21, NaN],
+    ['100000000.01', NaN],
+    [100000000, 10000000000],
   ])('%j yuan → %j fen', (yuan, fen) => {
     expect(toFen(yuan)).toBe(fen)
   })
 
   it('never gives a negative zero', () => {
     expect(Object.is(toFen(-0.001), 0)).toBe(true)
+  })
+})
+
+describe('amounts from outside shown', () => {
+  it.each<[unknown, string]>([
+    [0.1 + 0.2, '0.3'], ['19.90', '19.9'], [12.345, '12.35'], ['NaN', '--'], ['', '--'], [undefined, '--'], [1e21, '--'], ['5元', '--'],
+  ])('%j → "%s"', (yuan, text) => {
+    expect(amountText(yuan)).toBe(text)
   })
 })
 

@@ -16,11 +16,21 @@
  * only (rounded down) and a custom number of diamonds costs whole fen (rounded down).
  */
 
-/** Yuan to whole fen, halves away from zero; NaN for anything that is not a finite number ('' and blanks included). */
+/** The largest amount anything here takes: a hundred million yuan. */
+export const MAX_YUAN = 100_000_000
+
+/** a yuan amount as text: digits with at most one decimal point; no unit, group mark, exponent or other base */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * Yuan to whole fen, halves away from zero; NaN for anything that is not an
+ * amount: '' and blanks, text that is not a plain decimal ("12,5", "0x10",
+ * "1e9", "5元", full-width digits), or more than `MAX_YUAN` either way.
+ */
 export function toFen(yuan: unknown): number {
-  if (typeof yuan === 'string' ? yuan.trim() === '' : typeof yuan !== 'number') return NaN
-  const n = Number(yuan)
-  if (!Number.isFinite(n)) return NaN
+  if (typeof yuan === 'string' ? !DECIMAL.test(yuan.trim()) : typeof yuan !== 'number') return NaN
+  const n = Number(typeof yuan === 'string' ? yuan.trim() : yuan)
+  if (!Number.isFinite(n) || Math.abs(n) > MAX_YUAN) return NaN
   const fen = Math.round(Number((Math.abs(n) * 100).toFixed(6)))
   return n < 0 && fen !== 0 ? -fen : fen
 }
@@ -40,6 +50,12 @@ export function fenTimes(fen: number, rate: number): number {
 /** Fen as yuan with at most two decimals: 5970 → "59.7", 6100 → "61"; "0" for no amount. */
 export function fenText(fen: number): string {
   return Number.isFinite(fen) ? String(Math.round(fen) / 100) : '0'
+}
+
+/** An amount from outside as yuan with at most two decimals: "0.30000000000000004" → "0.3"; `none` ("--") when it is no amount. */
+export function amountText(yuan: unknown, none = '--'): string {
+  const fen = toFen(yuan)
+  return Number.isFinite(fen) ? fenText(fen) : none
 }
 
 /** Fen as yuan with two decimals: 5970 → "59.70"; "0.00" for no amount. */

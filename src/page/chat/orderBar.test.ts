@@ -64,8 +64,17 @@ describe('price changes', () => {
     ['1000', 30, { toast: '单价不能高于999元！' }],
     ['999.01', 30, { toast: '单价不能高于999元！' }],
     ['30', 30, null],
+    ['30.00', 30, null],
     ['', 30, null],
-    ['abc', 30, null],
+    // the number field hands over a number: a typed 0 is told, not ignored
+    [0, 30, { toast: '单价不能低于5元！' }],
+    // at most two decimals go out, rounded once
+    ['12.345', 30, { send: 12.35 }],
+    [12.345, 30, { send: 12.35 }],
+    // another separator, an exponent or a word is no price
+    ['12,5', 30, { toast: '请输入正确的单价' }],
+    ['1e2', 30, { toast: '请输入正确的单价' }],
+    ['abc', 30, { toast: '请输入正确的单价' }],
   ])('change price %j (now %d)', (entry, old, out) => {
     expect(checkChangePrice(entry, old)).toEqual(out)
   })
@@ -81,6 +90,8 @@ describe('price changes', () => {
     ['10', 10, 10, null],
     ['40', 30, 10, { send: 40 }],
     ['1000', 30, 10, { toast: '单价不能高于999元！' }],
+    ['12.345', 30, 10, { send: 12.35 }],
+    ['12,5', 30, 10, { toast: '请输入正确的单价' }],
   ])('wished price %j (now %d, min %d)', (entry, old, min, out) => {
     expect(checkCutPrice(entry, old, min)).toEqual(out)
   })

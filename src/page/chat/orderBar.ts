@@ -7,7 +7,7 @@
 import { ORDER_STATUS, type PlaymateOrder } from '@/api/order'
 import type { CompanionService } from '@/api/chat'
 import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
-import { formatDiamondK } from '@/shell/money'
+import { amountText, formatDiamondK, toFen } from '@/shell/money'
 import type { GameTable } from '@/shell/types'
 
 /** while the bar's details line (game, unit price) shows */
@@ -51,6 +51,7 @@ export const BAR_TEXT = {
   order: '立即下单（1分钟未接单秒退）',
   belowFive: '单价不能低于5元！',
   aboveMax: '单价不能高于999元！',
+  notAPrice: '请输入正确的单价',
   cutTitle: '输入期望的单价（元）',
   cutEmpty: '请输入期望的单价',
   changeTitle: '输入新的单价（元）',
@@ -156,8 +157,7 @@ export interface PriceText { price: string; unit: string }
 
 export function formatChatPrice(price: unknown, unitWord: string, withMark: boolean): PriceText {
   if (isShowMiniProgramDiamondPrice()) return { price: formatDiamondK(moneyToDiamond(price)), unit: BAR_TEXT.diamondUnit + unitWord }
-  const n = Number(price)
-  return { price: (withMark ? '￥' : '') + String(Number.isFinite(n) ? n : 0), unit: '元/' + unitWord }
+  return { price: (withMark ? '￥' : '') + amountText(price), unit: '元/' + unitWord }
 }
 
 export const unitWordOf = (order: Pick<PlaymateOrder, 'order_type'>): string => (Number(order.order_type) === 1 ? '局' : '小时')
@@ -200,15 +200,28 @@ export type PriceCheck = { send: number } | { toast: string } | null
 
 /** The companion's new unit price: whole or as typed, 5 to 999 inclusive; the same price sends nothing. */
 export function checkChangePrice(entry: unknown, old: number): PriceCheck {
-  const text = String(entry ?? '').trim()
-  if (text === '') return null
-  const n = Number(text)
-  if (!Number.isFinite(n)) return null
-  if (n === old) return null
-  if (n === 0 && entry !== '0') return null
+  const price = typedPrice(entry)
+  if (price === null) return null
+  if ('toast' in price) return price
+  const n = price.send
+  if (toFen(n) === toFen(old)) return null
   if (n < PRICE_MIN) return { toast: BAR_TEXT.belowFive }
   if (n > PRICE_MAX) return { toast: BAR_TEXT.aboveMax }
   return { send: n }
+}
+
+/**
+ * A typed price, read once into whole fen (so at most two decimals go out):
+ * nothing typed is null; what is no plain decimal ("12,5", "1e3") is refused
+ * with a toast, never read with its separator dropped. A number field hands
+ * over numbers: 0 is a typed 0.
+ */
+export function typedPrice(entry: unknown): PriceCheck {
+  const text = String(entry ?? '').trim()
+  if (text === '') return null
+  const fen = toFen(text)
+  if (!Number.isFinite(fen)) return { toast: BAR_TEXT.notAPrice }
+  return { send: fen / 100 }
 }
 
 /** The app's prompt gives whole yuan: digits after the point are dropped. */
@@ -224,10 +237,10 @@ export function cutMinimum(webInfo: Record<string, unknown> | undefined): number
 
 /** The customer's wished price: at least the site's minimum, at most 999; the current price sends nothing. */
 export function checkCutPrice(entry: unknown, old: number, min: number): PriceCheck {
-  const text = String(entry ?? '').trim()
-  if (text === '') return null
-  const n = Number(text)
-  if (!Number.isFinite(n) || n === old) return null
+  const price = typedPrice(entry)
+  if (price === null || 'toast' in price) return price
+  const n = price.send
+  if (toFen(n) === toFen(old)) return null
   if (n < min) return { toast: '期望单价不能低于' + min + '元！' }
   if (n > PRICE_MAX) return { toast: BAR_TEXT.aboveMax }
   return { send: n }

@@ -26,6 +26,8 @@ describe('calPrice', () => {
     ['unknown game', { type: 99, price: 8 }, { price: 8, unit: PRICE_UNITS.hour }],
     ['a price that is not a number', { type: 1, price: 'abc' }, { price: 0, unit: PRICE_UNITS.hour }],
     ['no row', null, { price: 0, unit: PRICE_UNITS.hour }],
+    ['a float sum from the server shows no drift', { type: 1, price: 0.1 + 0.2 }, { price: 0.3, unit: PRICE_UNITS.hour }],
+    ['a price with a unit is no amount', { type: 1, price: '30元' }, { price: 0, unit: PRICE_UNITS.hour }],
   ])('%s', (_name, row, want) => {
     expect(calPrice(row, { diamonds: true, games })).toEqual(want)
   })

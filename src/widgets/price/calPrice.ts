@@ -5,7 +5,7 @@
  */
 import { api } from '@/shell/api'
 import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
-import { formatDiamondK } from '@/shell/money'
+import { formatDiamondK, toFen } from '@/shell/money'
 import type { GameEntry, GameTable } from '@/shell/types'
 
 export const PRICE_UNITS = {
@@ -56,8 +56,9 @@ export function calPrice(row: PricedService | null | undefined, opts: CalPriceOp
     unit = PRICE_UNITS.round
     word = '局'
   }
-  const n = Number(price)
-  const amount = Number.isFinite(n) ? n : 0
+  // read to whole fen once, so binary fractions never show (0.1 + 0.2 is 0.3)
+  const fen = toFen(price)
+  const amount = Number.isFinite(fen) ? fen / 100 : 0
   if (opts.diamonds && isShowMiniProgramDiamondPrice()) {
     return { price: formatDiamondK(moneyToDiamond(amount)), unit: PRICE_UNITS.diamond + word }
   }
