@@ -45,7 +45,7 @@ test.describe('the recharge page', () => {
     await fee.blur()
     await method(page, '余额支付').click()
     await view(page).locator('.j-pay').click()
-    await expect(page.getByText('确认从余额支付￥12.5，为UID：10002 充值？')).toBeVisible()
+    await expect(page.getByText('确认从余额支付￥12.50，为UID：10002 充值？')).toBeVisible()
     expect(await fx.log((e) => e.path.startsWith('/api/v3/cash/unifiedPay'))).toHaveLength(0)
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.m-FU_hint', { hasText: '支付成功!' })).toBeVisible()
@@ -53,6 +53,35 @@ test.describe('the recharge page', () => {
     await expect(view(page).locator('.j-platformBalance')).toHaveText('可用余额：116.00')
     const [order] = await fx.log((e) => e.path === '/api/v3/cash/unifiedPay')
     expect(order.body).toMatchObject({ total_fee: '1250', uid: '10002', pay_alias: 'Balance', pay_mode_id: '-1' })
+  })
+
+  test('on the balance road the amount is checked first and the question names the amount charged', async ({ page, fx }) => {
+    await openRecharge(page, '?uid=10002')
+    const fee = view(page).locator('.j-fee')
+    await method(page, '余额支付').click()
+    for (const typed of ['0', '-1', '1e400']) {
+      await fee.fill(typed)
+      await fee.blur()
+      await view(page).locator('.j-pay').click()
+      await expect(page.locator('.m-FU_hint', { hasText: '支付金额有误！' }).last()).toBeVisible()
+      await expect(page.getByText(/确认从余额支付/)).toHaveCount(0)
+    }
+    await fee.fill('12.345')
+    await fee.blur()
+    await view(page).locator('.j-pay').click()
+    await expect(page.getByText('确认从余额支付￥12.35，为UID：10002 充值？')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await fx.log((e) => e.path === '/api/v3/cash/unifiedPay')).map((e) => e.body.total_fee)).toEqual(['1235'])
+  })
+
+  test('the chosen method stays when the page is shown again', async ({ page }) => {
+    await openRecharge(page)
+    await method(page, '支付宝支付').click()
+    await page.evaluate(() => window.router.push('/my'))
+    await expect(page.locator('#V-recharge')).toBeHidden()
+    await page.evaluate(() => window.router.back())
+    await expect(method(page, '支付宝支付')).toHaveClass(/z-check/)
+    await expect(view(page).locator('.u-method.z-check')).toHaveCount(1)
   })
 
   test('a recharge link only fills the form; the user\'s tap pays, behind the confirm on the balance road', async ({ page, fx }) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recharge } from './entry'
+import { forgetUnsettled, LATE_CHECK_FAILED_TEXT, LATE_PAID_TEXT, recharge } from './entry'
 import { api } from '@/shell/api'
 import { rootState } from '@/shell/root/rootState'
 import { toastState } from '@/shell/kit/F/kit'
@@ -11,6 +11,11 @@ vi.mock('@/api/paymentCalls', async () => {
   const { outcomeFor } = await import('@/shell/http/outcomeFake')
   return { ...calls, postPayOrder: async (...a: unknown[]) => outcomeFor(await calls.postPayOrder(...a), 'caller-refusals') }
 })
+const user = vi.hoisted(() => ({ reply: null as unknown }))
+vi.mock('@/shell/user', async (orig) => ({
+  ...(await orig<object>()),
+  getUser: (ok: (r: unknown) => void, done?: () => void) => { if (user.reply) ok(user.reply); done?.() },
+}))
 const gate = vi.hoisted(() => ({ realnameGate: vi.fn() }))
 vi.mock('./realnameGate', () => gate)
 
@@ -25,8 +30,33 @@ describe('the payment entry', () => {
     calls.postPayOrder.mockReset()
     gate.realnameGate.mockReset()
     toastState.items.splice(0)
+    forgetUnsettled()
+    user.reply = null
   })
   afterEach(() => { api.is_wx = false })
+
+  describe('a balance payment whose answer never came', () => {
+    const balance = { fee: 40, pay_model_type: 'recharge', pay_alias: 'Balance', pay_mode_id: '-1', uid: '10002' }
+    it.each<[string, unknown, string | null, number]>([
+      ['it went through (the balance fell): said, nothing paid again', { status: 1, data: { uid: 10001, gold: '88.50' } }, LATE_PAID_TEXT, 1],
+      ['it did not (the balance stands): the payment goes out', { status: 1, data: { uid: 10001, gold: '128.50' } }, null, 2],
+      ['the balance cannot be read: nothing paid, the next tap asks again', null, LATE_CHECK_FAILED_TEXT, 1],
+    ])('%s', async (_name, reread, text, posts) => {
+      api.user = { uid: 10001, gold: '128.50' }
+      calls.postPayOrder.mockResolvedValueOnce(null)
+      recharge(balance)
+      await vi.waitFor(() => expect(rootState.pageLoading).toBe(false))
+      calls.postPayOrder.mockResolvedValue({ status: -1, info: '余额不足', data: {} })
+      user.reply = reread
+      expect(recharge(balance)).toBeUndefined()
+      // a tap while the balance is read sends nothing
+      expect(recharge(balance)).toBe(false)
+      await vi.waitFor(() => expect(calls.postPayOrder).toHaveBeenCalledTimes(posts))
+      await new Promise((r) => setTimeout(r, 0))
+      expect(calls.postPayOrder).toHaveBeenCalledTimes(posts)
+      if (text) expect(toastState.items.map((t) => t.text)).toContain(text)
+    })
+  })
 
   it('a second call while the pay order runs sends nothing; both locks are released on its reply', async () => {
     let answer!: (v: unknown) => void
