@@ -12,8 +12,8 @@ import { ORDER_STATUS } from '../../src/api/order.ts'
 
 /** The companion's services as the chat's service slide reads them. */
 const SERVICES = [
-  { id: 3001, uid: 10002, type: 2, push: 1, price: 30, round_price: 15, summary: '王者带飞，声音甜', voice: JSON.stringify({ url: 'voice/intro-3001.wav', length: 2 }) },
-  { id: 3005, uid: 10002, type: 2, push: 1, price: 30, summary: '微信里录的介绍', voice: JSON.stringify({ url: 'wx:local-7', length: 5 }) },
+  { id: 3001, uid: 10002, type: 2, push: 1, price: 30, round_price: 15, summary: '王者带飞，声音甜', voice: JSON.stringify({ url: 'voice/intro-3001.wav', len: 2 }) },
+  { id: 3005, uid: 10002, type: 2, push: 1, price: 30, summary: '微信里录的介绍', voice: JSON.stringify({ url: 'wx:local-7', len: 5 }) },
   { id: 3002, uid: 10002, type: 1, push: 1, price: 25, summary: '英雄联盟打野' },
   { id: 3003, uid: 10002, type: 3, push: 0, price: 20, summary: '和平精英（审核中）' },
   { id: 3004, uid: 10002, type: 3, push: 2, price: 20, summary: '已冻结' },

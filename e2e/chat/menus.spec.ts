@@ -61,6 +61,15 @@ test('the peer is blocked and unblocked; the user page is told', async ({ page, 
   await expect(toast(page)).toHaveText('操作太频繁')
   await open()
   await expect(page.locator('.j-chatUserMenu .j-black')).toHaveText('拉黑该用户')
+
+  // the server answers the state it left (blocked from elsewhere, so this toggle unblocked): the chat takes it
+  await fx.override('act:outBlack', { reply: { status: 2, info: '已取消拉黑', data: {} } })
+  await page.locator('.j-chatUserMenu .j-black').click()
+  await page.locator('.j-confirmModal .j-setConfirm').click()
+  await expect(toast(page)).toHaveText('已取消拉黑')
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('isNeedUpdateUser')))!)).toEqual({ black_done: 2, uid: '10002' })
+  await open()
+  await expect(page.locator('.j-chatUserMenu .j-black')).toHaveText('拉黑该用户')
 })
 
 test('reporting the user: the form when reports go there, else customer service with the prepared text', async ({ page, fx }) => {

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { flippedBlock, gameCardText, notifyConf, showsKnown } from './chatMenu'
+import { gameCardText, notifyConf, showsKnown } from './chatMenu'
 
 describe('chat menus', () => {
-  it.each([[1, 2], ['1', 2], [2, 1], [undefined, 1], [0, 1]])('block %j → %j', (from, to) => {
-    expect(flippedBlock(from)).toBe(to)
-  })
-
   it('a card without account data sends an empty id and no extra fields', () => {
     expect(JSON.parse(gameCardText({ type_id: 2 }))).toEqual({ data: { gameUid: '', typeExt: [] }, type_id: 2 })
     expect(JSON.parse(gameCardText({ dataArr: { gameUid: 'abc', typeExt: [{ select_name: '区服', data: { name: 'QQ区' } }] } })))

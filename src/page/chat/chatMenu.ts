@@ -31,9 +31,6 @@ export const MENU_TEXT = {
 } as const
 
 
-/** The block state after a successful toggle: 2 (unblocked) when it was 1, else 1. */
-export const flippedBlock = (blackDone: unknown): 1 | 2 => (Number(blackDone) === 1 ? 2 : 1)
-
 export interface PickedCard {
   type_id?: number | string
   dataArr?: { gameUid?: string; typeExt?: Array<{ ext_id?: unknown; select_name?: string; data?: unknown }> }

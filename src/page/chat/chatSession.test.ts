@@ -241,6 +241,19 @@ describe('sending and receiving', () => {
     expect(session.state.order).toBeNull()
   })
 
+  it.each<[string, unknown]>([
+    ['a status that is no number', 'abc'],
+    ['an empty status', ''],
+    ['no status', undefined],
+    ['an unknown status', 99],
+    ['a fraction', 2.5],
+  ])('a push of the conversation\'s order with %s changes nothing', async (_name, status) => {
+    const { session, s } = await ready()
+    s.fire('chatOrderStatus', { data: { id: 2, uid: ME, tuid: PEER, status: 2 } })
+    s.fire('chatOrderStatus', { data: { id: 2, uid: ME, tuid: PEER, status } })
+    expect(session.state.order).toMatchObject({ id: 2, status: 2 })
+  })
+
   it('peer typing clears after 1.5 s and on the next message', async () => {
     const { session, s } = await ready()
     s.fire('chatIsInputting', { [PEER]: true })
@@ -264,7 +277,44 @@ describe('sending and receiving', () => {
   })
 })
 
+describe('the shared lock', () => {
+  it('hiding the page leaves an order request\'s hold until that request ends', async () => {
+    let held = false
+    const lock = { held: () => held, take: () => (held ? false : (held = true)), release: () => { held = false } }
+    const t = setup({ lock })
+    t.session.getChat()
+    await flush()
+    t.sockets[0].connect()
+    t.pending[0].resolve(t.page([]))
+    await flush()
+    expect(lock.take()).toBe(true)
+    t.session.close()
+    expect(held).toBe(true)
+    lock.release()
+    // the session's own hold of the first page does go with the page
+    t.session.getChat()
+    await flush()
+    t.sockets[1].connect()
+    expect(held).toBe(true)
+    t.session.close()
+    expect(held).toBe(false)
+  })
+})
+
 describe('paging back', () => {
+  it('leaving while a history page loads ends the loading line, whether its reply comes or not', async () => {
+    const { session, pending } = await ready()
+    session.onMore()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(session.state.chatLoading).toBe(true)
+    session.close()
+    pending[1]?.resolve({ status: 1, data: { chat: [{ id: 0, uid: ME, tuid: PEER, ct: 'older', time: 1 }] } })
+    await flush()
+    expect(session.state.chatLoading).toBe(false)
+    expect(session.state.chat.map((r) => r.ct)).toEqual(['hi'])
+  })
+
+
   it('one page per 2 s, sent 500 ms later, put in front', async () => {
     const { session, pending } = await ready()
     const done = vi.fn()

@@ -31,6 +31,14 @@ export const PEER_TYPING_MS = 1500
 /** order statuses after which the bar has nothing to show */
 export const ORDER_GONE: readonly number[] = [ORDER_STATUS.done, ORDER_STATUS.refunded]
 
+const KNOWN_STATUSES: readonly number[] = Object.values(ORDER_STATUS)
+
+/** An order record's status when it is one of the known ones (a number or its digits), else null. */
+export function knownStatus(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return KNOWN_STATUSES.includes(n) ? n : null
+}
+
 export interface SessionDeps {
   open: OpenSocket
   readChat(req: ReadChatRequest): Promise<ReplyEnvelope<ReadChatData> | null>
@@ -116,10 +124,18 @@ export function createChatSession(deps: SessionDeps) {
   let typingOffTimer: ReturnType<typeof setTimeout> | undefined
   let peerTypingTimer: ReturnType<typeof setTimeout> | undefined
 
+  /** the shared lock is held by this session's first-page load (not by an order request of the page) */
+  let holding = false
+  const hold = (): boolean => (holding = lock.take())
+  const letGo = (): void => {
+    if (!holding) return
+    holding = false
+    lock.release()
+  }
   const stopRetry = () => { if (retryTimer !== undefined) deps.timers.clear(retryTimer); retryTimer = undefined }
   const startRetry = () => {
     stopRetry()
-    retryTimer = deps.timers.setInterval(() => { lock.release(); getChat() }, CHAT_RETRY_MS)
+    retryTimer = deps.timers.setInterval(() => { letGo(); getChat() }, CHAT_RETRY_MS)
   }
 
   function closeSocket(): void {
@@ -184,7 +200,7 @@ export function createChatSession(deps: SessionDeps) {
         const failed = () => {
           if (socket !== s) return
           closeSocket()
-          lock.release()
+          letGo()
           startRetry()
         }
         s.on('connect', () => onConnect(s, callback))
@@ -200,15 +216,15 @@ export function createChatSession(deps: SessionDeps) {
   function onConnect(s: ChatSocketLike, callback?: () => void): void {
     if (socket !== s) return
     s.emit(EMIT.join)
-    lock.release()
-    lock.take()
+    letGo()
+    hold()
     state.chat_params = { ...state.chat_params, data_page: 1 }
     state.ready = false
     // a paging reply asked for before this connect belongs to the earlier list
     const gen = ++generation
     const peer = state.peer
     void deps.readChat(request({ isGameCard: 1 })).then((reply) => {
-      lock.release()
+      if (gen === generation) letGo()
       if (gen !== generation || peer !== state.peer || socket !== s) return
       if (!reply) {
         startRetry()
@@ -276,7 +292,10 @@ export function createChatSession(deps: SessionDeps) {
       if (socket !== s) return
       const data = e?.data && typeof e.data === 'object' ? e.data : {}
       if (!inConversation(data as ChatMessage, deps.myuid(), state.peer)) return
-      state.order = ORDER_GONE.includes(Number(data.status)) ? null : { ...data, status: Number(data.status) }
+      // a record without a known status is no order state: the bar keeps its order
+      const status = knownStatus(data.status)
+      if (status === null) return
+      state.order = ORDER_GONE.includes(status) ? null : { ...data, status }
       deps.onOrder?.(state.order)
     })
     s.on(ON.typing, (flags: UidFlags) => {
@@ -347,7 +366,8 @@ export function createChatSession(deps: SessionDeps) {
   /** Page hidden or left: the socket closes, no retry stays armed. */
   function close(): void {
     stopRetry()
-    lock.release()
+    // an order request of the page keeps its hold until its own reply
+    letGo()
     closeSocket()
     if (typingOnTimer) clearTimeout(typingOnTimer)
     if (typingOffTimer) clearTimeout(typingOffTimer)

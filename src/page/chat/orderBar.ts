@@ -8,6 +8,7 @@ import { ORDER_STATUS, type PlaymateOrder } from '@/api/order'
 import type { CompanionService } from '@/api/chat'
 import { isShowMiniProgramDiamondPrice, moneyToDiamond } from '@/shell/helpers'
 import { amountText, formatDiamondK, toFen } from '@/shell/money'
+import { parseVoiceIntro } from '@/widgets/media/voiceIntro'
 import type { GameTable } from '@/shell/types'
 
 /** while the bar's details line (game, unit price) shows */
@@ -183,17 +184,10 @@ export function findServiceItem(list: CompanionService[], id: unknown): Companio
   return list.find((s) => String(s.id) === String(id) || Number(s.id) === Number(id))
 }
 
-/** A voice introduction that may be played: not empty and not a WeChat clip. */
-export function serviceVoice(service: CompanionService | undefined): { url: string; length: string } | null {
-  const v = service?.voice
-  if (!v || v.includes('wx:')) return null
-  try {
-    const rec = JSON.parse(v) as { url?: string; length?: number | string; voiceLength?: number | string }
-    if (!rec.url) return null
-    return { url: rec.url, length: String(rec.length ?? rec.voiceLength ?? 0) }
-  } catch {
-    return null
-  }
+/** A voice introduction that may be played ({url, len}): not empty and not a WeChat clip. */
+export function serviceVoice(service: CompanionService | undefined): { url: string; len: string } | null {
+  const v = parseVoiceIntro(service?.voice)
+  return v ? { url: v.url, len: v.len || '0' } : null
 }
 
 export type PriceCheck = { send: number } | { toast: string } | null

@@ -69,14 +69,47 @@ describe('hold to talk', () => {
     expect(failed.toasts).toEqual(['请重试几次弹出允许录音授权'])
   })
 
-  it('a clip that cannot go out is kept for the next send', async () => {
-    const { voice } = setup(fakeWx(), false)
+  it('a release before WeChat says the recording started ends it at once and sends nothing, even at WeChat\'s own cut-off', async () => {
+    let started!: () => void
+    const wx = fakeWx({ startRecord: () => new Promise<void>((r) => { started = r }) })
+    const { voice, sent, toasts } = setup(wx)
+    const holding = voice.down(600)
+    await voice.up(600)
+    started()
+    await holding
+    expect(wx.stops).toBe(1)
+    expect(voice.state.voiceBtnHold).toBe(false)
+    expect(voice.state.recordStatus).toBe(0)
+    expect(toasts).toEqual(['语音内容过短！'])
+    await vi.advanceTimersByTimeAsync(60_000)
+    wx.autoEnd()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toHaveLength(0)
+    // the next hold records as usual
+    const again = fakeWx()
+    const next = setup(again)
+    await next.voice.down(600)
+    await vi.advanceTimersByTimeAsync(2000)
+    await next.voice.up(600)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(next.sent).toHaveLength(1)
+  })
+
+  it('a clip that cannot go out waits for the next send, and keeps waiting while the socket stays closed', async () => {
+    let open = false
+    const sent: VoiceObj[] = []
+    const timers = { setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms), clear: (id: number) => window.clearInterval(id) }
+    const voice = createVoiceInput({ wx: fakeWx(), send: (v) => (open ? (sent.push(v), true) : false), toast: () => {}, reload: () => {}, now: () => 42, timers })
     await voice.down(600)
     await vi.advanceTimersByTimeAsync(2000)
     await voice.up(600)
     await vi.advanceTimersByTimeAsync(0)
     expect(voice.hasPending()).toBe(true)
-    expect(voice.takePending()?.voiceId).toBe('s1')
-    expect(voice.takePending()).toBeNull()
+    expect(voice.sendPending()).toBe(false)
+    expect(voice.hasPending()).toBe(true)
+    open = true
+    expect(voice.sendPending()).toBe(true)
+    expect(sent.map((v) => v.voiceId)).toEqual(['s1'])
+    expect(voice.sendPending()).toBeNull()
   })
 })

@@ -52,6 +52,8 @@ export function createVoiceInput(deps: VoiceDeps) {
   /** a clip that could not go out: sent with the next tap of "发送" */
   let pending: VoiceObj | null = null
   let recording = false
+  /** the finger lifted before WeChat said the recording started */
+  let releasedEarly = false
 
   const stopTimer = () => { if (lengthTimer !== undefined) deps.timers.clear(lengthTimer); lengthTimer = undefined }
 
@@ -91,11 +93,20 @@ export function createVoiceInput(deps: VoiceDeps) {
   async function down(screenY: number): Promise<void> {
     if (state.voiceBtnHold || state.voiceBtnLock) return
     state.voiceBtnHold = true
+    releasedEarly = false
     startY = screenY
     try {
       await api.startRecord()
     } catch (e) {
       startFailed(e)
+      return
+    }
+    if (releasedEarly) {
+      // the release came first: the recording ends at once and nothing is sent
+      releasedEarly = false
+      try { await api.stopRecord() } catch { /* nothing to keep */ }
+      state.recordStatus = 0
+      deps.toast(VOICE_TEXT.short)
       return
     }
     recording = true
@@ -122,7 +133,10 @@ export function createVoiceInput(deps: VoiceDeps) {
   async function up(screenY: number): Promise<void> {
     if (!state.voiceBtnHold || state.voiceBtnLock) return
     state.voiceBtnHold = false
-    if (!recording) return
+    if (!recording) {
+      releasedEarly = true
+      return
+    }
     recording = false
     let localId = ''
     try {
@@ -140,14 +154,18 @@ export function createVoiceInput(deps: VoiceDeps) {
     if (localId) await sendClip(localId, state.voiceLength)
   }
 
-  /** The clip left over from a closed socket, handed out once. */
-  function takePending(): VoiceObj | null {
-    const p = pending
+  /**
+   * Sends the clip left over from a closed socket: null when there is none,
+   * true when it went out, false when it still waits.
+   */
+  function sendPending(): boolean | null {
+    if (!pending) return null
+    if (!deps.send(pending)) return false
     pending = null
-    return p
+    return true
   }
 
-  return { state, initWechatVoice, down, move, up, takePending, hasPending: () => pending !== null }
+  return { state, initWechatVoice, down, move, up, sendPending, hasPending: () => pending !== null }
 }
 
 /** Resets the warm-up mark (tests). */
