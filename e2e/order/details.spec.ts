@@ -227,3 +227,23 @@ test.describe('order details inside the mini program with ordering off', () => {
     await expect(view(page).locator('.j-head')).toHaveText('王者荣耀 3小时')
   })
 })
+
+test.describe('an order that cannot be read: its reason, else the default text, and back', () => {
+  for (const [page_, path] of [
+    ['the details page', '/order/details/9003'],
+    ['the evaluation page', '/evaluList?id=9004'],
+    ['the rating form', '/evaluOrder?id=9004'],
+    ['the dispute page', '/dispute/9005'],
+  ] as const) {
+    for (const [what, info, shown] of [['with its reason', '订单已失效', '订单已失效'], ['without one', '', '请求失败，请稍后再试']] as const) {
+      test(`${page_}, a refusal ${what}`, async ({ page, fx }) => {
+        await fx.signIn('customer')
+        await page.goto('/my')
+        await fx.override('act:getOrderDetails', { reply: { status: -1, info, data: {} } })
+        await push(page, path)
+        await expect(lastToast(page)).toHaveText(shown)
+        await expect.poll(() => page.evaluate(() => window.router.currentRoute.value.path)).toBe('/my')
+      })
+    }
+  }
+})
