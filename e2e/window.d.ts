@@ -55,6 +55,8 @@ declare global {
     /** the host's payment channels offered, and how a payment request ends */
     __payChannels?: string[]
     __payResult?: FakePayResult
+    /** the host's list of payment channels fails */
+    __payChannelsFail?: boolean
     /** the unfinished Apple transactions the host restores */
     __restoreTxs?: HostTransaction[]
     /** the key the map stand-in was made with */

@@ -51,6 +51,18 @@ test.describe('desktop: a QR code for the phone', () => {
     expect(polls.map((e) => e.body.orderid)).toEqual(['demo-order-1', 'demo-order-1', 'demo-order-1'])
   })
 
+  test('the close mark keeps off the code', async ({ page }) => {
+    await openPayDemo(page)
+    await openSheet(page)
+    await row(page, '微信支付').first().click()
+    const code = page.locator('.j-wxRecharge canvas')
+    await expect(code).toBeVisible()
+    const mark = (await page.locator('.j-wxRecharge .j-close').boundingBox())!
+    const box = (await code.boundingBox())!
+    const overlaps = mark.x < box.x + box.width && mark.x + mark.width > box.x && mark.y < box.y + box.height && mark.y + mark.height > box.y
+    expect(overlaps).toBe(false)
+  })
+
   test('closing the code by hand stops the poll', async ({ page, fx }) => {
     await page.clock.install()
     await openPayDemo(page)
@@ -147,6 +159,25 @@ test.describe('the app: the host\'s payment channels', () => {
     await row(page, '微信支付（聚合）').click()
     await expect.poll(() => hostCalls(page, 'nativeUI.alert')).toEqual([['nativeUI.alert', '请安装微信应用！']])
     await expect(page.locator('#V-devPayment .j-failed')).toHaveText('1')
+  })
+})
+
+test.describe('the app: a channel list that fails', () => {
+  test.use({ userAgent: UA.hostAndroid })
+  test('is only written down: no app to install is named and nothing is paid', async ({ page, fx }) => {
+    await fx.install('host')
+    await fx.install('host-pay')
+    await page.addInitScript(() => { window.__payChannelsFail = true })
+    await openPayDemo(page)
+    await page.evaluate(() => window.__fakes.host.fireReady())
+    await expect.poll(() => page.evaluate(() => window.api.plusready)).toBe(true)
+    await openSheet(page)
+    await page.locator('.j-pay .m-morepay').click()
+    await row(page, '微信支付（聚合）').click()
+    await expect(page.locator('#V-devPayment .j-failed')).toHaveText('1')
+    expect(await hostCalls(page, 'nativeUI.alert')).toEqual([])
+    expect(await hostCalls(page, 'payment.request')).toEqual([])
+    await expect(page.locator('.m-FU_hint', { hasText: '请安装' })).toHaveCount(0)
   })
 })
 

@@ -306,6 +306,11 @@ export function checkPayDone(p: NormalisedPayment, tradeNo: string, recordId: st
 
 function launchHost(p: NormalisedPayment, which: 'alipay' | 'wxpay', tradeNo: string, params: WxPayParams, payUrl: string): void {
   void hostPayChannels().then((channels) => {
+    // the list itself failed: written to the console only, nothing is said of an app to install
+    if (channels === null) {
+      p.errback(null)
+      return
+    }
     const channel = channels.find((c) => c.id === which)
     if (!channel) {
       nativeAlert(which === 'alipay' ? NO_ALIPAY_TEXT : NO_WECHAT_TEXT)

@@ -24,12 +24,16 @@ import { lockState } from './lock'
 import { getPayList } from '@/api/payList'
 
 describe('the published payment members', () => {
-  it('send the pay-list request and tell diamond methods without fetching the payment code', () => {
-    published.initPayList()
+  it('tell diamond methods and the port without fetching the payment code', () => {
     expect(published.isDiamondPayMode({ alias: 'diamond' })).toBe(true)
     expect(published.payPort()).toBeTypeOf('string')
-    expect(getPayList).toHaveBeenCalledWith('')
     expect(code.fetches).toBe(0)
+  })
+
+  it('a pay sheet filled fetches the payment code at once, before any payment is asked for', async () => {
+    published.initPayList({ scene: 'Order' })
+    expect(getPayList).toHaveBeenCalledWith('Order')
+    await vi.waitFor(() => expect(code.fetches).toBe(1))
   })
 
   it('hand a call made while the code is on its way on once it is here, refuse a second one meanwhile, then answer at once', async () => {

@@ -6,10 +6,12 @@
  * their first call and hand the call on. The pay list and the diamond test
  * need nothing more than the sheet's own small module and answer at once.
  *
- * A call that comes while the payment code is still on its way is handed on
- * once it is here and answers false, as the entry does when it defers to the
- * real-name gate; a second such call in that time is refused, as a second
- * tap is while a payment runs.
+ * The code is fetched once the first page is on screen (`preloadPayments`)
+ * and when a pay sheet is filled, so a caller that reads the entry's answer
+ * gets the entry's own. A call that still comes while the code is on its way
+ * is handed on once it is here and answers false, as the entry does when it
+ * defers to the real-name gate; a second such call in that time is refused,
+ * as a second tap is while a payment runs.
  */
 import { getport } from '@/shell/helpers'
 import { kit } from '@/shell/kit/F/kit'
@@ -32,6 +34,11 @@ export function loadPayments(): Promise<Payments> {
     (e: unknown) => { loading = undefined; throw e },
   )
   return loading
+}
+
+/** Fetches the payment code ahead of any call (after the first page, when a pay sheet opens); a failure waits for the next call. */
+export function preloadPayments(): void {
+  loadPayments().catch(() => {})
 }
 
 /** A member that answers at once when the payment code is here, and hands the call on once it has loaded otherwise. */
@@ -64,7 +71,11 @@ export const recharge: RechargeEntry = Object.defineProperty(
 
 /** What start-up installs on `fn` and `F`. */
 export const published = {
-  initPayList,
+  /** fills the pay sheet at once; the payment its rows lead to is fetched meanwhile */
+  initPayList: (options?: Parameters<typeof initPayList>[0]): void => {
+    preloadPayments()
+    initPayList(options)
+  },
   isDiamondPayMode,
   recharge,
   realnameGate: (next?: unknown): Promise<void> => loadPayments().then((m) => m.realnameGate(next)),

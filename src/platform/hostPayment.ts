@@ -42,15 +42,16 @@ export function hostPayment(): HostPayment | undefined {
   return host()?.payment as HostPayment | undefined
 }
 
-/** The lists of channels, as a promise (an empty list when the service is absent or fails). */
-export function hostPayChannels(): Promise<HostPayChannel[]> {
+/** The list of channels, as a promise: empty when the service is absent, null when listing failed (written to the console). */
+export function hostPayChannels(): Promise<HostPayChannel[] | null> {
   const pay = hostPayment()
   if (!pay) return Promise.resolve([])
   return new Promise((resolve) => {
     try {
-      pay.getChannels((list) => resolve(Array.isArray(list) ? list : []), (e) => { console.error('pay channels', e?.code ?? ''); resolve([]) })
+      pay.getChannels((list) => resolve(Array.isArray(list) ? list : []), (e) => { console.error('pay channels', e?.code ?? ''); resolve(null) })
     } catch {
-      resolve([])
+      console.error('pay channels')
+      resolve(null)
     }
   })
 }

@@ -1,7 +1,8 @@
 /**
  * The host runtime's payment service, added to the host stand-in (install
  * that first). `window.__payChannels` lists the channels offered (default
- * wxpay, alipay and appleiap); `window.__payResult` picks how a payment
+ * wxpay, alipay and appleiap; `window.__payChannelsFail` makes the list
+ * fail); `window.__payResult` picks how a payment
  * request ends: "success" (default), "fail" or "never". The Apple channel
  * answers product requests, restores `window.__restoreTxs` (default none)
  * and logs every finished transaction. With `window.__payStandIn` (an
@@ -30,8 +31,9 @@ export function installHostPayFake(): HostPayFake {
     finishTransaction(tx, ok) { log('apple.finishTransaction', tx.transactionIdentifier); setTimeout(ok, 0) },
   }
   host.payment = {
-    getChannels(ok) {
+    getChannels(ok, err) {
       log('payment.getChannels')
+      if (window.__payChannelsFail) { setTimeout(() => err({ code: -1, message: 'no service' }), 0); return }
       const ids = window.__payChannels || ['wxpay', 'alipay', 'appleiap']
       setTimeout(() => ok(ids.map((id) => (id === 'appleiap' ? apple : { id }))), 0)
     },

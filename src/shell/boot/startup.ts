@@ -46,7 +46,8 @@ import { onAlipayReady } from '@/platform/alipay'
 import { publishWechat } from '@/platform/wechat'
 import { registerWidgets, installDualVerify } from '@/widgets'
 import { teenModeGuard } from '@/shell/router/teenModeGuard'
-import { published as payment } from '@/payment/published'
+import { preloadPayments, published as payment } from '@/payment/published'
+import { initPayList } from '@/payment/sheet'
 import { setUnread } from '@/shell/unread'
 
 /** Runs `handler` for taps on elements matching `selector` (present now or later). */
@@ -239,7 +240,8 @@ function installRequestToken(): void {
 
 /** The pay list; the real-name gate and the payment entry; a share tap closes the share sheet. */
 function installPayment(): void {
-  payment.initPayList()
+  // the sheet starts empty; the payment code comes after the first page
+  initPayList()
   payment.recharge.ajaxLock = false
   onTap('.J-FU_share', () => F.modal.out('j-share'))
 }
@@ -324,7 +326,10 @@ function mountRootView({ app, router }: Boot): void {
   })
   if (router) app.use(router)
   const vm = app.mount('#V-app')
-  void afterFirstView().then(() => kitLayer.ensure())
+  void afterFirstView().then(() => {
+    kitLayer.ensure()
+    preloadPayments()
+  })
   window.WEBAPP = rootViewFacade(rootState, vm)
   whenFirstPageRendered(router)
 }
