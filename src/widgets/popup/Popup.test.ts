@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import Popup from './Popup.vue'
+import { closeAllPopups } from './closeAll'
 
 /** waits out the transition's frames (no styles here: it ends at once) */
 const frames = async (n = 4) => {
@@ -26,6 +27,23 @@ function harness(props: Record<string, unknown> = {}) {
 }
 
 describe('popup', () => {
+  it('carries the modal marks, and closes with every other popup shown when all are closed', async () => {
+    const a = harness()
+    const b = harness()
+    a.show.value = true
+    await frames()
+    expect(a.w.find('.f-popup').classes()).toContain('z-show')
+    closeAllPopups()
+    await frames()
+    expect(a.show.value).toBe(false)
+    expect(a.events).toContain('update:false')
+    expect(b.events).not.toContain('update:false')
+    expect(a.w.find('.f-popup').classes()).toContain('z-hide')
+    expect(a.w.find('.f-popup').classes()).not.toContain('z-show')
+    a.w.unmount()
+    b.w.unmount()
+  })
+
   it('renders nothing before it is first shown, then keeps its content while hidden', async () => {
     const { w, show } = harness()
     expect(w.find('.f-popup').exists()).toBe(false)

@@ -1,4 +1,5 @@
 /** Praise and follow toggles, one request at a time across all pages. */
+import { closeAllPopups } from '@/widgets/popup'
 import { ajax } from '../../http/ajax'
 import { SHELL_ACTS } from '@/api/shell'
 import { F } from '../../kit/F'
@@ -22,10 +23,7 @@ export interface PraiseFn {
 export const praise: PraiseFn = Object.assign(
   (type: number | string, id: number | string, callback?: PraiseCallback): false | undefined => {
     if (!isSignedIn()) {
-      document.querySelectorAll('.m-FU_modal.z-show').forEach((el) => {
-        const hook = Array.from(el.classList).find((c) => c.startsWith('j-'))
-        if (hook) F.modal.out(hook)
-      })
+      closeAllPopups()
       return false
     }
     if (praise.lock) return false
