@@ -16,7 +16,8 @@ test('binding a phone: the code goes at once, the bind returns to the profile wi
   const phone = form.locator('.J-phone')
   await expect(phone).toHaveAttribute('placeholder', '输入示例：8613800138000')
   await expect(phone).not.toHaveAttribute('maxlength', /.*/)
-  await phone.fill('8613912340000')
+  // typed with spaces around it: what was checked is what is sent
+  await phone.fill(' 8613912340000 ')
   await form.locator('.J-getPhoneCode').click()
   await expect(form.locator('.J-getPhoneCode')).toHaveText(/秒后重发/)
   const [code] = await fx.log(acts('getPhoneCode'))

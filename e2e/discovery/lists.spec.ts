@@ -1,4 +1,4 @@
-import { test, expect, settled } from '../fixtures'
+import { test, expect, UA, settled } from '../fixtures'
 import { lastToast, openHome } from './helpers'
 
 const go = async (page: import('@playwright/test').Page, path: string) => {
@@ -71,6 +71,28 @@ test.describe('discover page', () => {
     expect((await popup).url()).toMatch(/^https:\/\/dl\.example\.com\/litu\.apk/)
     await page.locator('#V-discover .j-kefu').click()
     await expect(page).toHaveURL(/\/chat\/10003$/)
+  })
+
+  test.describe('in the mini program the download link is copied', () => {
+    test.use({ userAgent: UA.wechat })
+    for (const [what, copies, text] of [
+      ['and said so when the copy worked', true, '下载链接已复制，请在手机浏览器中粘贴打开并下载'],
+      ['or offered to copy by hand when it failed', false, '复制失败，请长按复制下载链接，在手机浏览器中打开并下载：https://dl.example.com/litu.apk'],
+    ] as const) {
+      test(what, async ({ page, fx }) => {
+        await page.addInitScript((ok) => {
+          window.__wxjs_environment = 'miniprogram'
+          ;window.__wxMiniProgram = true
+          window.__fakes = { ...window.__fakes, clipboard: { copy: () => ok } }
+          // an adult with real-name verification, so the mini program's age guard lets the page through
+          localStorage.setItem('zelq_sessionID', 'sess-adult')
+        }, copies)
+        await fx.install('wx')
+        await openHome(page, '/discover')
+        await page.locator('#V-discover .j-download').click()
+        await expect(page.locator('.j-confirmModal .j-ct')).toHaveText(new RegExp('^' + text.replace(/[.?]/g, '\\$&')))
+      })
+    }
   })
 
   test('the companion sees the task hall; staff the help centre too', async ({ page, fx }) => {

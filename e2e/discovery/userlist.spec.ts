@@ -55,6 +55,34 @@ test.describe('companion list of a game', () => {
     await expect(page).toHaveURL(/\/login\?url=%2FuserList%2F1%2F1$/)
   })
 
+  test('a failed later page is asked for again only by its retry, and the rows stay', async ({ page, fx }) => {
+    await page.clock.install()
+    await openHome(page, '/userlist/1/1')
+    await page.clock.runFor(300)
+    await expect(page.locator(rows)).toHaveCount(10)
+    await fx.override('act:userList', { httpStatus: 500, raw: 'down', times: 1 })
+    await scrollToEnd(page, root)
+    await page.clock.runFor(300)
+    await expect(page.locator(root + ' .s-error')).toHaveText('请求数据超时，请重新加载！')
+    // scrolls at the end, and the scroll the notice itself makes, ask for nothing
+    for (let i = 0; i < 3; i++) { await scrollToEnd(page, root); await page.clock.runFor(1000) }
+    expect(await fx.log(listRequests)).toHaveLength(2)
+    await expect(page.locator(root + ' .s-error')).toBeVisible()
+    await page.locator(root + ' .j-reload').click()
+    await page.clock.runFor(300)
+    await expect(page.locator(rows)).toHaveCount(20)
+    const asked = (await fx.log(listRequests)).map(fields)
+    expect(asked.map((f) => f.page)).toEqual(['1', '2', '2'])
+  })
+
+  test('another game on the same route loads that game', async ({ page, fx }) => {
+    await openHome(page, '/userlist/1/1')
+    await expect(page.locator(rows)).toHaveCount(10)
+    await page.evaluate(() => window.router.push('/userlist/2/1'))
+    await expect.poll(async () => (await fx.log(listRequests)).map((e) => e.body.type)).toEqual(['1', '2'])
+    await expect(page.locator(root + ' .f-page__bar')).not.toContainText('英雄联盟')
+  })
+
   test('a pull loads the first page again in the chosen order and ends', async ({ page, fx }) => {
     await fx.signIn('customer')
     await openHome(page, '/userlist/1/1')
@@ -103,6 +131,21 @@ test.describe('companion list of a game', () => {
     const last = (await fx.log(listRequests)).at(-1)!.body
     expect([last.order, last.sex, last.page]).toEqual(['5', '2', '1'])
   })
+
+  for (const status of [0, -98]) {
+    test(`a reply of status ${status} is the list's own: no restart, no server dialog`, async ({ page, fx }) => {
+      await page.clock.install()
+      await fx.override('act:userList', { reply: { status, info: '登录已失效', data: {}, confirm: { ct: '服务器的对话', successText: '去看看', url: '/my' } }, times: 1 })
+      await openHome(page, '/userlist/1/1')
+      await expect.poll(async () => (await fx.log(listRequests)).length).toBe(1)
+      await page.evaluate(() => { (window as any).__stillHere = true })
+      await page.clock.runFor(3000)
+      expect(await page.evaluate(() => (window as any).__stillHere)).toBe(true)
+      await expect(page.locator('.j-confirmModal', { hasText: '服务器的对话' })).toHaveCount(0)
+      await expect(page.locator('.m-FU_hint', { hasText: '登录已失效，请重新登录' })).toHaveCount(0)
+      expect(await page.evaluate(() => window.router.currentRoute.value.path)).toBe('/userlist/1/1')
+    })
+  }
 
   test('a failed load shows the notice and its reload; a refused list reads as empty', async ({ page, fx }) => {
     await fx.override('act:userList', { reply: { status: -1, info: 'x', data: {} }, times: 1 })

@@ -25,8 +25,9 @@ export function postIndexData(body: IndexDataBody): Promise<ReplyEnvelope<IndexD
     method: 'POST',
     data: { ...body },
     timeout: TIMEOUT.short,
-    // the action form ends a refusal quietly and shows its own error block
-    tell: 'caller',
+    // the action form ends every reply quietly and shows its own error block: a lost session and
+    // the server's dialog included, so the path neither restarts nor opens a dialog for it
+    tell: 'caller-all',
   }).then(replyOf)
 }
 
@@ -143,7 +144,8 @@ export function postUserList(
     method: 'POST',
     data: { ...fields, [name]: value },
     timeout: TIMEOUT.long,
-    tell: 'caller',
+    // the page reads every status itself (0 and -98 included)
+    tell: 'caller-all',
   }).then(replyOf)
 }
 
