@@ -136,21 +136,22 @@ export function register(reg: Registry): void {
       const to = Number(p?.tuid)
       const scripted = room.results.shift()
       if (scripted) {
-        socket.emit('sendMessageCallback', { ...scripted, data: { cid: p?.cid, ...(scripted.data ?? {}) } })
+        socket.emit('sendMessageCallback', { ...scripted, data: { ...(scripted.data ?? {}) } })
         return
       }
       if (!to || !w.users.has(to)) {
-        socket.emit('sendMessageCallback', { status: -1, info: '对方不存在', data: { cid: p?.cid } })
+        socket.emit('sendMessageCallback', { status: -1, info: '对方不存在', data: {} })
         return
       }
       const msg: ChatMessage = {
         id: room.nextId++, uid: user.uid, tuid: to, ct: String(p.ct ?? ''), time: Date.now(),
         voice: p.voiceObj?.voiceId ? JSON.stringify({ ...p.voiceObj, voiceDate: Date.now() }) : null,
-        status: '1', read: 0, read2: 1, msg_type: Number(p.msg_type) || 1, cid: p.cid,
+        status: '1', read: 0, read2: 1, msg_type: Number(p.msg_type) || 1,
         msg_ext: Number(p.msg_type) === 2 ? String(p.ct ?? '') : undefined,
       }
       room.messages.push(msg)
-      socket.emit('sendMessageCallback', { status: 1, info: '', data: { cid: p.cid } })
+      // the protocol's send result and message carry no mark of the client's echo
+      socket.emit('sendMessageCallback', { status: 1, info: '', data: {} })
       emitTo(w, user.uid, 'getMessage', { status: 1, data: msg })
       emitTo(w, to, 'getMessage', { status: 1, data: msg }, user.uid)
       const last = msg.msg_type === 2 ? '[游戏名片]' : msg.voice ? '[语音消息]' : msg.ct

@@ -62,10 +62,20 @@ test.describe('the customer in the WeChat browser', () => {
     await expect(bar(companion)).toHaveAttribute('data-status', '2')
     expect(await readsBy(UIDS.customer)).toBe(reads)
 
-    // the companion starts; its rules show
-    reads = await readsBy(UIDS.companion)
+    // the companion starts: a start that gets no reply still reloads the companion's conversation
+    await fx.override('act:confirmPlaymateOrder', { httpStatus: 500, raw: 'down', times: 1 })
+    const companionReads = await readsBy(UIDS.customer)
     await btn(companion, '开始服务').click()
     await expect(companion.locator('.j-chatXQRule')).toBeVisible()
+    await expect.poll(() => readsBy(UIDS.customer)).toBe(companionReads + 1)
+    await companion.locator('.j-chatXQRule .u-ok').click()
+    await expect(bar(page)).toHaveAttribute('data-status', '2')
+    // then it goes through; its rules show before the request is answered
+    reads = await readsBy(UIDS.companion)
+    await fx.override('act:confirmPlaymateOrder', { delayMs: 800, passThrough: true, times: 1 })
+    await btn(companion, '开始服务').click()
+    await expect(companion.locator('.j-chatXQRule')).toBeVisible()
+    await expect(bar(companion)).toHaveAttribute('data-status', '2')
     await expect(bar(page)).toHaveAttribute('data-status', '3')
     await expect(bar(page).locator('.m-btns button')).toHaveText(['申请退单', '完成结算'])
     await expect(bar(page).locator('.m-tip')).toHaveText(/^已服务: \d\d:\d\d:\d\d$/)

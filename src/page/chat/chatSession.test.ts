@@ -229,6 +229,16 @@ describe('sending and receiving', () => {
     expect(toasts).toEqual(['发送失败'])
   })
 
+  it('results without a mark answer the sends in their order: a refusal of the second drops the second echo', async () => {
+    const { session, s, toasts } = await ready()
+    session.send({ ct: '在吗' })
+    session.send({ ct: '你好' })
+    s.fire('sendMessageCallback', { status: 1, info: '', data: {} })
+    s.fire('sendMessageCallback', { status: -1, info: '对方已将你拉黑', data: {} })
+    expect(session.state.chat.map((r) => r.ct)).toEqual(['hi', '在吗'])
+    expect(toasts).toEqual(['对方已将你拉黑'])
+  })
+
   it('messages of another pair and pushed orders of another pair are ignored', async () => {
     const { session, s } = await ready()
     s.fire('getMessage', { status: 1, data: { id: 9, uid: '10003', tuid: ME, ct: 'x', time: 5 } })

@@ -116,6 +116,8 @@ export function createChatSession(deps: SessionDeps) {
   })
 
   let socket: ChatSocketLike | null = null
+  /** marks of my sends on this socket whose result has not come yet, oldest first */
+  let unanswered: string[] = []
   let handlersOn: ChatSocketLike | null = null
   const lock = deps.lock ?? ownLock()
   let retryTimer: number | undefined
@@ -141,6 +143,7 @@ export function createChatSession(deps: SessionDeps) {
   function closeSocket(): void {
     const s = socket
     socket = null
+    unanswered = []
     state.ready = false
     generation += 1
     if (!s) return
@@ -282,7 +285,12 @@ export function createChatSession(deps: SessionDeps) {
     })
     s.on(ON.sendResult, (result: SendResult) => {
       if (socket !== s) return
-      const outcome = sendOutcome(result, state.chat, deps.myuid())
+      // results come in the order of the sends: one without a mark answers the oldest send not yet answered
+      const data = result?.data && typeof result.data === 'object' ? result.data : {}
+      let cid = data.cid
+      if (cid) unanswered = unanswered.filter((c) => c !== cid)
+      else cid = unanswered.shift()
+      const outcome = sendOutcome({ ...result, data: { ...data, cid } }, state.chat, deps.myuid())
       if (outcome.drop >= 0) state.chat = state.chat.filter((_, i) => i !== outcome.drop)
       if (outcome.verdict.kind === 'toast') deps.toast(outcome.verdict.ct)
       else if (outcome.verdict.kind !== 'none') deps.onVerdict?.(outcome.verdict, outcome.restore)
@@ -319,6 +327,7 @@ export function createChatSession(deps: SessionDeps) {
     const s = socket
     if (!s || !canSend()) return false
     const cid = newCid(now())
+    unanswered.push(cid)
     const msgType = opts.msgType ?? 1
     const payload: SendMessagePayload = {
       isCheckBanWord: 1, isCheckBindPhone: 1, order: state.order, tuid: state.peer, ct: opts.ct,
