@@ -88,7 +88,8 @@ export function register(reg: Registry): void {
       user_nickname: r.user_nickname, user_avatar: r.user_avatar, anonymity: r.anonymity, evaluate_times: r.evaluation_number,
       order: { donetime: Number(o.donetime) || Date.now() }, order_id: o.id,
     })
-    return ok({ banData: { level: 2 } }, '评价成功！')
+    // the server's own words, unlike the page's default, so a test sees which one shows
+    return ok({ banData: { level: 2 } }, '评价已提交，感谢反馈')
   })
   reg.route('POST', EVALUATION_PATHS.del, (ctx) => {
     const st = formsOf(ctx)
@@ -99,7 +100,7 @@ export function register(reg: Registry): void {
     dropOrderEvaluation(ctx, r.order_id)
     const o = ordersOf(ctx.world).orders.get(r.order_id)
     if (o) o.evaluate_times = 0
-    return ok({}, '删除成功')
+    return ok({}, '评价已删除')
   })
 
   // the tips of a page by its configKey: the add-order tips are on, the own services page's tip is off until a test turns it on

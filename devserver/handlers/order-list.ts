@@ -96,7 +96,8 @@ export function register(reg: Registry): void {
       .sort((x, y) => Number(y.addtime) - Number(x.addtime))
     const count = rows.length
     const page = Math.max(1, Number(q.page) || 1)
-    rows = page > 1 && q.lastTid ? rows.filter((o) => Number(o.addtime) < Number(q.lastTid)).slice(0, PAGE) : rows.slice((page - 1) * PAGE, page * PAGE)
+    // a cursor is honoured whenever it is sent, on a first page too, as the server does
+    rows = q.lastTid ? rows.filter((o) => Number(o.addtime) < Number(q.lastTid)).slice(0, PAGE) : rows.slice((page - 1) * PAGE, page * PAGE)
     return ok({ rows, count })
   })
 }

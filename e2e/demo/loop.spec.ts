@@ -77,7 +77,7 @@ test.describe('the demo world', () => {
     await rate.locator('.j-content').fill('阿青带我上了星耀')
     await rate.locator('.j-content').blur()
     await rate.locator('.j-submit').click()
-    await expect(lastToast(page)).toHaveText('评价成功！')
+    await expect(lastToast(page)).toHaveText('评价已提交，感谢反馈')
     await expect.poll(() => routePath(page)).toBe('/order/details/9101')
 
     // the companion's page shows the rating first among its evaluations

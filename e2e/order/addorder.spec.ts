@@ -44,8 +44,9 @@ test.describe('add-order page', () => {
     const [post] = await posts(fx)
     expect(post.body).toMatchObject({ gid: '3001', amount: '2', orderType: '0', price: '30', card_id: '502', ps: '<b>晚上九点</b>', isCheckBanWord: '1' })
     expect(post.body.token).toBeTruthy()
-    // the add-order page is not on the way back
-    expect(await page.evaluate(() => history.length)).toBeGreaterThan(0)
+    // the add-order page is not on the way back: the chat replaced its entry
+    expect(await page.evaluate(() => String(history.state?.back ?? ''))).not.toContain('/addorder')
+    expect(await page.evaluate(() => String(history.state?.current ?? ''))).toBe('/chat/10002')
 
     await push(page, '/order/details/9101')
     const d = page.locator('#V-orderDetails')
@@ -77,6 +78,63 @@ test.describe('add-order page', () => {
     await expect(v.locator('.j-amount')).toHaveValue('10000')
     await expect(v.locator('.J-wcn')).toBeChecked()
     await expect.poll(() => routePath(page)).toBe('/addorder/10002/0')
+  })
+
+  test.describe('the server\'s demands on a placed order, in their order', () => {
+    const placed = (data: Record<string, unknown>, info = '') => ({ reply: { status: 1, info, data: { tuid: 10002, id: 9101, ...data } }, times: 1 })
+    for (const c of [
+      { name: 'anti-addiction with an in-app link follows it', data: { isAntiAddiction: 1, isBindPhone: 1, confirm: { ct: '请注意休息', successTxt: '我知道了', link: '/my' } }, ct: '请注意休息', ok: '我知道了', to: '/my' },
+      { name: 'anti-addiction with an outside link goes home', data: { isAntiAddiction: 1, confirm: { ct: '请注意休息', successTxt: '我知道了', link: 'https://evil.example/x' } }, ct: '请注意休息', ok: '我知道了', to: '/index' },
+      { name: 'phone binding asks, then opens the binding', data: { isBindPhone: 1, dual_verify: 1 }, info: '请先绑定手机号', ct: '请先绑定手机号', ok: '去绑定', to: '/profile/bind/phone' },
+    ]) {
+      test(c.name, async ({ page, fx }) => {
+        await fx.signIn('customer')
+        await page.goto('/addorder/10002/3001')
+        await closeTips(page)
+        await view(page).locator('.J-wcn').check()
+        await fx.override('act:addPlaymateOrder', placed(c.data, c.info))
+        await view(page).locator('.j-submit').click()
+        const dialog = page.locator('.j-confirmModal')
+        await expect(dialog.locator('.j-ct')).toHaveText(c.ct)
+        await dialog.locator('.j-setConfirm').click()
+        await expect.poll(() => routePath(page)).toBe(c.to)
+      })
+    }
+
+    test('a second verification opens its panel and stays on the page', async ({ page, fx }) => {
+      await fx.signIn('customer')
+      await page.goto('/addorder/10002/3001')
+      await closeTips(page)
+      await view(page).locator('.J-wcn').check()
+      await fx.override('act:addPlaymateOrder', placed({ dual_verify: 1, banData: { level: 3, msg: '含有敏感词' } }))
+      await view(page).locator('.j-submit').click()
+      await expect(page.locator('.m-dualVerify .j-codePanel')).toBeVisible()
+      expect(await routePath(page)).toBe('/addorder/10002/3001')
+    })
+
+    test('a ban word of level 3 says so and keeps the page; a lower level goes on to the chat', async ({ page, fx }) => {
+      await fx.signIn('customer')
+      await page.goto('/addorder/10002/3001')
+      await closeTips(page)
+      await view(page).locator('.J-wcn').check()
+      await fx.override('act:addPlaymateOrder', placed({ banData: { level: 3, msg: '备注含有敏感词' } }))
+      await view(page).locator('.j-submit').click()
+      await expect(lastToast(page)).toHaveText('备注含有敏感词')
+      expect(await routePath(page)).toBe('/addorder/10002/3001')
+      await fx.override('act:addPlaymateOrder', placed({ banData: { level: 1 } }))
+      await view(page).locator('.j-submit').click()
+      await expect.poll(() => routePath(page)).toBe('/chat/10002')
+    })
+  })
+
+  test('the verification video plays in the shared player on a tap', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await page.route('**/fixture/verify.mp4*', (r) => r.fulfill({ status: 204 }))
+    await page.goto('/addorder/10002/3001')
+    await closeTips(page)
+    await view(page).locator('.j-proofVideo .u-video').click()
+    await expect(page.locator('.m-FU_modal.j-video')).toHaveClass(/z-show/)
+    await expect(page.locator('.m-FU_modal.j-video video source')).toHaveAttribute('src', /fixture\/verify\.mp4$/)
   })
 
   test.describe('the unit price read once into fen', () => {

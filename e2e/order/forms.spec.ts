@@ -79,7 +79,7 @@ test.describe('rating', () => {
     await f.locator('.j-content').fill('<i>很耐心</i>')
     await f.locator('.j-content').blur()
     await f.locator('.j-submit').click()
-    await expect(lastToast(page)).toHaveText('评价成功！')
+    await expect(lastToast(page)).toHaveText('评价已提交，感谢反馈')
     await expect.poll(() => routePath(page)).toBe('/order/details/9004')
     const [first] = await fx.log((e) => e.path === '/api/order/submitEvaluation')
     expect(first.body).toMatchObject({ order_id: '9004', score: '4', tag: '技术很好,态度友善,准时守约,声音好听', anonymity: '1', isCheckBanWord: '1' })
@@ -91,7 +91,7 @@ test.describe('rating', () => {
     await f.locator('.j-content').fill('很耐心，下次还来')
     await f.locator('.j-content').blur()
     await f.locator('.j-submit').click()
-    await expect(lastToast(page)).toHaveText('评价成功！')
+    await expect(lastToast(page)).toHaveText('评价已提交，感谢反馈')
     // the form goes back by itself after a success: let it, before opening the next page
     await expect.poll(() => routePath(page)).toBe('/order/details/9004')
 
@@ -107,7 +107,7 @@ test.describe('rating', () => {
     expect(await fx.log((e) => e.path === '/api/order/delEvaluation')).toHaveLength(0)
     await l.locator('.j-del').click()
     await page.locator('.j-confirmModal .j-setConfirm').click()
-    await expect(lastToast(page)).toHaveText('删除成功')
+    await expect(lastToast(page)).toHaveText('评价已删除')
     await expect.poll(() => routePath(page)).not.toBe('/evaluList?id=9004')
     expect(await fx.log((e) => e.path === '/api/order/delEvaluation')).toHaveLength(1)
   })

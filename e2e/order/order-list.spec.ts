@@ -53,6 +53,12 @@ test.describe('order list', () => {
     await toBottom(page)
     await expect(cards(page)).toHaveCount(23)
     expect(await fx.log(lists)).toHaveLength(4)
+
+    // a first page after paging starts from the newest order again: it carries no cursor
+    await view(page).locator('.j-cate', { hasText: '待支付' }).click()
+    await expect.poll(async () => (await fx.log(lists)).length).toBe(5)
+    expect((await fx.log(lists))[4].query.lastTid).toBeUndefined()
+    await expect(cards(page).first()).toHaveAttribute('data-id', '9001')
   })
 
   test('tabs, categories, search and dates filter on the server; an order opened and left keeps them', async ({ page, fx }) => {
@@ -313,6 +319,21 @@ test.describe('order list', () => {
       await expect(notice).toBeHidden()
       await expect.poll(async () => (await fx.log(lists)).length).toBe(before + 1)
       await expect(state(page)).toHaveCount(0)
+    })
+
+    test('the notice of a payment handed to the provider\'s WeChat road has a close control', async ({ page, fx }) => {
+      await stayOnPage(page)
+      await fx.override('GET /api/v3/cash/payments', { reply: { status: 1, info: '', data: [{ name: '微信支付（聚合）', type: 5, icon: '', pay_channel: 'adapay', pay_type: 'wechat', fold: 0 }] } })
+      await fx.signIn('customer')
+      await open(page)
+      await card(page, 9001).locator('.u-FU_btn', { hasText: '付款' }).click()
+      await page.locator('.j-pay').getByText('微信支付（聚合）').click()
+      const notice = page.locator('.j-appPayNextDone')
+      await expect(notice).toBeVisible()
+      const before = (await fx.log(lists)).length
+      await notice.locator('.j-close').click()
+      await expect(notice).toBeHidden()
+      await expect.poll(async () => (await fx.log(lists)).length).toBe(before + 1)
     })
 
     test('a payment handed to another mini program resumes on the order it names, once', async ({ page, fx }) => {

@@ -67,8 +67,6 @@ export interface DeploymentSettings {
   mapScriptHost: string
   /** path of the map component's script on that host */
   mapScriptPath: string
-  /** marker field of the companion list */
-  companionMarker: string
   /** marker field of the companion list request: its name and value, agreed with the server */
   userListMarker: { name: string; value: string }
   /** rank frames of the companion list's avatars, by level group */
@@ -182,7 +180,6 @@ export const defaults: DeploymentSettings = {
   mapKey: 'LITU-MAP-KEY-0000',
   mapScriptHost: LOCAL_BUILD ? '' : 'https://mapapi.qq.com',
   mapScriptPath: MAP_SCRIPT_PATH,
-  companionMarker: 'is_xiexi',
   userListMarker: { ...USER_LIST_MARKER },
   postMediaHost: 'media.litu.example.com',
   rankFrames: {

@@ -4,6 +4,8 @@
  * text, its companion notes and its bottom row. Pure; the page and the card
  * pass the order, the viewer and the records they hold.
  */
+import { isCompanionRecord } from '@/widgets/set-auto-settle/autoSettle'
+import type { SignedInUser } from '@/shell/types'
 import type { InjectionKey, Ref } from 'vue'
 import { ORDER_STATUS, type OrderListTab, type PlaymateOrder } from '@/api/order'
 import {
@@ -60,7 +62,7 @@ export function renderCateList(tab: TabValue, hideOrder: boolean): Cate[] {
 
 /** The tab a showing lands on when the filters are not kept: a companion (with a room) lands on its own orders. */
 export function landingTab(roomid: unknown): TabValue {
-  return roomid !== undefined && roomid !== null && roomid !== '' && String(roomid) !== '0' ? 'player' : 'boss'
+  return isCompanionRecord({ roomid } as SignedInUser) ? 'player' : 'boss'
 }
 
 export const LIST_TEXT = {
