@@ -88,6 +88,19 @@ function searchable(ctx: Ctx): SearchUserRow[] {
 }
 const i4 = (r: CompanionListRow) => (Number(r.uid) % 4 === 0 ? '' : r.summary)
 
+/**
+ * One page of rows in their order: page 1 from the top (a cursor sent with it
+ * is ignored); a later page starts after the row whose `addtime` is the
+ * cursor `lastTid`, or by its number when none is sent. A cursor that names
+ * no row gives an empty page.
+ */
+export function pageAfter<R extends { addtime?: unknown }>(rows: R[], page: number, lastTid: unknown): R[] {
+  if (page <= 1) return rows.slice(0, LIST_PAGE)
+  if (lastTid === undefined || lastTid === '') return rows.slice((page - 1) * LIST_PAGE, page * LIST_PAGE)
+  const at = rows.findIndex((r) => String(r.addtime) === String(lastTid))
+  return at < 0 ? [] : rows.slice(at + 1, at + 1 + LIST_PAGE)
+}
+
 /** Players at several distances (in the server's unit, × 100000 for metres); one with markup, one without a name. */
 const NEARBY: NearbyPlayer[] = [
   { uid: 40101, nickname: '云朵1', sex: '1', summary: '就在附近', distance: 0.012345 },
@@ -128,11 +141,12 @@ export function register(reg: Registry): void {
 
   reg.act(LIST_ACTS.search, (ctx) => {
     const b = ctx.body
-    if (!String(b.token ?? '').startsWith('tk-')) return fail('操作过于频繁', -1)
+    // a request token serves one search
+    if (!ctx.world.store('requestTokens', () => new Set<string>()).delete(String(b.token ?? ''))) return fail('操作过于频繁', -1)
     const wd = String(b.wd ?? '').trim().toLowerCase()
     const page = Math.max(1, Number(b.page) || 1)
     const found = wd === '' ? [] : searchable(ctx).filter((u) => String(u.nickname).toLowerCase().includes(wd) || String(u.uid) === wd)
-    return ok({ rows: found.slice((page - 1) * LIST_PAGE, page * LIST_PAGE), count: found.length })
+    return ok({ rows: pageAfter(found, page, b.lastTid), count: found.length })
   })
 
   reg.act(LIST_ACTS.userList, (ctx) => {
@@ -145,6 +159,6 @@ export function register(reg: Registry): void {
     const voice = String(b.voice ?? '0')
     const rows = ordered(rowsOf(ctx, Number(b.type) || 1), String(b.order ?? '1')).filter((r) =>
       (sex === '1' || sex === '2' ? String(r.sex) === sex : true) && (voice === '1' ? !!r.voice : true))
-    return ok({ rows: rows.slice((page - 1) * LIST_PAGE, page * LIST_PAGE), count: rows.length })
+    return ok({ rows: pageAfter(rows, page, b.lastTid), count: rows.length })
   })
 }

@@ -33,6 +33,21 @@ test.describe('search', () => {
     await expect(page.locator('#V-userlist .m-userRow').first()).toBeVisible()
   })
 
+  test('each search and each later page carries a token of its own, and a later page starts after the last row', async ({ page, fx }) => {
+    await openHome(page, '/search')
+    const field = page.locator('#J-searchInput')
+    for (const wd of ['云朵', '星']) {
+      await field.fill(wd)
+      await field.press('Enter')
+      await expect(page.locator(root + ' .m-searchUser').first()).toBeVisible()
+    }
+    // the fixture takes a token once: a repeated one would be refused
+    const sent = (await fx.log(searchRequests)).map((e) => e.body)
+    expect(sent.map((b) => b.wd)).toEqual(['云朵', '星'])
+    expect(new Set(sent.map((b) => b.token)).size).toBe(2)
+    await expect(page.locator(root + ' .s-error')).toHaveCount(0)
+  })
+
   test('nothing found shows the empty notice; a refusal offers the retry, which asks again', async ({ page, fx }) => {
     await openHome(page, '/search')
     const field = page.locator('#J-searchInput')

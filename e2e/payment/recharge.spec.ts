@@ -74,6 +74,13 @@ test.describe('the recharge page', () => {
     await expect.poll(async () => (await fx.log((e) => e.path === '/api/v3/cash/unifiedPay')).map((e) => e.body.total_fee)).toEqual(['1235'])
   })
 
+  test('balances that are no amount show as "--", never NaN', async ({ page, fx }) => {
+    await fx.set({ user: { uid: 10001, gold: 'NaN' } })
+    await openRecharge(page)
+    await expect(view(page).locator('.j-gold')).toHaveText('--')
+    await expect(view(page).locator('.j-platformBalance')).toHaveText('可用余额：--')
+  })
+
   test('the chosen method stays when the page is shown again', async ({ page }) => {
     await openRecharge(page)
     await method(page, '支付宝支付').click()
