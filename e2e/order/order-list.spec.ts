@@ -391,6 +391,8 @@ test.describe('order list', () => {
       await expect(page.locator('.j-wxRecharge canvas')).toBeVisible()
       await page.clock.runFor(2100)
       await expect(card(page, 9001).locator('.j-status')).toHaveText('等待支付')
+      // the phone pays the order at the channel
+      await fx.pay({ orderid: '9001' })
       await page.clock.runFor(2000)
       await expect(page.locator('.j-wxRecharge')).toBeHidden()
       await expect(card(page, 9001).locator('.j-status')).toHaveText('已支付,等待接单')
