@@ -11,6 +11,9 @@ describe('sanitize', () => {
     ['<a href="https://a.example/p">x</a>', '<a href="https://a.example/p" rel="noopener noreferrer">x</a>'],
     ['<iframe src="https://a.example"></iframe>ok', 'ok'],
     ['<p style="color:red">t</p>', '<p>t</p>'],
+    // a text's headings read below the page's title, in their own steps
+    ['<h3>甲</h3><p>文</p><h4>乙</h4><h3 aria-level="1">丙</h3>', '<h3 aria-level="2">甲</h3><p>文</p><h4 aria-level="3">乙</h4><h3 aria-level="2">丙</h3>'],
+    ['<h2>甲</h2><h3>乙</h3>', '<h2>甲</h2><h3>乙</h3>'],
   ])('%s', (input, expected) => {
     expect(sanitize(input)).toBe(expected)
   })

@@ -36,8 +36,24 @@ export function sanitize(html: unknown, options: SanitizeOptions = {}): string {
   // without a usable DOM the purifier cannot work: fall back to plain text
   if (!DOMPurify.isSupported) return escapeText(String(html ?? ''))
   ensureHooks()
-  const clean = DOMPurify.sanitize(String(html ?? ''), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  const clean = levelHeadings(DOMPurify.sanitize(String(html ?? ''), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false }))
   return options.unwrapLinks ? unwrapLinks(clean) : clean
+}
+
+/**
+ * A text's headings read below the page's own title: when its highest
+ * heading is lower than the second level, each heading is told a level
+ * that many steps higher (the tags, and so the looks, stay).
+ */
+function levelHeadings(clean: string): string {
+  if (!/<h[1-6][\s>]/i.test(clean)) return clean
+  const box = document.createElement('template')
+  box.innerHTML = clean
+  const headings = Array.from(box.content.querySelectorAll('h1, h2, h3, h4, h5, h6'))
+  const top = Math.min(...headings.map((h) => Number(h.tagName[1])))
+  if (top <= 2) return clean
+  for (const h of headings) h.setAttribute('aria-level', String(Number(h.tagName[1]) - top + 2))
+  return box.innerHTML
 }
 
 /** Replaces every link element of already cleaned markup by its content, in the parsed document. */
