@@ -24,10 +24,19 @@ test.describe('session hand-over from the address', () => {
       await expect(page).toHaveURL(/\/index\?from=ad$/)
     })
 
-    test('the new value wins over a stored session', async ({ page, fx }) => {
+    test('the new value wins over a stored session, and the user cached with the old one is not shown', async ({ page, fx }) => {
       await fx.signIn('companion')
+      await page.goto('/my')
+      await expect.poll(() => page.evaluate(() => window.api.user.uid)).toBe(UIDS.companion)
+      // the new session's user is held back: until it comes, nobody is shown
+      let release!: () => void
+      const held = new Promise<void>((r) => { release = r })
+      await page.route((url) => url.searchParams.get('act') === 'getUser', async (route) => { await held; await route.fallback() })
       await page.goto('/index?sessionid=' + SESSIONS.customer)
       await expect(page).toHaveURL(/\/index$/)
+      await ready(page)
+      expect(await page.evaluate(() => window.api.user.uid)).toBeUndefined()
+      release()
       await expect.poll(() => page.evaluate(() => window.api.user.uid)).toBe(UIDS.customer)
     })
 

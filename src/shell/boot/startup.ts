@@ -157,6 +157,8 @@ function takeSessionFromAddress(boot: Boot): void {
     if (rewriteWithoutSession()) boot.stopped = true
     return
   }
+  // the cached user belongs to the session it was read with
+  if (localStorage.getItem(KEYS.sessionID) !== sid) localStorage.setItem(KEYS.userinfo, '{}')
   localStorage.setItem(KEYS.sessionID, sid)
   if (boot.cookieAllowed) writeCookie(settings.sessionCookieName, sid)
   if (rewriteWithoutSession()) boot.stopped = true
