@@ -121,9 +121,14 @@ test.describe('the withdraw page', () => {
     await expect(el(page, 'j-bankid')).toHaveValue('1001')
     await expect(el(page, 'j-bankcard')).toHaveValue('6222020000001234')
 
-    // another account on the same browser sees none of it
+    // another account on the same browser sees none of it, even when its user comes after the page showed
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    await page.route((url) => url.searchParams.get('act') === 'getUser', async (route) => { await held; await route.fallback() })
     await page.evaluate(() => localStorage.setItem('zelq_sessionID', 'sess-unsigned'))
     await page.reload()
+    await expect(el(page, 'j-balance')).toBeVisible()
+    release()
     await expect(el(page, 'j-balance')).toHaveText('0.00')
     await expect(el(page, 'j-realname')).toHaveValue('')
     await way(page, 3).click()
