@@ -243,7 +243,8 @@ test.describe('home page failures', () => {
     await page.locator('#V-index .u-banner').first().click()
     await expect(page).toHaveURL(/\/userlist\/2\/1$/)
     await page.goBack()
-    await page.locator('#V-index .u-banner').nth(1).click({ force: true })
+    // the carousel moves on by itself: the tap goes to the second banner wherever it stands now
+    await page.locator('#V-index .u-banner').nth(1).dispatchEvent('click')
     await expect(page).toHaveURL('https://www.example.com/activity')
   })
 })
