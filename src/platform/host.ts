@@ -90,13 +90,19 @@ export function hostIsReady(): boolean {
   return ready || h.ready !== false
 }
 
-/** Runs `cb` once the runtime reports ready (at once when it already has). */
-export function onHostReady(cb: () => void): void {
+/**
+ * Runs `cb` once the runtime reports ready (at once when it already has).
+ * Returns the remover: a page that waits must let go when it goes, or the
+ * waiting listener keeps the page (in a plain browser the event never comes).
+ */
+export function onHostReady(cb: () => void): () => void {
   if (hostIsReady()) {
     cb()
-    return
+    return () => {}
   }
-  document.addEventListener('plusready', () => { ready = true; cb() }, { once: true })
+  const once = () => { ready = true; cb() }
+  document.addEventListener('plusready', once, { once: true })
+  return () => document.removeEventListener('plusready', once)
 }
 
 /** Runs `cb` when the runtime's ready event fires from now on (never when it fired before). */

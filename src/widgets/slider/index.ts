@@ -1,2 +1,2 @@
-export { createSlider, swiperOptions } from './slider'
+export { createSlider, swiperOptions, useSliders } from './slider'
 export type { Slider, SliderOptions } from './slider'

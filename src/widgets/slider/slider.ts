@@ -5,6 +5,7 @@
  * not wait behind them.
  */
 import type { Swiper as SwiperType, SwiperOptions } from 'swiper/types'
+import { onBeforeUnmount } from 'vue'
 import { afterFirstView } from '@/shell/boot/firstView'
 
 export type Slider = SwiperType
@@ -61,4 +62,28 @@ export function swiperOptions(o: SliderOptions): SwiperOptions {
 export async function createSlider(el: HTMLElement, o: SliderOptions): Promise<Slider> {
   const { Swiper, modules } = await lib()
   return new Swiper(el, { modules, ...swiperOptions(o) })
+}
+
+/**
+ * The carousels of one component, made through `create`, are destroyed with
+ * it: a carousel left alive keeps its listeners on the document, and through
+ * them the whole page it was on, long after the page is gone. One that
+ * arrives after the component is gone is destroyed at once.
+ */
+export function useSliders(): { create(el: HTMLElement, o: SliderOptions): Promise<Slider> } {
+  const made = new Set<Slider>()
+  let gone = false
+  onBeforeUnmount(() => {
+    gone = true
+    for (const s of made) s.destroy(true, false)
+    made.clear()
+  })
+  return {
+    async create(el, o) {
+      const s = await createSlider(el, o)
+      if (gone) s.destroy(true, false)
+      else made.add(s)
+      return s
+    },
+  }
 }
