@@ -10,21 +10,19 @@
  */
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { avg } from './figures'
 
 const TICKS = 10
 const SERVING = 20
 
-const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
 const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2 }
 
 /** The order page's clock over a page of orders in service. */
 async function orderPage(browser: Browser, url: string): Promise<string> {
   const world = 'bench-admin-orders'
   await fetch(url + '/__test/admin/serving', { method: 'POST', headers: { 'x-fx-world': world, 'content-type': 'application/json' }, body: JSON.stringify({ orders: SERVING }) })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addCookies([{ name: 'fx_world', value: world, url }])
-  await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-staff') })
+  const context = await phoneContext(browser, url, world, 'sess-staff')
   const page = await context.newPage()
   await page.clock.install({ time: Date.now() })
   await page.goto(url + '/admin/AdminOrder')

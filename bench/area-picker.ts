@@ -12,7 +12,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, startFixtureServer, watchLongTasks } from './fixtureServer'
 
 const WORLD = 'bench-area-picker'
 const ROUNDS = 5
@@ -38,9 +38,7 @@ function nationalAreaFile(): { file: Record<string, unknown>; entries: number } 
 }
 
 async function openPage(browser: Browser, url: string, path: string, route: (page: Page) => Promise<unknown>): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await ctx.addCookies([{ name: 'fx_world', value: WORLD, url }])
-  await ctx.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-companion') })
+  const ctx = await phoneContext(browser, url, WORLD, 'sess-companion')
   const page = await ctx.newPage()
   await route(page)
   await page.goto(url + '/my')

@@ -11,7 +11,7 @@ import { resolve, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { startFixtureServer } from './fixtureServer'
+import { phoneContext, startFixtureServer } from './fixtureServer'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
@@ -30,9 +30,7 @@ async function main(): Promise<void> {
   try {
     const times: number[] = []
     for (let i = 0; i <= RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' })
-      await context.addCookies([{ name: 'fx_world', value: 'bench-diamond-' + i, url }])
-      await context.addInitScript(() => localStorage.setItem('zelq_sessionID', 'sess-customer'))
+      const context = await phoneContext(browser, url, 'bench-diamond-' + i, 'sess-customer', { userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' })
       const page = await context.newPage()
       const start = Date.now()
       await page.goto(url + '/diamond')

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test'
 
 export const repo = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 export const appDir = resolve(repo, process.env.OUT_DIR || 'dist')
@@ -69,9 +69,20 @@ export async function watchLongTasks(page: Page): Promise<void> {
 /** Durations (ms) of the long tasks seen since watchLongTasks. */
 export const longTasks = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { __long: number[] }).__long)
 
+/**
+ * A phone-sized browser context in one fixture world, signed in with the
+ * fixture's `session` where one is given; `options` add to the context's own.
+ */
+export async function phoneContext(browser: Browser, url: string, world: string, session?: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options })
+  await context.addCookies([{ name: 'fx_world', value: world, url }])
+  if (session !== undefined) await context.addInitScript((id) => { localStorage.setItem('zelq_sessionID', id) }, session)
+  return context
+}
+
 /** Posts a test seed of the fixture server into one world; answers its reply. */
 export function seeder(url: string, world: string) {
-  return async (path: string, body: Record<string, number>): Promise<{ data: Record<string, unknown> }> => {
+  return async (path: string, body: Record<string, unknown>): Promise<{ data: Record<string, unknown> }> => {
     const res = await fetch(url + path, { method: 'POST', headers: { 'x-fx-world': world, 'content-type': 'application/json' }, body: JSON.stringify(body) })
     if (!res.ok) throw new Error('the fixture server refused ' + path)
     return (await res.json()) as { data: Record<string, unknown> }

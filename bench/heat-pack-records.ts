@@ -8,7 +8,7 @@
  */
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, startFixtureServer, watchLongTasks } from './fixtureServer'
 
 const WORLD = 'bench-heat-pack-records'
 const RECORDS = 500
@@ -36,9 +36,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     await grow(server.url)
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    await ctx.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
-    await ctx.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-companion') })
+    const ctx = await phoneContext(browser, server.url, WORLD, 'sess-companion')
     const page = await ctx.newPage()
     await page.goto(server.url + '/heatPack/list')
     const rows = page.locator('#V-heatPackList .j-order')

@@ -9,7 +9,7 @@
  */
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, LONG_TASK_SCRIPT, longTasks, readLongTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, LONG_TASK_SCRIPT, longTasks, phoneContext, readLongTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
 import { CENTRE_PATHS } from '../src/api/content'
 
 const WORLD = 'bench-help'
@@ -48,10 +48,7 @@ async function consultation(url: string): Promise<void> {
 }
 
 async function context(browser: Browser, url: string) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await ctx.addCookies([{ name: 'fx_world', value: WORLD, url }])
-  await ctx.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-customer') })
-  return ctx
+  return phoneContext(browser, url, WORLD, 'sess-customer')
 }
 
 async function pageQuestions(browser: Browser, url: string): Promise<{ ms: number; tasks: number[]; rows: number }> {

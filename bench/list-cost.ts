@@ -42,6 +42,7 @@ import { launchChromium, type Cdp } from './cdp'
 import { chromiumPath } from '../scripts/chromium'
 import { compileHints } from '../scripts/compileHints'
 import { appDir, repo, startFixtureServer } from './fixtureServer'
+import { median, shuffle, table, x } from './figures'
 
 const here = resolve(repo, 'bench')
 const bareDir = resolve(repo, '.tmp/bench-bare-lists')
@@ -266,28 +267,7 @@ async function runOnce(cdp: Cdp, url: string, c: Case, world: string, o: RunOpti
 
 // ---------------------------------------------------------------- report
 
-const median = (xs: number[]) => {
-  const s = xs.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
-  if (!s.length) return NaN
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(1) + ' ms' : 'n/a')
-const x = (r: number) => (Number.isFinite(r) ? r.toFixed(2) + '×' : 'n/a')
-
-function shuffle<T>(xs: T[]): T[] {
-  const out = [...xs]
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1))
-    ;[out[i], out[j]] = [out[j], out[i]]
-  }
-  return out
-}
-
-function table(rows: string[][]): void {
-  const w = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
-  for (const r of rows) console.log(r.map((cell, i) => (i === 0 ? cell.padEnd(w[i]) : cell.padStart(w[i]))).join('   '))
-}
 
 async function buildBare(): Promise<void> {
   await build({

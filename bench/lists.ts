@@ -9,7 +9,7 @@
 import { loadavg } from 'node:os'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { LONG_TASK_SCRIPT, pageToEnd, readLongTasks, scrollThrough, seeder, startFixtureServer } from './fixtureServer'
+import { LONG_TASK_SCRIPT, pageToEnd, phoneContext, readLongTasks, scrollThrough, seeder, startFixtureServer } from './fixtureServer'
 
 const COMPANIONS = 500
 const SEARCH_USERS = 500
@@ -68,13 +68,11 @@ interface Figures {
 }
 
 async function run(browser: Browser, url: string, c: Case, world: string): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  // signed in: the companion list's third page on asks for a signed-in viewer
+  const context = await phoneContext(browser, url, world, 'sess-customer')
   try {
-    await context.addCookies([{ name: 'fx_world', value: world, url }])
     const page = await context.newPage()
     await page.addInitScript(LONG_TASK_SCRIPT)
-    // signed in: the companion list's third page on asks for a signed-in viewer
-    await page.addInitScript(() => localStorage.setItem('zelq_sessionID', 'sess-customer'))
     const opened = Date.now()
     await c.open(page, url)
     await page.locator(c.row).first().waitFor()

@@ -11,7 +11,8 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { avg } from './figures'
 
 const WORLD = 'bench-order-list'
 const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json' }
@@ -38,9 +39,7 @@ interface Run { first: number; ticks: number[]; busy: number[]; tasks: number[];
 /** Loads the list with `cards` rows under the page clock, then ticks it. */
 async function run(browser: Browser, url: string, cards: number): Promise<Run> {
   const world = WORLD + cards
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addCookies([{ name: 'fx_world', value: world, url }])
-  await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-customer') })
+  const context = await phoneContext(browser, url, world, 'sess-customer')
   const page = await context.newPage()
   const now = Date.now()
   const all = rows(now).slice(0, cards)
@@ -76,7 +75,6 @@ async function run(browser: Browser, url: string, cards: number): Promise<Run> {
   return { first, ticks, busy, tasks, corner }
 }
 
-const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
 const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2 }
 
 async function main(): Promise<void> {

@@ -9,7 +9,7 @@
  */
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, startFixtureServer, watchLongTasks } from './fixtureServer'
 
 const WORLD = 'bench-payout-records'
 const RECORDS = 300
@@ -28,10 +28,7 @@ async function grow(url: string): Promise<void> {
 }
 
 async function context(browser: Browser, url: string) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await ctx.addCookies([{ name: 'fx_world', value: WORLD, url }])
-  await ctx.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-companion') })
-  return ctx
+  return phoneContext(browser, url, WORLD, 'sess-companion')
 }
 
 /** Pages the records to the end; the time it took and the long tasks meanwhile. */

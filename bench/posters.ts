@@ -9,7 +9,7 @@
  */
 import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, startFixtureServer } from './fixtureServer'
+import { appDir, phoneContext, startFixtureServer } from './fixtureServer'
 
 const WORLD = 'bench-posters'
 const CARDS = 200
@@ -52,9 +52,7 @@ async function main(): Promise<void> {
   try {
     const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json', 'session-id': 'sess-companion' }
     await fetch(server.url + '/__test/game-cards/size', { method: 'POST', headers, body: JSON.stringify({ cards: CARDS, backgrounds: BACKGROUNDS }) })
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-    await context.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
-    await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-companion') })
+    const context = await phoneContext(browser, server.url, WORLD, 'sess-companion', { hasTouch: true })
     const page = await context.newPage()
 
     const start = Date.now()

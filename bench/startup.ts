@@ -43,6 +43,7 @@ import vue from '@vitejs/plugin-vue'
 import { launchChromium, waitForEvent, type Cdp } from './cdp'
 import { chromiumPath } from '../scripts/chromium'
 import { compileHints } from '../scripts/compileHints'
+import { median, shuffle, table, x } from './figures'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const repo = resolve(here, '..')
@@ -291,30 +292,9 @@ async function runOnce(cdp: Cdp, server: Server, cell: Cell, world: string, trac
 
 // ---------------------------------------------------------------- report
 
-const median = (xs: number[]) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return NaN
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : 'n/a')
 const ratioOf = (a: number, b: number) => (b > 0 && Number.isFinite(a) ? a / b : NaN)
-const x = (r: number) => (Number.isFinite(r) ? r.toFixed(2) + '×' : 'n/a')
-
-function shuffle<T>(xs: T[]): T[] {
-  const out = [...xs]
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1))
-    ;[out[i], out[j]] = [out[j], out[i]]
-  }
-  return out
-}
-
-function table(rows: string[][]): void {
-  const w = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
-  for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('   '))
-}
 
 async function main(): Promise<void> {
   const load0 = loadavg()

@@ -10,25 +10,22 @@
  */
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, seeder, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { avg } from './figures'
 
 const WORLD = 'bench-task-details'
 const JOINERS = 200
 const POLLS = 12
 const POLL_MS = 5000
 
-const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
 
 async function main(): Promise<void> {
   const server = await startFixtureServer(appDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const post = (path: string, body: unknown) =>
-    fetch(server.url + path, { method: 'POST', headers: { 'x-fx-world': WORLD, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const post = seeder(server.url, WORLD)
   try {
     await post('/__test/task/joiners', { taskId: 88, count: JOINERS })
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    await context.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
-    await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-customer') })
+    const context = await phoneContext(browser, server.url, WORLD, 'sess-customer')
     const page = await context.newPage()
     await page.clock.install()
     const start = Date.now()

@@ -9,24 +9,21 @@
  */
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, seeder, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { avg } from './figures'
 
 const WORLD = 'bench-task-hall'
 const TABS = 12
 const TASKS = 300
 
-const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
 
 async function main(): Promise<void> {
   const server = await startFixtureServer(appDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const post = (path: string, body: unknown) =>
-    fetch(server.url + path, { method: 'POST', headers: { 'x-fx-world': WORLD, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const post = seeder(server.url, WORLD)
   try {
     await post('/__test/task/hall', { uid: 10002, tabs: TABS, tasks: TASKS })
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    await context.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
-    await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-companion') })
+    const context = await phoneContext(browser, server.url, WORLD, 'sess-companion')
     const page = await context.newPage()
     const start = Date.now()
     await page.goto(server.url + '/toMeTaskList')

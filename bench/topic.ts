@@ -9,7 +9,7 @@
 import { loadavg } from 'node:os'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { LONG_TASK_SCRIPT, pageToEnd, readLongTasks, scrollThrough, seeder, startFixtureServer } from './fixtureServer'
+import { LONG_TASK_SCRIPT, pageToEnd, phoneContext, readLongTasks, scrollThrough, seeder, startFixtureServer } from './fixtureServer'
 
 const COMMENTS = 500
 const PICTURES = 6
@@ -18,12 +18,10 @@ const POSTS = 200
 interface Figures { firstMs: number; wholeMs: number; scrollMs: number; long: Array<{ start: number; duration: number }> }
 
 async function measure(browser: Browser, url: string, world: string, run: (page: Page) => Promise<Omit<Figures, 'long'> & { after: number }>): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const context = await phoneContext(browser, url, world, 'sess-customer')
   try {
-    await context.addCookies([{ name: 'fx_world', value: world, url }])
     const page = await context.newPage()
     await page.addInitScript(LONG_TASK_SCRIPT)
-    await page.addInitScript(() => localStorage.setItem('zelq_sessionID', 'sess-customer'))
     const f = await run(page)
     const tasks = await readLongTasks(page)
     return { ...f, long: tasks.filter((t) => t.start >= f.after) }

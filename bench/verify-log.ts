@@ -10,7 +10,7 @@
  */
 import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, startFixtureServer, watchLongTasks } from './fixtureServer'
 
 const WORLD = 'bench-verify-log'
 const LOGS = 300
@@ -55,9 +55,7 @@ async function main(): Promise<void> {
   try {
     const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json', 'session-id': 'sess-companion' }
     await fetch(server.url + '/__test/verifyLog/size', { method: 'POST', headers, body: JSON.stringify({ games: TABS, logs: LOGS }) })
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-    await context.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
-    await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-companion') })
+    const context = await phoneContext(browser, server.url, WORLD, 'sess-companion', { hasTouch: true })
     const page = await context.newPage()
 
     await page.goto(server.url + '/verifyLog/list')

@@ -10,7 +10,7 @@
  */
 import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, startFixtureServer, watchLongTasks } from './fixtureServer'
 
 const WORLD = 'bench-workspace-hub'
 const SERVICES = 40
@@ -26,9 +26,7 @@ async function main(): Promise<void> {
   try {
     const headers = { 'x-fx-world': WORLD, 'content-type': 'application/json', 'session-id': 'sess-companion' }
     await fetch(server.url + '/__test/workspace/size', { method: 'POST', headers, body: JSON.stringify({ services: SERVICES, records: RECORDS }) })
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-    await context.addCookies([{ name: 'fx_world', value: WORLD, url: server.url }])
-    await context.addInitScript(() => { localStorage.setItem('zelq_sessionID', 'sess-companion') })
+    const context = await phoneContext(browser, server.url, WORLD, 'sess-companion', { hasTouch: true })
     const page = await context.newPage()
 
     const start = Date.now()
