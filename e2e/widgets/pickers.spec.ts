@@ -61,6 +61,17 @@ test.describe('pickers', () => {
       { name: null, child: null, full: 'region' },
     ])
   })
+
+  test('each picker opens as a dialog named by its title and closes by its named close control', async ({ page }) => {
+    await openDemo(page, 'pickers')
+    for (const [open, name] of [['.j-openGames', '选择游戏'], ['.j-region .m-field', '选择大区'], ['.j-server .m-field', '选择服务器']]) {
+      await page.locator(open).click()
+      const dialog = page.getByRole('dialog', { name, exact: true })
+      await expect(dialog).toBeVisible()
+      await dialog.getByRole('button', { name: '关闭', exact: true }).click()
+      await expect(dialog).toBeHidden()
+    }
+  })
 })
 
 test.describe('pickers on a phone', () => {
