@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ReplyEnvelope } from '@/shell/types'
-import { createTopicList, shareImageOf, shareTextOf, TOPIC_DELAY_MS } from './topicList'
+import { cleanOncePerRow, createTopicList, shareImageOf, shareTextOf, TOPIC_DELAY_MS } from './topicList'
 import type { TopicListData, TopicParms, TopicPost } from './types'
 
 describe('share of a post', () => {
@@ -24,6 +24,21 @@ describe('share of a post', () => {
     ['nothing', { video: [], picture: [] }, ''],
   ])('%s', (_n, post, want) => {
     expect(decodeURIComponent(shareImageOf(post, host))).toBe(want)
+  })
+})
+
+describe('a row\'s cleaned text', () => {
+  it('is worked out once per row record, and again for a record that replaced it', () => {
+    const clean = vi.fn((p: { summary: string }) => '<p>' + p.summary + '</p>')
+    const html = cleanOncePerRow(clean)
+    const a = { summary: 'a' }
+    const b = { summary: 'b' }
+    // three draws of a two-row list
+    for (let i = 0; i < 3; i++) expect([html(a), html(b)]).toEqual(['<p>a</p>', '<p>b</p>'])
+    expect(clean).toHaveBeenCalledTimes(2)
+    // a changed row comes as a new record: its text is cleaned again
+    expect(html({ ...a, summary: '已删除' })).toBe('<p>已删除</p>')
+    expect(clean).toHaveBeenCalledTimes(3)
   })
 })
 

@@ -75,6 +75,23 @@ export function createTopicList(parms: TopicParms, deps: TopicDeps) {
   return { list, status, getList }
 }
 
+/**
+ * A row's text cleaned once per row record: rows are replaced, not edited,
+ * on a change, so a new record (a changed text) is cleaned again, while every
+ * draw of a long list (each page added draws all its rows) reuses the rest.
+ */
+export function cleanOncePerRow<Row extends object>(clean: (row: Row) => string): (row: Row) => string {
+  const cleaned = new WeakMap<Row, string>()
+  return (row) => {
+    let out = cleaned.get(row)
+    if (out === undefined) {
+      out = clean(row)
+      cleaned.set(row, out)
+    }
+    return out
+  }
+}
+
 /** The share text: the post's text without its pictures, read from an inert parsed document. */
 export function shareTextOf(summary: unknown): string {
   if (typeof summary !== 'string' || summary === '') return '分享'
