@@ -51,6 +51,8 @@ test.describe('the task hall', () => {
     await fx.signIn('companion')
     await page.goto('/toMeTaskList')
     await expect(hall(page).locator('.j-loading')).toHaveText('加载中...')
+    // the first tab's request is on its way (the fixture holds its reply) before the other tab is chosen
+    await expect.poll(async () => (await fx.log(offered)).length).toBe(1)
     await tabs(page).nth(1).click()
     await tabs(page).nth(1).click()
     await expect(hall(page).locator('.m-taskRow .j-index')).toHaveText('派单编号：2612310093')
