@@ -75,6 +75,14 @@ test.describe('companion list of a game', () => {
     expect(asked.map((f) => f.page)).toEqual(['1', '2', '2'])
   })
 
+  test('a tap on the game\'s name goes back to the top', async ({ page }) => {
+    await openHome(page, '/userlist/1/1')
+    await expect(page.locator(rows)).toHaveCount(10)
+    await page.locator(root + ' .j-wrap').evaluate((el) => { el.scrollTop = 300 })
+    await page.locator(root + ' .j-goTop').click()
+    await expect.poll(() => page.locator(root + ' .j-wrap').evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(1)
+  })
+
   test('another game on the same route loads that game', async ({ page, fx }) => {
     await openHome(page, '/userlist/1/1')
     await expect(page.locator(rows)).toHaveCount(10)

@@ -59,7 +59,7 @@ describe('record parts', () => {
   })
 
   it.each([
-    ['a,b,c,d', ['a', 'b', 'c']], ['a', ['a']], ['', []], [undefined, []], ['a,,b', ['a', 'b']],
+    ['a,b,c,d', ['a', 'b', 'c']], ['a', ['a']], ['', []], [undefined, []], ['a,,b', ['a', '', 'b']],
   ])('tags %j', (tag, want) => {
     expect(tagFilter(tag)).toEqual(want)
   })

@@ -56,10 +56,10 @@ export function parseRecord(text: unknown): Record<string, unknown> {
   }
 }
 
-/** The first three tags of a comma-separated text. */
+/** The first three items of a comma-separated text, as they are; nothing for an empty text. */
 export function tagFilter(tag: unknown): string[] {
   if (typeof tag !== 'string' || tag === '') return []
-  return tag.split(',').filter((t) => t !== '').slice(0, 3)
+  return tag.split(',').slice(0, 3)
 }
 
 export const ONLINE_TEXT: Record<string, string> = { '0': '离线', '1': '在线', '2': '忙碌', '3': '微信接收提醒' }
