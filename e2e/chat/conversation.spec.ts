@@ -13,7 +13,6 @@ test('customer and companion talk live: sending, delivered, read; typing; paging
 
   await send(page, '今晚八点上分')
   await expect(lastRow(page).locator('.u-text')).toHaveText('今晚八点上分')
-  await expect(lastRow(page).locator('.u-tag')).toHaveText(/发送中|送达|已读/)
   await expect(lastRow(companion).locator('.u-text')).toHaveText('今晚八点上分')
   // the companion's page is open on this conversation: it reads at once
   await expect(lastRow(page).locator('.u-tag')).toHaveText('已读')

@@ -28,6 +28,20 @@ test('before payment a number split over two messages is refused and stays; once
   expect(sent).toMatchObject({ ct: '345', uid: UIDS.customer, tuid: UIDS.companion })
 })
 
+test('one message shows "发送中", then "送达" with the server\'s copy, then "已读" when the peer reads', async ({ page, fx, request }) => {
+  const room = chatroom(request, fx.world)
+  await openChat(page, UIDS.companion)
+  // the server takes the send and its copy comes later
+  await room.server({ results: [{ status: 1, info: '', data: {} }] })
+  await send(page, '上分吗')
+  await expect(lastRow(page).locator('.u-tag')).toHaveText('发送中')
+  await room.message({ uid: UIDS.customer, tuid: UIDS.companion, ct: '上分吗' })
+  await expect(lastRow(page).locator('.u-tag')).toHaveText('送达')
+  await expect(rows(page).filter({ hasText: '上分吗' })).toHaveCount(1)
+  await room.event(UIDS.customer, 'messageStatusRead', { [UIDS.customer]: 1 })
+  await expect(lastRow(page).locator('.u-tag')).toHaveText('已读')
+})
+
 test('an empty field asks for a text; a refusal drops the echo, a held one stays "发送中"', async ({ page, fx, request }) => {
   const room = chatroom(request, fx.world)
   await openChat(page, UIDS.companion)

@@ -63,11 +63,11 @@ describe('order actions', () => {
   it.each([
     ['refusal', () => Promise.resolve({ status: -1, info: '订单状态已变化', data: {} })],
     ['no reply (network error or time-out)', () => Promise.resolve(null)],
-    ['a thrown error', () => Promise.reject(new Error('boom'))],
+    ['lost session, which the request path tells', () => Promise.resolve({ status: 0, info: '', data: {} })],
   ])('the lock is released after a %s and the order stays', async (_w, answer) => {
     post.mockImplementation(answer)
     const o = order()
-    await handleOrder(details, o, 3).catch(() => {})
+    await handleOrder(details, o, 3)
     expect(orderLocks.held('details')).toBe(false)
     expect(o.status).toBe(2)
     post.mockResolvedValue({ status: 1, data: { status: 3 } })

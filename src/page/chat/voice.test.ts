@@ -22,7 +22,7 @@ function setup(wx = fakeWx(), sendOk = true) {
   const toasts: string[] = []
   const reload = vi.fn()
   const timers = { setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms), clear: (id: number) => window.clearInterval(id) }
-  const voice = createVoiceInput({ wx, send: (v) => { sent.push(v); return sendOk }, toast: (t) => toasts.push(t), reload, now: () => 42, timers })
+  const voice = createVoiceInput({ wx, send: (v) => { sent.push(v); return sendOk }, toast: (t, _time, then) => { toasts.push(t); then?.() }, reload, now: () => 42, timers })
   return { voice, sent, toasts, reload, wx }
 }
 
@@ -64,9 +64,11 @@ describe('hold to talk', () => {
     await refused.voice.down(600)
     expect(refused.toasts).toEqual(['请开启语音权限！'])
     expect(refused.voice.state.voiceBtnHold).toBe(false)
+    expect(refused.reload).not.toHaveBeenCalled()
     const failed = setup(fakeWx({ startRecord: async () => { throw new Error('fail') } }))
     await failed.voice.down(600)
     expect(failed.toasts).toEqual(['请重试几次弹出允许录音授权'])
+    expect(failed.reload).toHaveBeenCalledOnce()
   })
 
   it('a release before WeChat says the recording started ends it at once and sends nothing, even at WeChat\'s own cut-off', async () => {

@@ -187,9 +187,13 @@ describe('one order\'s application', () => {
     expect(calls.postApplySettle).toHaveBeenCalledTimes(2)
   })
 
-  it('a failed worker agreement still lets the application go', async () => {
-    calls.postWorkerSign.mockRejectedValueOnce(new Error('lost'))
+  it('the application goes once the worker agreement has ended, whatever it brought', async () => {
+    let signed!: () => void
+    calls.postWorkerSign.mockReturnValueOnce(new Promise<void>((r) => { signed = r }))
     handlerSettle(order())
+    await tick()
+    expect(calls.postApplySettle).not.toHaveBeenCalled()
+    signed()
     await tick()
     expect(calls.postApplySettle).toHaveBeenCalledTimes(1)
     expect(hints()).toEqual([{ ct: T.applyOk, type: 1 }])
