@@ -19,11 +19,14 @@ test('customer and companion talk live: sending, delivered, read; typing; paging
   await expect(field(page)).toHaveValue('')
 
   // typing shows on the other side
+  const siteTitle = await page.evaluate(() => String(window.api.webInfo?.title ?? ''))
   await field(companion).pressSequentially('好的')
   await expect(page.locator('#V-chat .u-state')).toHaveText('对方正在输入中...')
+  await expect(page).toHaveTitle('对方正在输入中...')
   await send(companion, '好的')
   await expect(lastRow(page).locator('.u-text')).toHaveText('好的')
   await expect(page.locator('#V-chat .u-state')).toHaveText('[在线]')
+  await expect(page).toHaveTitle(siteTitle)
 
   // paging back puts older messages above
   const before = await rows(page).count()

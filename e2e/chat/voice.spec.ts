@@ -19,6 +19,20 @@ async function inService(request: import('@playwright/test').APIRequestContext, 
 const hold = (page: import('@playwright/test').Page, type: 'touchstart' | 'touchmove' | 'touchend', screenY: number) =>
   page.locator('#V-chat .voiceBtn').dispatchEvent(type, { changedTouches: [{ identifier: 1, clientX: 100, clientY: screenY, screenX: 100, screenY }] })
 
+test('the way back to the keyboard stays once the order is no longer in service', async ({ page, fx, request }) => {
+  await openChat(page, UIDS.companion)
+  await inService(request, fx.world)
+  await page.locator('#V-chat .s-voice').click()
+  await page.clock.runFor(400)
+  await expect(page.locator('#V-chat .voiceBtn')).toBeVisible()
+  // the order is completed meanwhile
+  await chatroom(request, fx.world).event(UIDS.customer, 'chatOrderStatus', { data: { id: 9003, uid: UIDS.customer, tuid: UIDS.companion, type: 1, status: 4, price: 25, amount: 1, order_type: 1 } })
+  await expect(page.locator('#V-chat .s-keybord')).toBeVisible()
+  await page.locator('#V-chat .s-keybord').click()
+  await expect(page.locator('#V-chat .voiceBtn')).toHaveCount(0)
+  await expect(page.locator('#J-sendChatForm input, #J-sendChatForm textarea').first()).toBeVisible()
+})
+
 test('a held button records and sends a voice message that the peer plays; an old clip shows as expired', async ({ page, fx, request, browser, baseURL }) => {
   await openChat(page, UIDS.companion)
   await expect(rows(page).filter({ hasText: '上周的语音' }).locator('.m-voiceBar')).toContainText('语音已经失效')
