@@ -85,6 +85,9 @@ describe('the payment entry', () => {
     ['a fee below 1 yuan', { fee: 0.5, pay_model_type: 'demand', _miniProgramRealnameChecked: true }, AMOUNT_ERROR_TEXT],
     ['a negative fee', { fee: -30, pay_model_type: 'recharge' }, AMOUNT_ERROR_TEXT],
     ['a fee that is not a number', { fee: 'abc' as unknown as number, pay_model_type: 'recharge' }, AMOUNT_ERROR_TEXT],
+    ['a fee beyond any real amount', { fee: 1e21, pay_model_type: 'recharge' }, AMOUNT_ERROR_TEXT],
+    ['a typed recharge of twenty nines', { fee: '99999999999999999999' as unknown as number, pay_model_type: 'recharge' }, AMOUNT_ERROR_TEXT],
+    ['a fee in another notation', { fee: '1e3' as unknown as number, pay_model_type: 'recharge' }, AMOUNT_ERROR_TEXT],
   ])('%s is refused with false and nothing is sent', (_n, req, text) => {
     expect(recharge(req)).toBe(false)
     expect(toastState.items.map((t) => t.text)).toEqual([text])
