@@ -7,7 +7,7 @@ import type { ChatMessage, ChatParams, Uid, VoiceObj } from '@/api/chat'
 
 export const MINUTE_MS = 60_000
 export const DAY_MS = 86_400_000
-export const VOICE_EXPIRES_MS = 259_200_000
+export { VOICE_EXPIRES_MS } from '@/widgets/media/wechatVoice'
 
 export const TEXT = {
   sending: '发送中',
@@ -161,18 +161,8 @@ export function cardItemValue(item: GameCardItem): string {
 
 // ---------------------------------------------------------------- voice
 
-export interface VoiceInfo { voiceLength?: number | string; voiceDate?: number | string; voiceTxt?: string; voiceId?: string; voiceStamp?: string | number }
-
-export function voiceOf(row: Pick<ChatMessage, 'voice'>): VoiceInfo | null {
-  if (!row.voice) return null
-  if (typeof row.voice === 'object') return row.voice as VoiceInfo
-  try {
-    const v = JSON.parse(row.voice)
-    return v && typeof v === 'object' ? (v as VoiceInfo) : null
-  } catch { return null }
-}
-
-export const voiceExpired = (v: VoiceInfo, now: number): boolean => now - Number(v.voiceDate ?? 0) >= VOICE_EXPIRES_MS
+// a message's clip and its three days: shared with the staff chat monitor
+export { voiceExpired, voiceOf, type VoiceInfo } from '@/widgets/media/wechatVoice'
 
 // ---------------------------------------------------------------- send results
 
