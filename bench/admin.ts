@@ -3,14 +3,16 @@
  * and the built client. The order page: 20 orders in service on the
  * "服务中" tab, the page clock ticked for 10 s one second at a time; prints
  * the long tasks (> 50 ms) during the ticks and the main-thread time of one
- * tick (from the DevTools protocol's performance metrics). Target: no task
- * over 50 ms.
+ * tick (from the DevTools protocol's performance metrics). The chat monitor:
+ * switched on and refreshing 30 times on its 10 s clock, five new messages
+ * arriving before each refresh; prints the long tasks and the time from the
+ * tick to the redrawn list. Target: no task over 50 ms.
  *
  *   npm run bench          (builds first; OUT_DIR picks the build)
  */
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
-import { appDir, longTasks, phoneContext, startFixtureServer, watchLongTasks } from './fixtureServer'
+import { appDir, longTasks, phoneContext, seeder, startFixtureServer, watchLongTasks } from './fixtureServer'
 import { avg } from './figures'
 
 const TICKS = 10
@@ -55,11 +57,41 @@ async function orderPage(browser: Browser, url: string): Promise<string> {
     + `first row "${before}" → "${after}"; target no task over 50 ms: ${tasks.length ? 'not met' : 'met'}`
 }
 
+const REFRESHES = 30
+const NEW_MESSAGES = 5
+
+/** The chat monitor's refresh, switched on, with new messages before each tick. */
+async function chatMonitor(browser: Browser, url: string): Promise<string> {
+  const world = 'bench-admin-chat'
+  const seed = seeder(url, world)
+  const context = await phoneContext(browser, url, world, 'sess-staff')
+  const page = await context.newPage()
+  await page.clock.install({ time: Date.now() })
+  await page.goto(url + '/admin/AdminChat')
+  await page.locator('#V-AdminChat .m-chatRow').nth(19).waitFor({ state: 'attached' })
+  await page.locator('#V-AdminChat .j-autoRefresh').click()
+  await watchLongTasks(page)
+  const redraws: number[] = []
+  for (let i = 0; i < REFRESHES; i++) {
+    const newest = String((await seed('/__test/admin/chat', { messages: NEW_MESSAGES })).data.newest)
+    const t = performance.now()
+    await page.clock.runFor(10_000)
+    await page.waitForFunction((id) => document.querySelector('#V-AdminChat .m-chatRow')?.getAttribute('data-id') === id, newest)
+    redraws.push(performance.now() - t)
+  }
+  const tasks = await longTasks(page)
+  await context.close()
+  return `staff chat monitor: ${REFRESHES} refreshes of 20 rows, ${NEW_MESSAGES} new messages before each: ${tasks.length} long tasks${tasks.length ? ' (' + tasks.join(', ') + ' ms)' : ''}; `
+    + `per refresh ${median(redraws).toFixed(1)} ms median (${avg(redraws).toFixed(1)} average, ${Math.max(...redraws).toFixed(1)} at most, tick to redrawn list); `
+    + `target no task over 50 ms: ${tasks.length ? 'not met' : 'met'}`
+}
+
 async function main(): Promise<void> {
   const server = await startFixtureServer(appDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     console.log(await orderPage(browser, server.url))
+    console.log(await chatMonitor(browser, server.url))
   } finally {
     await browser.close()
     await server.close()

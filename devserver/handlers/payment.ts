@@ -63,6 +63,12 @@ export function openRechargeTrade(w: World, uid: number, fenAmount: number): str
   return trade.trade_no
 }
 
+/** What the channel knows of a trade (the Alipay confirmation of the staff bill list asks it): none, unpaid or paid. */
+export function tradeState(w: World, tradeNo: string): 'none' | 'unpaid' | 'paid' {
+  const t = payWorld(w).trades.get(tradeNo)
+  return !t ? 'none' : t.paid ? 'paid' : 'unpaid'
+}
+
 /** Whether the trade of that number has been confirmed as paid. */
 export function isTradePaid(w: World, tradeNo: string): boolean {
   return !!payWorld(w).trades.get(tradeNo)?.paid

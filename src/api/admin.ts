@@ -169,3 +169,51 @@ export interface VerificationInfo {
   lv?: Num
   video?: string
 }
+
+// ------------------------------------------------------------ monitors
+
+/** A chat message as the chat monitor lists it. */
+export interface StaffChatRow {
+  id?: Num
+  /** the sender */
+  uid: Num
+  nickname?: string
+  /** the receiver */
+  tuid: Num
+  ct: string
+  /** ms since the epoch */
+  time: Num
+  /** empty for a text; for a clip JSON text `{ voiceId, voiceDate, voiceLength, voiceTxt }` */
+  voice?: string | null
+}
+
+/** A bill's `status`, a text. */
+export const BILL_STATUS = { failed: '0', unpaid: '1', paid: '2', refunded: '3' } as const
+/** A bill's `type`, a text. */
+export const BILL_TYPE = { withdrawal: '0', wechat: '1', alipay: '2', coinIncome: '3', coinSpending: '4' } as const
+
+/** A bill as the bill list shows it. */
+export interface StaffBillRow {
+  /** the bill number, also the trade number of its payment and refund */
+  id: Num
+  uid: Num
+  nickname?: string
+  /** ms since the epoch */
+  addtime: Num
+  /** yuan */
+  amount: Num
+  /** `BILL_STATUS`, compared as text */
+  status: Num
+  /** `BILL_TYPE`, compared as text */
+  type: Num
+}
+
+/** One short video of `douyinList`. */
+export interface ShortVideoItem {
+  /** the cover's key on the short-video platform's image host */
+  cover: string
+  desc?: string
+  /** the video's id on that platform */
+  uri: string
+}
+

@@ -7,10 +7,12 @@
  */
 import { ajax, type AjaxOptions, type Outcome, TIMEOUT } from '@/shell/http/ajax'
 import {
-  ADMIN_ACTS, ADMIN_PATH, CONSOLE_ACTS,
-  type HandleType, type ServiceAuditRow, type StaffListData, type StaffListQuery, type StaffOrderRow,
-  type VerificationAuditRow, type WithdrawalAuditRow,
+  ADMIN_ACTS, ADMIN_PATH, BILL_TYPE, CONSOLE_ACTS,
+  type HandleType, type ServiceAuditRow, type ShortVideoItem, type StaffBillRow, type StaffChatRow,
+  type StaffListData, type StaffListQuery, type StaffOrderRow, type VerificationAuditRow, type WithdrawalAuditRow,
 } from './admin'
+import { PAY_PATHS, type PayDoneData } from './payment'
+import { postPayDone } from './paymentCalls'
 
 export type AdminAct = (typeof ADMIN_ACTS)[keyof typeof ADMIN_ACTS]
 
@@ -82,7 +84,51 @@ export function loadGrabList<T>(fields: Record<string, unknown>): Promise<Outcom
   return staffRequest<T>({ method: 'GET', data: { ...fields }, timeout: TIMEOUT.long, tell: 'caller' })
 }
 
-/** Approves or refuses a grabbed post; the caller tells refusals. */
+/** Approves or refuses a grabbed post; a refusal shows its `info`. */
 export function postGrabDecision(act: typeof ADMIN_ACTS.adoptGrab | typeof ADMIN_ACTS.emptyGrab, tid: string | number): Promise<Outcome<unknown>> {
-  return staffRequest({ act, method: 'POST', data: { tid }, tell: 'caller-refusals' })
+  return staffRequest({ act, method: 'POST', data: { tid } })
+}
+
+// ---- monitors
+
+/** A page of chat messages ("uid" or "uid+uid" as `searchWd`). */
+export function loadChatList(query: StaffListQuery): Promise<Outcome<StaffListData<StaffChatRow>>> {
+  return staffList<StaffChatRow>(ADMIN_ACTS.chatList, query)
+}
+
+/** Bans the sender of a message for good; the page tells every end. */
+export function postBanUser(uid: string | number): Promise<Outcome<unknown>> {
+  return staffRequest({ act: ADMIN_ACTS.banUser, method: 'POST', data: { uid }, tell: 'caller' })
+}
+
+/** A page of all bills. */
+export function loadAllBills(query: StaffListQuery): Promise<Outcome<StaffListData<StaffBillRow>>> {
+  return staffList<StaffBillRow>(ADMIN_ACTS.allBills, query)
+}
+
+/** Refunds a paid recharge to where it came from; the page tells every end. */
+export function postBillRefund(id: string | number): Promise<Outcome<unknown>> {
+  return staffRequest({ act: ADMIN_ACTS.billRefund, method: 'POST', data: { outTradeId: id }, tell: 'caller' })
+}
+
+/** Asks the payment's channel about an unpaid bill: Alipay for an Alipay bill, else WeChat Pay. */
+export function postBillCheck(id: string | number, type: string | number): Promise<Outcome<PayDoneData>> {
+  return String(type) === BILL_TYPE.alipay
+    ? postPayDone(PAY_PATHS.alipayOrderDone, { type: '2', trade_no: String(id) }, 'caller')
+    : postPayDone(PAY_PATHS.orderDone, { type: '1', trade_no: String(id) }, 'caller')
+}
+
+/** Starts the grabbing of outside posts; the page tells every end. */
+export function postTopicSpider(): Promise<Outcome<unknown>> {
+  return staffRequest({ act: ADMIN_ACTS.topicSpider, method: 'GET', tell: 'caller' })
+}
+
+/** The user list; the users page shows nothing of it (the path tells a refusal or a failure). */
+export function loadUsersList(): Promise<Outcome<unknown>> {
+  return staffRequest({ act: ADMIN_ACTS.usersList, method: 'GET' })
+}
+
+/** The short videos (`data` is the list); the page keeps its grid on anything else, the path tells a refusal or a failure. */
+export function loadShortVideos(): Promise<Outcome<ShortVideoItem[]>> {
+  return ajax<ShortVideoItem[]>({ act: CONSOLE_ACTS.douyinList, method: 'GET' })
 }

@@ -10,6 +10,8 @@ export const PAY_PATHS = {
   /** the platform merchant's pay order and confirmation */
   pay: '/pay',
   orderDone: '/pay/orderDone',
+  /** the Alipay confirmation of a payment by its trade number (`type` 2) */
+  alipayOrderDone: '/alipay/orderDone',
   /** return check after leaving the page to pay through the platform merchant */
   returnCheck: '/pay/returnCheck',
   /** trade check: the trade number and the pay record id follow as two segments */
@@ -133,7 +135,8 @@ export interface PayOrderReplyFields {
 /** Body of the confirmation (orderDone / aggregatePayDone). */
 export interface PayDoneBody {
   trade_no: string
-  type: '1'
+  /** 1; 2 on the Alipay confirmation */
+  type: '1' | '2'
   pay_channel: string
   is_app: '1' | '2'
   pay_model_type: string

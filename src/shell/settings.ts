@@ -127,6 +127,9 @@ export interface DeploymentSettings {
   areaFile: string
   /** the staff console hides its recharge-bill entry while the site title is this other site's; empty: hidden for none */
   consoleOtherSiteTitle: string
+  /** the short-video platform's image host (covers) and play host (videos), reached over https; "" = the page's host */
+  shortVideoImageHost: string
+  shortVideoPlayHost: string
 }
 
 /**
@@ -240,6 +243,9 @@ export const defaults: DeploymentSettings = {
   orderSearchPicture: 'Fqrs0gS9m-AlZzQioO6tuDbEJXHL',
   areaFile: AREA_FILE_PATH,
   consoleOtherSiteTitle: '',
+  // local builds show the fixture's covers
+  shortVideoImageHost: LOCAL_BUILD ? '' : 'p3.douyinpic.com',
+  shortVideoPlayHost: LOCAL_BUILD ? '' : 'aweme.snssdk.com',
 }
 
 function readOverrides(): Partial<DeploymentSettings> {
