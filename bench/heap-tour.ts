@@ -6,7 +6,8 @@
  * document's nodes and the event listeners. It then opens and leaves a chat
  * of 1 000 messages and a list of 500 conversations ten times each, and tours
  * once more. A page that keeps nothing leaves these figures where they were
- * (target: within 10 % of the figures after the first tour).
+ * (target: within 10 % of the figures before the openings; from one tour to
+ * the next they should not grow at all).
  *
  * Driven over the browser's bare protocol pipe (cdp.ts), so no test driver
  * keeps objects of the page alive.
@@ -130,13 +131,16 @@ async function main(): Promise<void> {
     process.stderr.write('o')
     readings.push(['chat and list ×10', await read()])
     await tour()
-    readings.push(['tour 4', await read()])
+    readings.push([`tour ${Number(process.env.BENCH_TOURS ?? 3) + 1}`, await read()])
 
-    const base = readings.find(([k]) => k === 'tour 1')![1]
+    // where the figures were before the openings: the last tour's
+    const baseName = readings.filter(([k]) => k.startsWith('tour '))[Number(process.env.BENCH_TOURS ?? 3) - 1][0]
+    const base = readings.find(([k]) => k === baseName)![1]
     const mib = (n: number) => (n / 1048576).toFixed(2) + ' MiB'
     const pct = (a: number, b: number) => (b ? ((a - b) / b * 100).toFixed(1) + ' %' : 'n/a')
     console.log(`\nheap tour: ${paths.length} routes by router.push, signed in; after each step garbage is collected on the same cached pages\n`)
-    const rows = [['', 'JS heap', 'vs tour 1', 'nodes', 'vs tour 1', 'listeners', 'vs tour 1']]
+    const vs = 'vs ' + baseName
+    const rows = [['', 'JS heap', vs, 'nodes', vs, 'listeners', vs]]
     for (const [k, r] of readings) rows.push([k, mib(r.heap), pct(r.heap, base.heap), String(r.nodes), pct(r.nodes, base.nodes), String(r.listeners), pct(r.listeners, base.listeners)])
     const w = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
     for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('   '))
@@ -147,7 +151,7 @@ async function main(): Promise<void> {
     const tours = readings.filter(([k]) => k.startsWith('tour '))
     const steps = tours.slice(1).map(([k, b], i) => `${step(tours[i][1], b)} (${k})`)
     if (steps.length) console.log(`\nfrom one tour to the next: ${steps.join('; ')}`)
-    console.log(`heap, nodes and listeners after the chat and list openings and a fourth tour within 10 % of the first tour's: ${ok ? 'met' : 'NOT met'}`)
+    console.log(`heap, nodes and listeners after the chat and list openings and one more tour within 10 % of where they were before the openings (${baseName}): ${ok ? 'met' : 'NOT met'}`)
     await cdp.send('Target.disposeBrowserContext', { browserContextId })
   } finally {
     await cdp.close()

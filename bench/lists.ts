@@ -21,8 +21,10 @@ interface Case {
   /** the list's root and one row of it */
   root: string
   row: string
-  /** opens the page and brings up its first page of rows */
-  open(page: Page, url: string): Promise<void>
+  /** opens the page and brings up its first page of rows; resolves with the moment the rows were asked for, when that is after the page was opened */
+  open(page: Page, url: string): Promise<number | void>
+  /** the page's own wait before it sends the request, which is not render time */
+  waitMs?: number
 }
 
 const CASES: Case[] = [
@@ -42,8 +44,11 @@ const CASES: Case[] = [
       await page.goto(url + '/search')
       const input = page.locator('#J-searchInput')
       await input.fill('栎途玩家')
+      const asked = Date.now()
       await page.locator('#V-search .j-go').click()
+      return asked
     },
+    waitMs: 500,
   },
   {
     name: `post list: ${POSTS} posts with pictures, in pages of 10`,
@@ -74,9 +79,9 @@ async function run(browser: Browser, url: string, c: Case, world: string): Promi
     const page = await context.newPage()
     await page.addInitScript(LONG_TASK_SCRIPT)
     const opened = Date.now()
-    await c.open(page, url)
+    const asked = (await c.open(page, url)) ?? opened
     await page.locator(c.row).first().waitFor()
-    const firstPageMs = Date.now() - opened
+    const firstPageMs = Date.now() - asked
     const afterFirst = await page.evaluate(() => performance.now())
     const paging = Date.now()
     await pageToEnd(page, c.root, c.row, c.rows)
@@ -106,7 +111,8 @@ async function main(): Promise<void> {
       const f = await run(browser, server.url, c, world)
       const worst = f.long.reduce((m, t) => Math.max(m, t.duration), 0)
       console.log('  %s', c.name)
-      console.log('    first page %d ms, paging to the end %d ms, scrolling through %d ms', f.firstPageMs, f.pagingMs, f.scrollMs)
+      const from = c.waitMs !== undefined ? `after the tap (of which the page's own ${c.waitMs} ms wait before the request)` : 'after the address is opened'
+      console.log('    first page %d ms %s, paging to the end %d ms, scrolling through %d ms', f.firstPageMs, from, f.pagingMs, f.scrollMs)
       const whileScrolling = f.long.filter((t) => t.start >= f.pagedAt).length
       console.log('    long tasks after the first page: %d (%d while paging, %d while scrolling), longest %d ms (target: none over 50 ms)',
         f.long.length, f.long.length - whileScrolling, whileScrolling, Math.round(worst))

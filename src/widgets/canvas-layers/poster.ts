@@ -4,7 +4,7 @@
  * invisible canvas a picture is drawn on.
  */
 import { nextTick, onMounted, onUnmounted, type Ref } from 'vue'
-import { createSlider, type Slider, type SliderOptions } from '@/widgets/slider'
+import { useSliders, type Slider, type SliderOptions } from '@/widgets/slider'
 
 export interface PosterSlider {
   /** runs `fn` after `ms`, unless the page has gone by then */
@@ -18,6 +18,8 @@ export interface PosterSlider {
 /** Call in a page's setup: makes the slider on `el` when the page is mounted. */
 export function usePosterSlider(el: Ref<HTMLElement | null>, options: SliderOptions = {}): PosterSlider {
   let slider: Slider | null = null
+  // destroyed with the page: its listeners on the document would keep the page
+  const sliders = useSliders()
   const timers = new Set<number>()
 
   function later(fn: () => void, ms: number): void {
@@ -30,7 +32,7 @@ export function usePosterSlider(el: Ref<HTMLElement | null>, options: SliderOpti
   }
 
   onMounted(() => {
-    if (el.value) void createSlider(el.value, options).then((s) => { slider = s; remeasure() })
+    if (el.value) void sliders.create(el.value, options).then((s) => { slider = s; remeasure() })
   })
 
   onUnmounted(() => {
