@@ -4,22 +4,13 @@ import { register as registerFeed } from './discovery.ts'
 import { register as registerLists } from './discovery-lists.ts'
 import { register as registerImages } from './images.ts'
 import { World } from '../world.ts'
-import type { Ctx, Handler, Registry } from '../registry.ts'
+import { captureHandlers, handle, requestCtx } from './testing.ts'
 import { USER_LIST_MARKER } from '../../src/api/discovery.types.ts'
 
-const routes = new Map<string, Handler>()
-const reg = {
-  act: (name: string, h: Handler) => routes.set('act:' + name, h),
-  route: (method: string, path: string, h: Handler) => routes.set(method + ' ' + path, h),
-  io: () => { throw new Error('no sockets here') },
-  worldOf: () => { throw new Error('unused') },
-} as unknown as Registry
-registerFeed(reg)
-registerLists(reg)
-registerImages(reg)
+const routes = captureHandlers(registerFeed, registerLists, registerImages)
 
 const call = (w: World, key: string, body: Record<string, unknown> = {}, params: Record<string, string> = {}) =>
-  routes.get(key)!({ world: w, method: 'POST', path: '', params, query: {}, body, files: [], headers: {}, sessionId: 'sess-customer', user: w.userBySession('sess-customer'), req: {} as any } as Ctx) as any
+  handle(routes, key, requestCtx(w, { body, session: 'sess-customer', params }))
 
 type Row = { id: number | string; uid: number | string; type: number | string }
 const services = (w: World, uid: unknown) => (w.users.get(Number(uid))?.xiexi ?? []) as Array<{ id: number; type: number; push: number; price: number }>

@@ -3,24 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { register as registerPayment } from './payment.ts'
 import { register as registerHeatPacks } from './heat-packs.ts'
 import { World } from '../world.ts'
-import type { Ctx, Handler, Registry } from '../registry.ts'
+import { captureHandlers, handle, requestCtx } from './testing.ts'
 import { DISPATCH_PATHS, PAY_PATHS } from '../../src/api/payment.ts'
 import { HEAT_PACK_ACTS, HEAT_PACK_PATHS } from '../../src/api/task.ts'
 
-const handlers = new Map<string, Handler>()
-const reg = {
-  act: (name: string, h: Handler) => handlers.set('act:' + name, h),
-  route: (method: string, path: string, h: Handler) => handlers.set(method + ' ' + path, h),
-  io: () => { throw new Error('no sockets here') },
-  worldOf: () => { throw new Error('unused') },
-} as unknown as Registry
-registerPayment(reg)
-registerHeatPacks(reg)
+const handlers = captureHandlers(registerPayment, registerHeatPacks)
 
 function call(w: World, key: string, body: Record<string, unknown> = {}, sid = 'sess-companion'): any {
-  const h = handlers.get(key)
-  if (!h) throw new Error('no handler ' + key)
-  return h({ world: w, method: 'POST', path: '', params: { sceneMode: 'iosApp.HeatPackage.9' }, query: {}, body, files: [], headers: {}, sessionId: sid, user: w.userBySession(sid), req: {} } as unknown as Ctx)
+  return handle(handlers, key, requestCtx(w, { body, session: sid, params: { sceneMode: 'iosApp.HeatPackage.9' } }))
 }
 
 const companion = (w: World) => w.users.get(10002)!

@@ -2,13 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { register } from './order-list.ts'
 import { World } from '../world.ts'
-import type { Ctx, Handler, Registry } from '../registry.ts'
+import { captureHandlers, handle, requestCtx } from './testing.ts'
 
-const acts = new Map<string, Handler>()
-register({ act: (name: string, h: Handler) => acts.set(name, h), route: () => {}, io: () => { throw new Error('no sockets here') }, worldOf: () => { throw new Error('unused') } } as unknown as Registry)
+const handlers = captureHandlers(register)
 
 const list = (w: World, sid: string, body: Record<string, unknown>) =>
-  acts.get('myOrderForm')!({ world: w, method: 'GET', path: '/api', params: {}, query: {}, body, files: [], headers: {}, sessionId: sid, user: w.userBySession(sid), req: {} as any } as Ctx) as any
+  handle(handlers, 'act:myOrderForm', requestCtx(w, { body, session: sid, method: 'GET', path: '/api' }))
 const ids = (r: any) => r.data.rows.map((o: any) => o.id)
 
 describe('the order list fixture', () => {

@@ -3,20 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { register } from './payment.ts'
 import { ordersOf, orderListeners, type StoredOrder } from './orders.ts'
 import { World } from '../world.ts'
-import type { Ctx, Handler, Registry } from '../registry.ts'
+import { captureHandlers, handle, requestCtx } from './testing.ts'
 import { PAY_PATHS } from '../../src/api/payment.ts'
 
-const routes = new Map<string, Handler>()
-register({
-  act: () => {},
-  route: (method: string, path: string, h: Handler) => routes.set(method + ' ' + path, h),
-  io: () => { throw new Error('no sockets here') },
-  worldOf: () => { throw new Error('unused') },
-} as unknown as Registry)
+const routes = captureHandlers(register)
 
 function post(world: World, path: string, body: Record<string, unknown>): any {
-  const c = { world, method: 'POST', path, params: {}, query: {}, body, files: [], headers: {}, sessionId: 'sess-customer', user: world.userBySession('sess-customer'), req: {} } as unknown as Ctx
-  return routes.get('POST ' + path)!(c)
+  return handle(routes, 'POST ' + path, requestCtx(world, { body, session: 'sess-customer', path }))
 }
 
 const ORDER = { total_fee: '7500', orderid: '9001', pay_model_type: 'order', uid: '10001' }

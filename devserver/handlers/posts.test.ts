@@ -5,23 +5,14 @@ import { register as registerPostPage, unreadNotices } from './posts.ts'
 import { register as registerShell } from './shell.ts'
 import { register as registerWidgets } from './widgets.ts'
 import { World } from '../world.ts'
-import type { Ctx, Handler, Registry } from '../registry.ts'
+import { captureHandlers, handle, requestCtx } from './testing.ts'
+import type { Ctx } from '../registry.ts'
 
-const acts = new Map<string, Handler>()
-const routes = new Map<string, Handler>()
-const reg = {
-  act: (name: string, h: Handler) => acts.set(name, h),
-  route: (method: string, path: string, h: Handler) => routes.set(method + ' ' + path, h),
-  io: () => ({ on() {}, use() {} }),
-  worldOf: () => { throw new Error('unused') },
-} as unknown as Registry
-for (const r of [registerPosts, registerPostPage, registerShell, registerWidgets]) r(reg)
+const handlers = captureHandlers(registerPosts, registerPostPage, registerShell, registerWidgets)
 
-function ctx(world: World, body: Record<string, unknown>, session = 'sess-customer'): Ctx {
-  return { world, method: 'POST', path: '/api', params: {}, query: {}, body, files: [], headers: {}, sessionId: session, user: world.userBySession(session), req: {} } as unknown as Ctx
-}
-const act = (w: World, name: string, body: Record<string, unknown> = {}, session?: string): any => acts.get(name)!(ctx(w, body, session))
-const token = (w: World): string => (routes.get('GET /zelq/token')!(ctx(w, {})) as { body: string }).body
+const ctx = (world: World, body: Record<string, unknown>, session = 'sess-customer'): Ctx => requestCtx(world, { body, session, path: '/api' })
+const act = (w: World, name: string, body: Record<string, unknown> = {}, session?: string): any => handle(handlers, 'act:' + name, ctx(w, body, session))
+const token = (w: World): string => (handle(handlers, 'GET /zelq/token', ctx(w, {})) as { body: string }).body
 const stored = (w: World, key: string) => w.store('uploads', () => [] as Array<{ key: string }>).push({ key })
 const pic = (key: string) => ({ width: 3, height: 4, size: 9, type: 'jpg', key })
 

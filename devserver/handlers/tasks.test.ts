@@ -4,26 +4,15 @@ import { register as registerTasks, sortedJoiners, tasksOf } from './tasks.ts'
 import { register as registerPayment } from './payment.ts'
 import { register as registerStaff } from './admin.ts'
 import { World } from '../world.ts'
-import type { Ctx, Handler, Registry } from '../registry.ts'
+import { captureHandlers, handle, requestCtx } from './testing.ts'
+import type { Ctx } from '../registry.ts'
 import { PAY_PATHS } from '../../src/api/payment.ts'
 
-const acts = new Map<string, Handler>()
-const routes = new Map<string, Handler>()
-const reg = {
-  act: (name: string, h: Handler) => acts.set(name, h),
-  route: (method: string, path: string, h: Handler) => routes.set(method + ' ' + path, h),
-  io: () => { throw new Error('no sockets here') },
-  worldOf: () => { throw new Error('unused') },
-} as unknown as Registry
-registerTasks(reg)
-registerPayment(reg)
-registerStaff(reg)
+const handlers = captureHandlers(registerTasks, registerPayment, registerStaff)
 
-function ctx(world: World, body: Record<string, unknown>, session = 'sess-customer'): Ctx {
-  return { world, method: 'POST', path: '/api', params: {}, query: {}, body, files: [], headers: {}, sessionId: session, user: world.userBySession(session), req: {} } as unknown as Ctx
-}
-const act = (w: World, name: string, body: Record<string, unknown>, session?: string): any => acts.get(name)!(ctx(w, body, session))
-const post = (w: World, path: string, body: Record<string, unknown>, session?: string): any => routes.get('POST ' + path)!(ctx(w, body, session))
+const ctx = (world: World, body: Record<string, unknown>, session = 'sess-customer'): Ctx => requestCtx(world, { body, session, path: '/api' })
+const act = (w: World, name: string, body: Record<string, unknown>, session?: string): any => handle(handlers, 'act:' + name, ctx(w, body, session))
+const post = (w: World, path: string, body: Record<string, unknown>, session?: string): any => handle(handlers, 'POST ' + path, ctx(w, body, session))
 const gold = (w: World, uid = 10001) => w.users.get(uid)!.gold
 
 describe('the task fee starts dispatching only once it was paid', () => {
@@ -72,7 +61,7 @@ describe('closing and force-closing', () => {
 
   it.each([['sess-customer', -1, 2], ['sess-staff', 1, 6]])('the staff endpoint force-closes for staff only (%s)', (session, status, after) => {
     const w = new World('t')
-    const reply = (routes.get('POST /admin/api')!)(ctx(w, { act: 'adminCloseTask', taskid: '88' }, session)) as any
+    const reply = handle(handlers, 'POST /admin/api', ctx(w, { act: 'adminCloseTask', taskid: '88' }, session))
     expect(reply.status).toBe(status)
     expect(tasksOf(w).tasks.get(88)!.status).toBe(after)
   })

@@ -2,19 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { register } from './wallet.ts'
 import { World } from '../world.ts'
-import type { Ctx, Handler, Registry } from '../registry.ts'
+import { captureHandlers, handle, requestCtx } from './testing.ts'
 import { WALLET_PATHS } from '../../src/api/wallet.ts'
 
-const routes = new Map<string, Handler>()
-register({
-  act: (name: string, h: Handler) => routes.set('act:' + name, h),
-  route: (method: string, path: string, h: Handler) => routes.set(method + ' ' + path, h),
-  io: () => { throw new Error('no sockets here') },
-  worldOf: () => { throw new Error('unused') },
-} as unknown as Registry)
+const routes = captureHandlers(register)
 
 const call = (w: World, sid: string, key: string, body: Record<string, unknown> = {}, params: Record<string, string> = {}) =>
-  routes.get(key)!({ world: w, method: key.split(' ')[0], path: '', params, query: {}, body, files: [], headers: {}, sessionId: sid, user: w.userBySession(sid), req: {} as any } as Ctx) as any
+  handle(routes, key, requestCtx(w, { body, session: sid, method: key.split(' ')[0], params }))
 
 const balances = (w: World, sid = 'sess-companion') => call(w, sid, 'GET ' + WALLET_PATHS.incomeBalance).data
 const records = (w: World, page = 1, sid = 'sess-companion') => call(w, sid, 'GET ' + WALLET_PATHS.settleList, { page, page_size: 10 }).data

@@ -2,21 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { register, LOG_PAGE_SIZE } from './workspace.ts'
 import { World } from '../world.ts'
-import type { Ctx, Handler, Registry } from '../registry.ts'
+import { captureHandlers, handle, requestCtx } from './testing.ts'
 import { WORKSPACE_ACTS, WORKSPACE_PATHS } from '../../src/api/workspace.ts'
 
-const handlers = new Map<string, Handler>()
-register({
-  act: (name: string, h: Handler) => handlers.set('act:' + name, h),
-  route: (method: string, path: string, h: Handler) => handlers.set(method + ' ' + path, h),
-  io: () => { throw new Error('no sockets here') },
-  worldOf: () => { throw new Error('unused') },
-} as unknown as Registry)
+const handlers = captureHandlers(register)
 
 function call(w: World, key: string, body: Record<string, unknown> = {}, sid = 'sess-companion'): any {
-  const h = handlers.get(key)
-  if (!h) throw new Error('no handler ' + key)
-  return h({ world: w, method: 'POST', path: '/api', params: {}, query: {}, body, files: [], headers: {}, sessionId: sid, user: w.userBySession(sid), req: {} as any } as Ctx)
+  return handle(handlers, key, requestCtx(w, { body, session: sid, path: '/api' }))
 }
 
 const companion = (w: World) => w.users.get(10002)!
