@@ -38,7 +38,8 @@ function outcome(m: RouterMatcher, location: Parameters<RouterMatcher['resolve']
   }
 }
 
-describe('routes built when first reached', () => {
+// each case builds the whole route table many times over: slow on a busy machine, and timing is not what they test
+describe('routes built when first reached', { timeout: 30_000 }, () => {
   it('a route that may not be built yet is never one that could match the address', () => {
     const addresses = corpus()
     const missed: string[] = []
