@@ -17,12 +17,15 @@
  *                 the page's start-up is over when it comes.
  *   clock tick    one second of the page's one-second clock, all the main
  *                 thread does from one firing to the next (order list).
- *   push          one received message (chat) or pushed conversation (list),
- *                 all the main thread does until the next one, 1.2 s later.
+ *   event         one received message (chat), pushed conversation (list) or
+ *                 appended page, all the main thread does until the next
+ *                 one, 1.2 s later.
  *
  * The lists' own fixed waits are not render cost and lie outside these
  * windows: the order list's 300 ms before its request, and the conversation
  * list's copy of the shared list every 1 000 ms (a push shows within it).
+ *
+ * The lists live in list-cases/ (one file each, named in its index.ts).
  *
  * A last pass at 4× CPU throttling opens 500 order cards whose clocks tick,
  * and the chat and the conversation list while pushes come at 10 a second,
@@ -43,6 +46,8 @@ import { chromiumPath } from '../scripts/chromium'
 import { compileHints } from '../scripts/compileHints'
 import { appDir, repo, startFixtureServer } from './fixtureServer'
 import { median, shuffle, table, x } from './figures'
+import { REPLY_DELAY_MS, type Case } from './list-cases/case'
+import { ALL_CASES } from './list-cases'
 
 const here = resolve(repo, 'bench')
 const bareDir = resolve(repo, '.tmp/bench-bare-lists')
@@ -50,101 +55,18 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS || 10))
 /** only the lists whose names hold this text (BENCH_LISTS=chat) */
 const only = process.env.BENCH_LISTS ?? ''
 const throttledRuns = Math.max(0, Number(process.env.BENCH_THROTTLED_RUNS ?? 3))
-/** how long the fixture server holds back each list's reply */
-const REPLY_DELAY_MS = 1000
 const TICKS = 4
 const PUSHES = 4
 const PUSH_GAP_MS = 1200
 const QUIET_MS = 100
-const ME = 10001
-const PEER = 10002
-const T0 = 1_767_000_000_000
 
 type Target = 'client' | 'bare' | 'before'
 /** an earlier build measured in the same rounds, for figures before and after a change (BENCH_BEFORE=.tmp/dist-old) */
 const beforeDir = process.env.BENCH_BEFORE ? resolve(repo, process.env.BENCH_BEFORE) : undefined
 const targets: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 'bare']
-type Measure = 'ticks' | 'pushes'
-
-interface Case {
-  name: string
-  path: string
-  rows: string
-  count: number
-  measure: Measure
-  /** the fixture replies of one world, before the page opens */
-  seed(url: string, world: string, n: number): Promise<void>
-  /** one push or message into the open page's world */
-  push?(url: string, world: string, i: number): Promise<void>
-  /** the rows the throttled pass opens */
-  throttledCount: number
-}
-
-const post = async (url: string, world: string, path: string, body: unknown): Promise<void> => {
-  const res = await fetch(url + path, { method: 'POST', headers: { 'x-fx-world': world, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  if (!res.ok) throw new Error('the fixture server refused ' + path)
-}
-const reply = (url: string, world: string, act: string, data: unknown) =>
-  post(url, world, '/__fixture/override', { key: 'act:' + act, replace: true, override: { reply: { status: 1, info: '', data }, delayMs: REPLY_DELAY_MS } })
-
-function orderRows(n: number, now: number) {
-  const hour = 3_600_000
-  return Array.from({ length: n }, (_, i) => {
-    const serving = i % 2 === 0
-    return {
-      id: 50_000 + i, uid: ME, tuid: PEER, nickname: '小栎', tuid_nickname: '陪陪阿青', type: 2, gid: 3001, pct: 20, order_type: 0,
-      price: 19.9, amount: 2, status: serving ? 3 : 4, addtime: now - (i + 1) * hour, paytime: now - (i + 1) * hour + 60_000,
-      starttime: serving ? now - (i % 50) * 60_000 : now - i * hour, donetime: serving ? undefined : now - i * hour + 2 * hour,
-      ps: '备注 ' + i, pay_name: i % 4 === 1 ? 'adapay' : 'wxpay', settlement_status: 0,
-      final_settle: { final_official_amount: 7.96, channel_cost: 0.4, final_settle_amount: 31.44, heat_value: 40, charm_value: 40 },
-    }
-  })
-}
-
-const ALL_CASES: Case[] = [
-  {
-    name: 'order list, 300 cards (150 in service)',
-    path: '/my/orderform',
-    rows: '#V-orderform-new .m-orderCard',
-    count: 300,
-    throttledCount: 500,
-    measure: 'ticks',
-    seed: (url, world, n) => reply(url, world, 'myOrderForm', { rows: orderRows(n, Date.now()), count: n }),
-  },
-  {
-    name: 'chat, 1000 messages',
-    path: '/chat/' + PEER,
-    rows: '#V-chat .m-chatList > .item',
-    count: 1000,
-    throttledCount: 1000,
-    measure: 'pushes',
-    async seed(url, world, n) {
-      const chat = Array.from({ length: n }, (_, i) => ({
-        id: 'h' + (i + 1), uid: i % 2 ? PEER : ME, tuid: i % 2 ? ME : PEER, ct: `消息 ${i + 1} ` + '内容'.repeat(i % 7), time: T0 + i * 90_000, status: '1', read2: 0, msg_type: 1,
-      }))
-      await post(url, world, '/__fixture/override', { key: 'act:wxGzhFollow', replace: true, override: { reply: { status: 1, info: '', data: { subscribe: 1 } } } })
-      await reply(url, world, 'readChat', { tuser: { uid: PEER, nickname: '陪陪阿青', sex: '2' }, chat, chatOlStatus: 1, chat_params: { data_page: 1, data_month: '2026-12', no_more: true } })
-    },
-    push: (url, world, i) => post(url, world, '/__test/chatroom/emit', { message: { uid: PEER, tuid: ME, ct: `新消息 ${i}` } }),
-  },
-  {
-    name: 'conversation list, 500 rows',
-    path: '/msg',
-    rows: '#V-msg .m-chatList > .item',
-    count: 500,
-    throttledCount: 500,
-    measure: 'pushes',
-    seed(url, world, n) {
-      const rows = Array.from({ length: n }, (_, i) => ({
-        id: i + 1, from_uid: 20000 + i, tnickname: '用户' + i, tsex: String(i % 3), last_msg: '最后一条 ' + i, last_time: 1_767_100_000 - i * 60, unread: i % 4, is_top: i < 3 ? '2' : '1',
-      }))
-      return reply(url, world, 'chatList', { rows, unread: rows.reduce((s, r) => s + r.unread, 0) })
-    },
-    push: (url, world, i) => post(url, world, '/__test/chat/push', { uid: ME, item: { from_uid: 20000 + ((i * 37) % 500), last_msg: '推送 ' + i, last_time: 1_767_200_000 + i, unread: 1 } }),
-  },
-]
 
 const CASES = ALL_CASES.filter((c) => c.name.includes(only))
+const SLOW_CASES = CASES.filter((c) => c.throttledCount)
 
 // ---------------------------------------------------------------- the trace
 
@@ -250,7 +172,7 @@ async function runOnce(cdp: Cdp, url: string, c: Case, world: string, o: RunOpti
       for (let i = 0; i < o.pushes; i++) {
         const at = Date.now()
         await evaluate(cdp, sessionId, `performance.mark('bench-push-${i}')`)
-        await c.push!(url, world, i)
+        await c.step!({ url, world, evaluate: (expression) => evaluate(cdp, sessionId, expression) }, i)
         await pause(Math.max(0, o.pushGapMs - (Date.now() - at)))
       }
       await pause(1000)
@@ -306,8 +228,8 @@ async function main(): Promise<void> {
       process.stderr.write(round === 0 ? 'warm-up done\n' : `round ${round}/${runs}\n`)
     }
     for (let i = 0; i < throttledRuns; i++) {
-      for (const c of shuffle(CASES)) {
-        const f = await runOnce(browser, servers.client!.url, c, `bench-lists-slow-${i}-${c.path}`, { speed: 4, count: c.throttledCount, pushGapMs: 100, pushes: 50, tickMs: 6000 })
+      for (const c of shuffle(SLOW_CASES)) {
+        const f = await runOnce(browser, servers.client!.url, c, `bench-lists-slow-${i}-${c.path}`, { speed: 4, count: c.throttledCount!, pushGapMs: c.throttledGapMs ?? 100, pushes: 50, tickMs: 6000 })
         throttled.set(c.name, [...(throttled.get(c.name) ?? []), f.longest])
       }
     }
@@ -326,7 +248,7 @@ async function main(): Promise<void> {
     const bare = samples.get(c.name + '|bare') ?? []
     const r = [median(mine.map((f) => f.render)), median(bare.map((f) => f.render))]
     const e = [median(mine.flatMap((f) => f.perEvent)), median(bare.flatMap((f) => f.perEvent))]
-    const what = c.measure === 'ticks' ? 'clock tick' : c.path === '/msg' ? 'push' : 'message'
+    const what = c.event
     rows.push([c.name, ms(r[0]), ms(r[1]), x(r[0] / r[1]), '≤ 1.50×', `${what} ${ms(e[0])}`, ms(e[1]), x(e[0] / e[1]), '≤ 2.00×'])
     verdicts.push(`${c.name}: first render ${x(r[0] / r[1])} of the bare page (target ≤ 1.5×): ${met(r[0] / r[1] <= 1.5)}`)
     verdicts.push(`${c.name}: one ${what} ${x(e[0] / e[1])} of the bare page (target ≤ 2×): ${met(e[0] / e[1] <= 2)}`)
@@ -359,9 +281,9 @@ async function main(): Promise<void> {
   if (throttledRuns) {
     console.log(`\nat 4× CPU throttling, ${throttledRuns} runs each, longest task while the list is open (wall, at most over the runs)\n`)
     const trows: string[][] = [['', 'rows', 'while', 'longest task', 'target']]
-    for (const c of CASES) {
+    for (const c of SLOW_CASES) {
       const longest = Math.max(...(throttled.get(c.name) ?? [NaN]))
-      const what = c.measure === 'ticks' ? 'clocks tick for 6 s' : '50 pushes at 10/s'
+      const what = c.measure === 'ticks' ? 'clocks tick for 6 s' : `50 × ${c.event}, one every ${c.throttledGapMs ?? 100} ms`
       trows.push([c.name.split(',')[0], String(c.throttledCount), what, ms(longest), '≤ 50 ms'])
       verdicts.push(`${c.name.split(',')[0]} at 4× throttling, ${c.throttledCount} rows, ${what}: longest task ${ms(longest)} (target ≤ 50 ms): ${met(longest <= 50)}`)
     }

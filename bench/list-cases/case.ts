@@ -1,0 +1,51 @@
+// What one list of the cost benchmark (../list-cost.ts) is: where it opens,
+// how its rows are found, how its fixture replies are seeded, and what one
+// measured event is (a clock tick, a received message, a pushed row, an
+// appended page). A list lives in a file of its own beside this one and is
+// named in index.ts.
+
+/** how long the fixture server holds back each list's reply */
+export const REPLY_DELAY_MS = 1000
+export const ME = 10001
+export const PEER = 10002
+export const T0 = 1_767_000_000_000
+
+/** what one event of a list does in its open page */
+export interface StepContext {
+  url: string
+  world: string
+  /** runs an expression in the open page and returns its value */
+  evaluate<T>(expression: string): Promise<T>
+}
+
+export interface Case {
+  name: string
+  path: string
+  /** the selector of one row; the list is shown when `count` of them are */
+  rows: string
+  count: number
+  /**
+   * 'ticks': the page's one-second clock is measured, one firing to the next;
+   * 'events': `step` is run `PUSHES` times, each measured until the next.
+   */
+  measure: 'ticks' | 'events'
+  /** what one event is called in the report: 'clock tick', 'message', 'push', 'appended page' */
+  event: string
+  /** the fixture replies of one world, before the page opens */
+  seed(url: string, world: string, n: number): Promise<void>
+  /** one event into the open page (a push, a message, a scroll to the next page) */
+  step?(ctx: StepContext, i: number): Promise<void>
+  /** the rows the 4× throttled pass opens; none: the list is not in that pass */
+  throttledCount?: number
+  /** the gap between two events of the throttled pass (default 100 ms: 10/s) */
+  throttledGapMs?: number
+}
+
+export const post = async (url: string, world: string, path: string, body: unknown): Promise<void> => {
+  const res = await fetch(url + path, { method: 'POST', headers: { 'x-fx-world': world, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error('the fixture server refused ' + path)
+}
+
+/** the act's reply in one world, held back REPLY_DELAY_MS so the page's start-up is over when it comes */
+export const reply = (url: string, world: string, act: string, data: unknown, delayMs = REPLY_DELAY_MS) =>
+  post(url, world, '/__fixture/override', { key: 'act:' + act, replace: true, override: { reply: { status: 1, info: '', data }, delayMs } })
