@@ -58,6 +58,14 @@ test.describe('add-order page', () => {
     expect(history.map((e: { data: { card_id: number } }) => e.data.card_id)).toEqual([502])
   })
 
+  test('the first card is preselected also when the signed-in user arrives after the page', async ({ page, fx }) => {
+    await fx.signIn('customer')
+    await fx.override('act:getUser', { delayMs: 1500, passThrough: true, times: 1 })
+    await page.goto('/addorder/10002/3001')
+    await closeTips(page)
+    await expect(view(page).locator('.j-gameCard')).toHaveText('微信区 小栎#1024')
+  })
+
   test('a quantity above 10000 totals and posts 10000; a refused order keeps every field', async ({ page, fx }) => {
     await fx.signIn('customer')
     await page.goto('/addorder/10002/0')

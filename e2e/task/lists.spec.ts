@@ -47,7 +47,7 @@ test.describe('the task hall', () => {
   })
 
   test('a tab chosen while a request runs gets its own list, asked for once the running one has ended', async ({ page, fx }) => {
-    await fx.override('act:getToMeTaskList', { delayMs: 800, passThrough: true, times: 1 })
+    await fx.override('act:getToMeTaskList', { delayMs: 2500, passThrough: true, times: 1 })
     await fx.signIn('companion')
     await page.goto('/toMeTaskList')
     await expect(hall(page).locator('.j-loading')).toHaveText('加载中...')
@@ -59,7 +59,7 @@ test.describe('the task hall', () => {
     await expect(tabs(page).nth(1)).toHaveClass(/z-cur/)
     const sent = await fx.log(offered)
     expect(sent.map((e) => e.query.type)).toEqual(['2', '6'])
-    expect(sent[1].t - sent[0].t).toBeGreaterThanOrEqual(700)
+    expect(sent[1].t - sent[0].t).toBeGreaterThanOrEqual(2400)
   })
 
   test.describe('a list request that brings no tasks', () => {
