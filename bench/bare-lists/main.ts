@@ -10,6 +10,9 @@ const pages: Array<[RegExp, () => Promise<{ default: Component }>]> = [
   [/^\/my\/orderform/, () => import('./Orders.vue')],
   [/^\/chat\/\d+/, () => import('./Chat.vue')],
   [/^\/msg/, () => import('./Msg.vue')],
+  [/^\/index/, () => import('./Feed.vue')],
+  [/^\/userlist\/\d+/, () => import('./Companions.vue')],
+  [/^\/dynamic/, () => import('./Posts.vue')],
 ]
 const page = pages.find(([re]) => re.test(path))
 if (page) void page[1]().then((m) => createApp(m.default).mount('#V-app'))

@@ -3,9 +3,15 @@ import type { Case } from './case'
 import { orderList } from './orders'
 import { chat } from './chat'
 import { conversationList } from './conversations'
+import { homeFeed } from './homeFeed'
+import { companionList } from './companionList'
+import { postList } from './postList'
 
 export const ALL_CASES: Case[] = [
   orderList,
   chat,
   conversationList,
+  homeFeed,
+  companionList,
+  postList,
 ]
