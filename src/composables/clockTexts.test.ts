@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { computed, defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createClockTexts, type ClockText } from './clockTexts'
 
@@ -43,5 +43,46 @@ describe('createClockTexts', () => {
     await nextTick()
     expect(texts.size).toBe(0)
     w.unmount()
+  })
+})
+
+describe('nowUntil', () => {
+  it('a value read with its moments is worked out again only once the clock has passed the next of them', () => {
+    let now = 1000
+    const texts = createClockTexts(() => now)
+    let runs = 0
+    const open = computed(() => {
+      runs += 1
+      return texts.nowUntil([2500, 4000]) <= 4000
+    })
+    const other = computed(() => texts.nowUntil([]) > 0)
+    expect(open.value).toBe(true)
+    expect(other.value).toBe(true)
+    expect(runs).toBe(1)
+
+    for (const t of [2000, 2500]) {
+      now = t
+      texts.tick()
+      expect(open.value).toBe(true)
+    }
+    expect(runs).toBe(1)
+    now = 3000 // past 2500: asked again, still open
+    texts.tick()
+    expect(open.value).toBe(true)
+    expect(runs).toBe(2)
+    now = 4000
+    texts.tick()
+    expect(open.value).toBe(true)
+    expect(runs).toBe(2)
+    now = 5000 // past 4000: closed, and no moment is left to wait for
+    texts.tick()
+    expect(open.value).toBe(false)
+    expect(runs).toBe(3)
+    for (const t of [6000, 7000]) {
+      now = t
+      texts.tick()
+      expect(open.value).toBe(false)
+    }
+    expect(runs).toBe(3)
   })
 })

@@ -14,8 +14,14 @@
  * plain string is written once and not kept; a function is asked again on
  * every tick and whenever its component redraws, while the element is in
  * the document.
+ *
+ * A value that the clock changes only at known moments (a button shown
+ * until a window closes) reads the clock with `nowUntil(moments)` inside a
+ * computed: it is worked out again on the first tick after the earliest of
+ * the moments still to come, not on every tick. `now` is read as it is
+ * (give a plain reading, not a ref, or every reader follows every tick).
  */
-import type { Directive } from 'vue'
+import { shallowRef, type Directive } from 'vue'
 
 export type ClockText = string | ((now: number) => string)
 
@@ -25,10 +31,15 @@ export interface ClockTexts {
   tick(): void
   /** how many texts follow the clock */
   readonly size: number
+  /** the clock's time, for a value to be worked out again once the clock has passed one of `moments` */
+  nowUntil(moments: readonly number[]): number
 }
 
 export function createClockTexts(now: () => number): ClockTexts {
   const shown = new Map<HTMLElement, { text: (now: number) => string; last: string }>()
+  // moves when the clock has passed the earliest moment a reader is waiting for
+  const turn = shallowRef(0)
+  let nextTurn = Infinity
   const write = (el: HTMLElement, value: ClockText) => {
     const text = typeof value === 'string' ? value : value(now())
     const kept = shown.get(el)
@@ -44,6 +55,11 @@ export function createClockTexts(now: () => number): ClockTexts {
     },
     tick() {
       const n = now()
+      if (n > nextTurn) {
+        // the readers work their values out again and give their next moments
+        nextTurn = Infinity
+        turn.value += 1
+      }
       for (const [el, item] of shown) {
         const text = item.text(n)
         if (text !== item.last) {
@@ -53,5 +69,11 @@ export function createClockTexts(now: () => number): ClockTexts {
       }
     },
     get size() { return shown.size },
+    nowUntil(moments) {
+      void turn.value
+      const n = now()
+      for (const m of moments) if (m >= n && m < nextTurn) nextTurn = m
+      return n
+    },
   }
 }

@@ -295,6 +295,23 @@ describe('usePagedList: rows changed in place', () => {
     list.rows.value[0].addtime = 5
     expect(redraws).toBe(seen)
   })
+
+  it('update replaces the matching row whole, keeps the others as they were, and says whether it found one', async () => {
+    const { list, answer } = harness()
+    void list.refresh()
+    await answer(ok(rows(0, 3)))
+    const before = list.rows.value
+    let seen = 0
+    watch(list.rows, () => { seen += 1 }, { flush: 'sync' })
+    expect(list.update((r) => r.id === 1, (r) => ({ ...r, addtime: 5 }))).toBe(true)
+    expect(seen).toBe(1)
+    expect(list.rows.value.map((r) => r.addtime)).toEqual([1000, 5, 998])
+    expect(before[1].addtime).toBe(999)
+    expect(list.rows.value[0]).toBe(before[0])
+    expect(list.rows.value[2]).toBe(before[2])
+    expect(list.update((r) => r.id === 9, (r) => r)).toBe(false)
+    expect(seen).toBe(1)
+  })
 })
 
 describe('usePagedList: generations', () => {

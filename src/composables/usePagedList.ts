@@ -11,6 +11,7 @@
  *     delayMs: 300,
  *   })
  *   list.refresh(done)   list.loadMore()   list.retry()   list.restart()   list.reset()   list.seed(rows)
+ *   list.update((r) => r.id === id, (r) => ({ ...r, status }))   // a row changed by the page, replaced whole
  *
  * What it does:
  * - One request at a time. A later page asked for while one runs is dropped;
@@ -98,7 +99,11 @@ export interface PagedListOptions<Row, Cursor, Query> {
    * last list. Without it the rows are replaced when they come.
    */
   clearFirst?: 'asked' | 'answered'
-  /** rows changed in place (a status written into a row) are drawn again: the rows are deeply reactive */
+  /**
+   * rows changed in place (a status written into a row) are drawn again: the rows are deeply reactive.
+   * Without it the rows are kept as they came (no proxy per row and field); a page that changes a row
+   * replaces it whole with `update`, and only that row is drawn again.
+   */
   deep?: boolean
   /** runs once a page's rows are in and the lock is released (before its pull's `done`) */
   onApplied?: (page: number) => void
@@ -129,6 +134,8 @@ export interface PagedList<Row> {
   seed: (rows: Row[], how?: { end?: boolean }) => void
   /** The rows shown are all there is (rows taken out here brought the list to its total): no more pages until the next first page. Ignored while a request runs. */
   end: () => void
+  /** Replaces every row `match` accepts with what `change` makes of it; true when one was there. */
+  update: (match: (row: Row) => boolean, change: (row: Row) => Row) => boolean
   generation: () => number
 }
 
@@ -321,6 +328,16 @@ export function usePagedList<Row, Cursor = unknown, Query = undefined>(options: 
     end() {
       if (busy.value || page.value === 0) return
       state.value = rows.value.length === 0 ? 'empty' : 'done'
+    },
+    update(match, change) {
+      let found = false
+      const next = rows.value.map((r) => {
+        if (!match(r)) return r
+        found = true
+        return change(r)
+      })
+      if (found) rows.value = next
+      return found
     },
     generation: () => gen,
   }

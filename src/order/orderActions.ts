@@ -4,7 +4,7 @@
  * long as the app. `handleOrder` asks where a confirmation is due and then
  * calls `doHandleOrder`, which sends the act once the view's lock is free,
  * writes the reply's status (and start time after accepting) into the
- * order the view passed, reloads the signed-in user and shows the reply's
+ * order the view passed (or hands it to the view's `write`), reloads the signed-in user and shows the reply's
  * `info` as text. The lock is released on every end of the request.
  *
  *   const ctx: ActionContext = { view: 'details', games: api.zelq_game }
@@ -67,6 +67,11 @@ export interface ActionContext {
   cancelCountingDown?: () => boolean
   /** chat: index 0 opens the customer's rules modal */
   onIndexZero?: () => void
+  /**
+   * Writes what an action changed into the view's order (by default into the
+   * order passed); a list that keeps its rows as they came replaces the row.
+   */
+  write?: (order: PlaymateOrder, changes: Partial<PlaymateOrder>) => void
 }
 
 export type ActionExtra = Record<string, string | number | undefined>
@@ -132,11 +137,19 @@ export function actionRequest(view: OrderView, order: PlaymateOrder, index: Acti
   return req
 }
 
-/** Writes a successful reply into the view's order: its status, and the start time after accepting. */
-export function applyActionReply(order: PlaymateOrder, index: ActionIndex, reply: ActionReply): void {
+/** What a successful reply changes in the view's order: its status, and the start time after accepting. */
+export function actionChanges(index: ActionIndex, reply: ActionReply): Partial<PlaymateOrder> {
   const data = reply.data ?? {}
-  if (data.status !== undefined && data.status !== null && data.status !== '') order.status = Number(data.status)
-  if (index === 3 && data.starttime !== undefined && data.starttime !== null && data.starttime !== '') order.starttime = data.starttime
+  const changes: Partial<PlaymateOrder> = {}
+  if (data.status !== undefined && data.status !== null && data.status !== '') changes.status = Number(data.status)
+  if (index === 3 && data.starttime !== undefined && data.starttime !== null && data.starttime !== '') changes.starttime = data.starttime
+  return changes
+}
+
+function writeOrder(ctx: ActionContext, order: PlaymateOrder, changes: Partial<PlaymateOrder>): void {
+  if (Object.keys(changes).length === 0) return
+  if (ctx.write) ctx.write(order, changes)
+  else Object.assign(order, changes)
 }
 
 /** Sends an action unless the view's lock is held; index 0 never goes out from here (the balance row sends it through `payByBalance`). */
@@ -165,11 +178,11 @@ export async function sendAction(ctx: ActionContext, order: PlaymateOrder, index
   }
   const reply = replyOf(outcome) as ActionReply | null
   if (outcome.kind === 'ok' && reply) {
-    if (ctx.view !== 'chat') applyActionReply(order, index, reply)
+    if (ctx.view !== 'chat') writeOrder(ctx, order, actionChanges(index, reply))
     getUser()
     if (reply.info) F.Hint({ ct: String(reply.info), type: 1 })
   } else if (outcome.kind === 'refused' && reply) {
-    if (ctx.view === 'list' && (reply.cancel_refused || reply.data?.cancel_refused)) order.cancel_refused = true
+    if (ctx.view === 'list' && (reply.cancel_refused || reply.data?.cancel_refused)) writeOrder(ctx, order, { cancel_refused: true })
     F.Hint({ ct: outcome.info || DEFAULT_FAIL_TEXT, type: 0 })
   }
   return { sent: true, reply }

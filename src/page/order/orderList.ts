@@ -6,11 +6,12 @@
  */
 import { isCompanionRecord } from '@/widgets/set-auto-settle/autoSettle'
 import type { SignedInUser } from '@/shell/types'
-import type { InjectionKey, Ref } from 'vue'
+import type { InjectionKey } from 'vue'
 import { ORDER_STATUS, type OrderListTab, type PlaymateOrder } from '@/api/order'
 import {
-  bookedMs, calAutoDoneCountTime, calIsShowNewEvalua, configMinutes, evaluPath, isChannelSettled, isCompanion, isCustomer, isShowStillOrder,
-  MINUTE_MS, num, reorderPath, settleBtnText, taskPath, type RuleEnv,
+  bookedMs, calAutoDoneCountTime, calIsShowNewEvalua, channelRate, channelRatePercent, configMinutes, DAY_MS, evaluPath, finalSettleFilter, gameName,
+  isChannelSettled, isCompanion, isCustomer, isShowStillOrder, MINUTE_MS, num, orderAmountText, orderTotalPriceText, orderUnitPriceText, RATING_DAYS,
+  reorderPath, settleBtnText, statusText, taskPath, unitWord, type RuleEnv,
 } from '@/order/orderRules'
 import { spanText } from '@/shell/kit/F/kit'
 import type { ActionIndex } from '@/api/order'
@@ -261,13 +262,91 @@ export function cardButtons(o: PlaymateOrder, env: CardEnv, late: LateButtons = 
   return out
 }
 
+/**
+ * The moments after which the clock may change the late buttons of a
+ * completed order (its late-dispute window and its rating window closing);
+ * a card looks at its buttons again only then.
+ */
+export function lateTurns(o: PlaymateOrder, env: Pick<RuleEnv, 'orderConfig'>): number[] {
+  if (o.status !== ORDER_STATUS.done) return []
+  const done = num(o.donetime)
+  return [done + configMinutes(env.orderConfig, 'stillControverTime') * MINUTE_MS, done + RATING_DAYS * DAY_MS]
+}
+
+/**
+ * Everything the card shows of its row but the clock and the buttons,
+ * worked out once per row (and again only when the row or the page's
+ * records change). Lines that do not apply are '' (or null).
+ */
+export interface CardView {
+  corner: CornerPlan
+  status: string
+  /** the viewer is the customer / the companion of the order */
+  me: boolean
+  xq: boolean
+  /** the other party's uid */
+  other: string
+  line: string
+  remark: string
+  created: string
+  paid: string
+  accepted: string
+  completed: string
+  /** with ordering on */
+  total: string
+  further: string
+  /** the companion's settlement figures (ordering on, statuses with figures) */
+  money: { official: string; pct: number; channel: string; final: string } | null
+  /** the companion's experience lines (statuses with figures) */
+  exp: { charm: number; heat: number } | null
+  /** the customer's line (statuses with figures) */
+  generosity: number | null
+  notes: CompanionNote[]
+}
+
+/** The texts of a card; `date(t, short)` formats a time stamp in full or in the corner's short form. */
+export function cardView(o: PlaymateOrder, env: CardEnv, date: (t: number | string, short: boolean) => string): CardView {
+  const me = isCustomer(o, env.myuid)
+  const xq = isCompanion(o, env.myuid)
+  const on = !env.hide
+  const figures = showsFigures(o)
+  const when = (t: unknown) => (t ? date(t as number | string, false) : CARD_TEXT.none)
+  const money = (v: unknown) => orderAmountText(o, v, env)
+  const game = gameName(o, env.games)
+  return {
+    corner: cornerPlan(o, env, (t) => date(t, true)),
+    status: statusText(o),
+    me,
+    xq,
+    other: String(me ? o.tuid : o.uid),
+    line: on
+      ? `${game} ${orderUnitPriceText(o, env)} * ${num(o.amount)}` + (xq ? `(${num(o.pct)}%抽成)` : '')
+      : `${game} ${num(o.amount)}${unitWord(o)}`,
+    remark: remarkText(o),
+    created: when(o.addtime),
+    paid: when(o.paytime),
+    accepted: when(o.starttime),
+    completed: when(o.donetime),
+    total: on ? orderTotalPriceText(o, env) : '',
+    further: on && num(o.coupon_amount) > 0 ? money(o.coupon_amount) : '',
+    money: on && figures && xq
+      ? {
+          official: money(finalSettleFilter(o, 'final_official_amount')),
+          pct: num(o.pct),
+          channel: channelRate(o) > 0 ? `${money(finalSettleFilter(o, 'channel_cost'))} [收取${channelRatePercent(o)}]` : '',
+          final: money(finalSettleFilter(o, 'final_settle_amount')),
+        }
+      : null,
+    exp: figures && xq ? { charm: finalSettleFilter(o, 'charm_value'), heat: finalSettleFilter(o, 'heat_value') } : null,
+    generosity: figures && me ? finalSettleFilter(o, 'heat_value') : null,
+    notes: on && xq ? companionNotes(o) : [],
+  }
+}
+
 /** Two button rows are the same when their texts are (so a clock tick that changes nothing redraws nothing). */
 export function sameButtons(a: readonly CardButton[] | undefined, b: readonly CardButton[]): boolean {
   return !!a && a.length === b.length && a.every((x, i) => x.text === b[i].text)
 }
 
-/** The list's one-second clock, shared by its cards; a card reads it only while its order needs it. */
-export const ORDER_CLOCK: InjectionKey<Ref<number>> = Symbol('orderClock')
-
-/** The corners' running times, rewritten by the list's clock without redrawing the cards. */
+/** The corners' running times and the late buttons' turns, moved by the list's clock without redrawing the cards. */
 export const ORDER_CLOCK_TEXTS: InjectionKey<ClockTexts> = Symbol('orderClockTexts')
