@@ -1,7 +1,8 @@
 /**
  * What the long lists cost, beside a bare page: the order list (300 cards,
- * half in service), the chat (1 000 messages) and the conversation list
- * (500 conversations), each against a bare Vue page built with the same Vite
+ * half in service), the chat (1 000 messages), the conversation list
+ * (500 conversations), the companion page's evaluations and the search
+ * (500 each, in pages of 10), each against a bare Vue page built with the same Vite
  * and settings (bench/bare-lists/) that renders the same rows as the same
  * elements from the same fixture reply, with nothing of the client around it.
  *
@@ -22,8 +23,15 @@
  *                 one, 1.2 s later.
  *
  * The lists' own fixed waits are not render cost and lie outside these
- * windows: the order list's 300 ms before its request, and the conversation
- * list's copy of the shared list every 1 000 ms (a push shows within it).
+ * windows: the order list's 300 ms before its request, the conversation
+ * list's copy of the shared list every 1 000 ms (a push shows within it) and
+ * the search's 500 ms between the tap and its request. For a list opened by
+ * a tap (the search: a word typed, then "搜索") the time from the tap is
+ * printed apart: to the request (the page's own wait), and from the reply to
+ * the rows drawn.
+ *
+ * A paged list is paged to its length before its appended page is measured,
+ * so the figure is one page added to a long list.
  *
  * The lists live in list-cases/ (one file each, named in its index.ts).
  *
@@ -46,7 +54,7 @@ import { chromiumPath } from '../scripts/chromium'
 import { compileHints } from '../scripts/compileHints'
 import { appDir, repo, startFixtureServer } from './fixtureServer'
 import { median, shuffle, table, x } from './figures'
-import { REPLY_DELAY_MS, type Case } from './list-cases/case'
+import { REPLY_DELAY_MS, type Case, type StepContext } from './list-cases/case'
 import { ALL_CASES } from './list-cases'
 
 const here = resolve(repo, 'bench')
@@ -73,7 +81,7 @@ const SLOW_CASES = CASES.filter((c) => c.throttledCount)
 interface TraceEvent { name: string; cat?: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: any }
 interface Task { ts: number; end: number; cpu: number; wall: number }
 
-interface Figures { render: number; perEvent: number[]; longest: number; rows: number; detail: Map<string, number> }
+interface Figures { render: number; perEvent: number[]; longest: number; rows: number; detail: Map<string, number>; tapToRequest: number; renderWall: number }
 
 function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
   const detail = new Map<string, number>()
@@ -96,11 +104,12 @@ function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
   // the list's reply: the request the fixture server held back
   const sent = new Map<string, number>()
   for (const e of events) if (e.name === 'ResourceSendRequest') sent.set(e.args?.data?.requestId, e.ts)
-  const arrivals = events.filter((e) => e.name === 'ResourceReceiveResponse' && e.ts < ready.ts)
-    .filter((e) => { const s = sent.get(e.args?.data?.requestId); return s !== undefined && e.ts - s >= REPLY_DELAY_MS * 900 })
-    .map((e) => e.ts).sort((a, b) => a - b)
-  if (!arrivals.length) throw new Error('no held-back reply in the trace')
-  const from = arrivals[0]
+  const held = events.filter((e) => e.name === 'ResourceReceiveResponse' && e.ts < ready.ts)
+    .map((e) => ({ at: e.ts, sent: sent.get(e.args?.data?.requestId) }))
+    .filter((e) => e.sent !== undefined && e.at - e.sent >= REPLY_DELAY_MS * 900)
+    .sort((a, b) => a.at - b.at)
+  if (!held.length) throw new Error('no held-back reply in the trace')
+  const from = held[0].at
   // until the main thread rests: no task of more than half a millisecond for QUIET_MS
   let render = 0
   let busyEnd = from
@@ -127,7 +136,10 @@ function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
     if (marks.length > 1) addDetail(marks[0], marks.at(-1)!, marks.length - 1)
   }
   const longest = Math.max(0, ...tasks.filter((t) => t.ts > ready.ts).map((t) => t.wall))
-  return { render, perEvent, longest, detail }
+  // from a tap: the wait until the request leaves, and the rows' wall time once the reply is in
+  const tap = events.find((e) => e.name === 'bench-tap' && e.ph !== 'M')
+  const tapToRequest = tap ? (held[0].sent! - tap.ts) / 1000 : NaN
+  return { render, perEvent, longest, detail, tapToRequest, renderWall: (busyEnd - from) / 1000 }
 }
 
 // ---------------------------------------------------------------- one run
@@ -135,8 +147,8 @@ function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function evaluate<T>(cdp: Cdp, sessionId: string, expression: string): Promise<T> {
-  const r = await cdp.send<{ result: { value: T }; exceptionDetails?: { text: string } }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId)
-  if (r.exceptionDetails) throw new Error(`in the page: ${r.exceptionDetails.text}`)
+  const r = await cdp.send<{ result: { value: T }; exceptionDetails?: { text: string; exception?: { description?: string } } }>('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true }, sessionId)
+  if (r.exceptionDetails) throw new Error(`in the page: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`)
   return r.result.value
 }
 
@@ -157,6 +169,8 @@ async function runOnce(cdp: Cdp, url: string, c: Case, world: string, o: RunOpti
     const stop = cdp.on((e) => { if (e.method === 'Tracing.dataCollected' && e.sessionId === sessionId) events.push(...e.params.value) })
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' }, sessionId)
     await cdp.send('Page.navigate', { url: url + c.path }, sessionId)
+    const ctx: StepContext = { url, world, evaluate: (expression) => evaluate(cdp, sessionId, expression) }
+    await c.start?.(ctx)
     await pause(REPLY_DELAY_MS)
     let rows = 0
     for (const end = Date.now() + 60_000 * o.speed; ; await pause(250)) {
@@ -164,6 +178,7 @@ async function runOnce(cdp: Cdp, url: string, c: Case, world: string, o: RunOpti
       if (rows >= o.count) break
       if (Date.now() > end) throw new Error(`${c.name}: ${rows} rows of ${o.count} on ${url}`)
     }
+    await c.warm?.(ctx)
     await pause(1500)
     await evaluate(cdp, sessionId, `performance.mark('bench-ready')`)
     if (c.measure === 'ticks') {
@@ -172,7 +187,7 @@ async function runOnce(cdp: Cdp, url: string, c: Case, world: string, o: RunOpti
       for (let i = 0; i < o.pushes; i++) {
         const at = Date.now()
         await evaluate(cdp, sessionId, `performance.mark('bench-push-${i}')`)
-        await c.step!({ url, world, evaluate: (expression) => evaluate(cdp, sessionId, expression) }, i)
+        await c.step!(ctx, i)
         await pause(Math.max(0, o.pushGapMs - (Date.now() - at)))
       }
       await pause(1000)
@@ -277,7 +292,18 @@ async function main(): Promise<void> {
       }
     }
   }
-  console.log(`\nnot counted above, the lists' own waits: the order list asks 300 ms after it is shown; the conversation list copies the shared list every 1000 ms, so a push shows within a second`)
+  console.log(`\nnot counted above, the lists' own waits: the order list asks 300 ms after it is shown; the conversation list copies the shared list every 1000 ms, so a push shows within a second; the search asks 500 ms after the tap (and after every page asked for)`)
+  for (const c of CASES.filter((k) => k.waitMs !== undefined)) {
+    console.log(`\n${c.name}, from the tap (medians; the fixture's ${REPLY_DELAY_MS} ms hold on the reply left out)\n`)
+    const trows: string[][] = [['', 'tap to request', 'of it the page\'s own wait', 'reply to rows drawn (wall)', 'tap to rows']]
+    for (const t of targets) {
+      const f = samples.get(c.name + '|' + t) ?? []
+      const wait = median(f.map((v) => v.tapToRequest))
+      const drawn = median(f.map((v) => v.renderWall))
+      trows.push([t, ms(wait), t === 'bare' ? 'none' : ms(c.waitMs!), ms(drawn), ms(median(f.map((v) => v.tapToRequest + v.renderWall)))])
+    }
+    table(trows)
+  }
   if (throttledRuns) {
     console.log(`\nat 4× CPU throttling, ${throttledRuns} runs each, longest task while the list is open (wall, at most over the runs)\n`)
     const trows: string[][] = [['', 'rows', 'while', 'longest task', 'target']]

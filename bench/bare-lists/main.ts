@@ -13,6 +13,8 @@ const pages: Array<[RegExp, () => Promise<{ default: Component }>]> = [
   [/^\/index/, () => import('./Feed.vue')],
   [/^\/userlist\/\d+/, () => import('./Companions.vue')],
   [/^\/dynamic/, () => import('./Posts.vue')],
+  [/^\/user\/\d+/, () => import('./Evaluations.vue')],
+  [/^\/search/, () => import('./Search.vue')],
 ]
 const page = pages.find(([re]) => re.test(path))
 if (page) void page[1]().then((m) => createApp(m.default).mount('#V-app'))

@@ -33,6 +33,17 @@ export interface Case {
   event: string
   /** the fixture replies of one world, before the page opens */
   seed(url: string, world: string, n: number): Promise<void>
+  /**
+   * What a person does once the page is open, before its list's reply can
+   * come (typing a word and tapping the search): run right after the address
+   * is opened. A mark `bench-tap` set here times the page's own wait before
+   * its request (`waitMs`).
+   */
+  start?(ctx: StepContext): Promise<void>
+  /** the page's own fixed wait between the tap and its request, reported apart */
+  waitMs?: number
+  /** after the first render, before anything is measured: the list paged to its length (one appended page is measured on a long list) */
+  warm?(ctx: StepContext): Promise<void>
   /** one event into the open page (a push, a message, a scroll to the next page) */
   step?(ctx: StepContext, i: number): Promise<void>
   /** the rows the 4× throttled pass opens; none: the list is not in that pass */
@@ -49,3 +60,39 @@ export const post = async (url: string, world: string, path: string, body: unkno
 /** the act's reply in one world, held back REPLY_DELAY_MS so the page's start-up is over when it comes */
 export const reply = (url: string, world: string, act: string, data: unknown, delayMs = REPLY_DELAY_MS) =>
   post(url, world, '/__fixture/override', { key: 'act:' + act, replace: true, override: { reply: { status: 1, info: '', data }, delayMs } })
+
+/** the fixture's own answer to a path or act, held back REPLY_DELAY_MS once (the first page); later pages come at once */
+export const holdBack = (url: string, world: string, key: string) =>
+  post(url, world, '/__fixture/override', { key, replace: true, override: { passThrough: true, delayMs: REPLY_DELAY_MS, times: 1 } })
+
+/**
+ * Scrolls the scroller to its end and waits until the next page's rows are
+ * in (the list's load-more at its end); throws when none come in 5 s.
+ */
+export async function nextPage(ctx: StepContext, scroller: string, rows: string): Promise<number> {
+  const n = await ctx.evaluate<number>(`(async () => {
+    const count = () => document.querySelectorAll(${JSON.stringify(rows)}).length
+    const before = count()
+    const el = document.querySelector(${JSON.stringify(scroller)})
+    el.scrollTop = el.scrollHeight
+    for (const end = Date.now() + 5000; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) if (count() > before) return count()
+    return -before
+  })()`)
+  if (n < 0) throw new Error(`no next page after ${-n} rows (${rows})`)
+  return n
+}
+
+/** Pages the list until it holds `n` rows. */
+export async function pageTo(ctx: StepContext, scroller: string, rows: string, n: number): Promise<void> {
+  // let the first page's frame settle before the first scroll
+  await new Promise((r) => setTimeout(r, 300))
+  while ((await nextPage(ctx, scroller, rows)) < n) { /* next page */ }
+}
+
+/** Waits until an expression holds in the open page (also while the address is still loading). */
+export async function until(ctx: StepContext, expression: string, what: string, ms = 30_000): Promise<void> {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
+    if (await ctx.evaluate<boolean>(expression).catch(() => false)) return
+  }
+  throw new Error('the page never showed ' + what)
+}

@@ -6,6 +6,8 @@ import { conversationList } from './conversations'
 import { homeFeed } from './homeFeed'
 import { companionList } from './companionList'
 import { postList } from './postList'
+import { evaluations } from './evaluations'
+import { search } from './search'
 
 export const ALL_CASES: Case[] = [
   orderList,
@@ -14,4 +16,6 @@ export const ALL_CASES: Case[] = [
   homeFeed,
   companionList,
   postList,
+  evaluations,
+  search,
 ]
