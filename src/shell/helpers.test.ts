@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api } from './api'
 import {
   checkFileSize, FILE_TOO_LARGE, formatPriceText, getAvatarSrc, getport, isHideMiniProgramOrder,
-  isShowMiniProgramDiamondPrice, moneyToDiamond, refreshedAddress, src,
+  isShowMiniProgramDiamondPrice, moneyToDiamond, refreshedAddress, reverRate, src,
 } from './helpers'
 
 const UA = {
@@ -39,6 +39,29 @@ describe('diamond amounts and price texts', () => {
     api.is_wxapp = true
     expect(isShowMiniProgramDiamondPrice()).toBe(true)
     expect(formatPriceText(30, '小时')).toBe('3K钻石/小时')
+  })
+})
+
+describe('turn-back rate text', () => {
+  it.each<[{ lately_turnback_rate?: unknown; turnback_rate?: unknown }, unknown, string]>([
+    [{ lately_turnback_rate: 1234 }, undefined, '12.34%'],
+    [{ lately_turnback_rate: '2500' }, '1', '25.00%'],
+    [{ lately_turnback_rate: 5 }, 1, '0.05%'],
+    [{ lately_turnback_rate: 0 }, 1, '0%'],
+    [{ lately_turnback_rate: -5 }, 1, '0%'],
+    [{ lately_turnback_rate: '' }, 1, '0%'],
+    [{}, 1, '0%'],
+    [{ lately_turnback_rate: 'abc' }, 1, '0%'],
+    [{ lately_turnback_rate: 1234, turnback_rate: 777 }, 2, '7.77%'],
+    [{ lately_turnback_rate: 100, turnback_rate: 2000 }, '0', '20.00%'],
+    [{ lately_turnback_rate: 1234 }, '2', '0%'],
+  ])('%o with reverRateConfig %o shows %s', (rates, config, want) => {
+    expect(reverRate(rates, config)).toBe(want)
+  })
+
+  it('reads the site setting when none is given', () => {
+    api.webInfo = { ...api.webInfo, reverRateConfig: 2 }
+    expect(reverRate({ lately_turnback_rate: 100, turnback_rate: 2000 })).toBe('20.00%')
   })
 })
 

@@ -94,6 +94,18 @@ export function formatPriceText(amount: unknown, unit?: string): string {
   return unit ? text + '/' + unit : text
 }
 
+/**
+ * The turn-back rate as shown, from a row's rates in hundredths of a percent:
+ * the recent rate while the site's `reverRateConfig` is 1 (a number or the
+ * text "1", and 1 when unset), else the overall rate; above 0 it is divided
+ * by 100 with two decimals (1234 → "12.34%"), anything else is "0%".
+ */
+export function reverRate(rates: { lately_turnback_rate?: unknown; turnback_rate?: unknown }, reverRateConfig: unknown = api.webInfo?.reverRateConfig): string {
+  const config = reverRateConfig === undefined || reverRateConfig === null || reverRateConfig === '' ? 1 : reverRateConfig
+  const v = Number(String(config) === '1' ? rates.lately_turnback_rate : rates.turnback_rate)
+  return v > 0 ? (v / 100).toFixed(2) + '%' : '0%'
+}
+
 // ---------------------------------------------------------------- platform name
 
 export type PortName = 'iosApp' | 'androidApp' | 'H5' | 'wxMini' | 'PC' | ''

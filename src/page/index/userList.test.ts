@@ -1,22 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CompanionListRow, UserListData } from '@/api/discovery.types'
 import type { ReplyEnvelope } from '@/shell/types'
-import { createUserList, rankFrame, reverRate, USER_LIST_DELAY_MS } from './userList'
-
-describe('reverRate', () => {
-  it.each([
-    [{ lately_turnback_rate: 1234 }, undefined, '12.34%'],
-    [{ lately_turnback_rate: '2500' }, '1', '25.00%'],
-    [{ lately_turnback_rate: 0 }, 1, '0%'],
-    [{ lately_turnback_rate: '' }, 1, '0%'],
-    [{}, 1, '0%'],
-    [{ lately_turnback_rate: 'abc' }, 1, '0%'],
-    [{ lately_turnback_rate: 1234, turnback_rate: 777 }, 2, '7.77%'],
-    [{ lately_turnback_rate: 1234 }, '2', '0%'],
-  ])('%o with config %s gives %s', (row, cfg, want) => {
-    expect(reverRate(row, cfg)).toBe(want)
-  })
-})
+import { createUserList, rankFrame, USER_LIST_DELAY_MS } from './userList'
 
 describe('rankFrame', () => {
   it.each([

@@ -88,13 +88,6 @@ export function createUserList(deps: UserListDeps) {
 
 export type UserListController = ReturnType<typeof createUserList>
 
-/** Turn-back rate text: the recent rate unless the site picks the other one. */
-export function reverRate(row: Pick<CompanionListRow, 'lately_turnback_rate' | 'turnback_rate'>, reverRateConfig: unknown): string {
-  const cfg = reverRateConfig === undefined || reverRateConfig === null || reverRateConfig === '' ? 1 : reverRateConfig
-  const v = Number(String(cfg) === '1' ? row.lately_turnback_rate : row.turnback_rate)
-  return v > 0 ? (v / 100).toFixed(2) + '%' : '0%'
-}
-
 export type RankFrame = 'silver' | 'gold' | 'platinum' | 'diamond' | 'master' | 'challenger'
 
 /** The avatar's rank frame of a level number; none for no level or above 10. */

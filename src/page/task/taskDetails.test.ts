@@ -3,7 +3,7 @@ import type { GameEntry } from '@/shell/types'
 import type { TaskJoiner, TaskRecord } from '@/api/task'
 import {
   afterFailedLoad, afterLoad, calDuring, createJoinerViews, keepUnchanged, calWarningTips, closeLock, filterOffer, gameDefaults, joinerView, joinerVoice, listMode,
-  pickReady, pointsPerOrder, priceShown, reportFormPath, reportText, requirementLines, reverRate, unreadPeer, warningList,
+  pickReady, pointsPerOrder, priceShown, reportFormPath, reportText, requirementLines, unreadPeer, warningList,
 } from './taskDetails'
 
 const task = (over: Partial<TaskRecord> = {}): TaskRecord => ({
@@ -99,11 +99,6 @@ describe('joiner rows', () => {
     expect(joinerView(j(), ctx).priceText).toBe('30元 /小时')
     expect(joinerView(j({ price: 0 }), ctx).priceText).toBe('-元 /小时')
     expect(joinerView(j(), { ...ctx, moneyType: 1 }).priceText).toBe('12元 /局')
-  })
-  it.each<[unknown, unknown, string]>([
-    [8765, 1, '87.65%'], [0, 1, '0%'], [-5, 1, '0%'], [undefined, 1, '0%'], [8765, undefined, '87.65%'], [8765, 2, '12.00%'],
-  ])('recent rate %o with reverRateConfig %o shows %s', (recent, cfg, out) => {
-    expect(reverRate({ id: 1, uid: 1, xqid: 1, lately_turnback_rate: recent as number, turnback_rate: 1200 }, cfg)).toBe(out)
   })
   it.each<[unknown, unknown, number | null]>([[5, 30, 15], [10, 19.9, 19], [undefined, 30, null], ['', 30, null], [5, 'x', 0]])('points of pct %o at %o', (pct, price, out) => {
     expect(pointsPerOrder(pct, price)).toBe(out)

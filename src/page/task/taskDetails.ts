@@ -12,6 +12,7 @@ import { TASK_STATUS, type TaskJoiner, type TaskRecord } from '@/api/task'
 import { JOINER_LIST_MODE, JOINER_ORDER } from '@/api/task'
 import { formatBigNumber } from '@/shell/kit/F/bigNumber'
 import { spanText } from '@/shell/kit/F/kit'
+import { reverRate } from '@/shell/helpers'
 
 export const TEXT = {
   title: '抢单详情',
@@ -193,13 +194,6 @@ export const ORDER_TABS = [
 export function priceShown(v: unknown): string {
   const n = Number(v)
   return Number.isFinite(n) && n !== 0 && text(v).trim() !== '' ? String(n) : '-'
-}
-
-/** The turn-back rate text: the recent rate when `reverRateConfig` is 1 (or unset), else the overall one. */
-export function reverRate(j: TaskJoiner, reverRateConfig: unknown): string {
-  const useRecent = reverRateConfig === undefined || reverRateConfig === null || reverRateConfig === '' || num(reverRateConfig) === 1
-  const v = num(useRecent ? j.lately_turnback_rate : j.turnback_rate)
-  return (v > 0 ? (v / 100).toFixed(2) : '0') + '%'
 }
 
 /** Points per order: ⌊pct × 0.1 × hour price⌋, or none without a commission. */

@@ -8,8 +8,9 @@ import type { GameEntry, SiteSettings } from '@/shell/types'
 import { src } from '@/platform/storage'
 import { defaultGameLogo } from '@/shell/games'
 import { kit } from '@/shell/kit/F/kit'
+import { reverRate } from '@/shell/helpers'
 import {
-  calRefundRate, canTogglePrice, initialPriceToggle, num, num0, pushView, rankView, reverRate, voiceView,
+  calRefundRate, canTogglePrice, initialPriceToggle, num, num0, pushView, rankView, voiceView,
   type PriceToggle, type PushView, type VoiceView,
 } from './service'
 
@@ -80,7 +81,7 @@ export function cardOf(s: XiexiItem, index: number, game: Partial<GameEntry>, we
     gap,
     heat: num0(s.exp),
     refund: num(s.is_show_refund_rate) === 1 ? calRefundRate(s.refund_rate) : null,
-    turnback: reverRate(s, webInfo),
+    turnback: reverRate(s, webInfo.reverRateConfig),
     recommendUntil: num(s.is_time_recommend) === 1 ? stampText(s.recommend_end_time) : null,
     reviewTime: status.review ? stampText(s.review_time) : null,
     riskClass: 's-' + String(s.risk_level ?? '').replace(/[^A-Za-z0-9_-]/g, ''),

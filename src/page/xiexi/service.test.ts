@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GameEntry } from '@/shell/types'
 import {
-  checkServiceLimits, initialPriceToggle, offtimeOf, pushView, raisedPct, rankView, rateText, reverRate,
+  checkServiceLimits, initialPriceToggle, offtimeOf, pushView, raisedPct, rankView, rateText,
   roomConf, roomNumber, roomState, togglePrice, voiceView, type ServiceFields,
 } from './service'
 
@@ -47,11 +47,6 @@ describe('rates', () => {
     [1234, '12.34%'], ['1234', '12.34%'], [5, '0.05%'], [0, '0%'], [-3, '0%'], [undefined, '0%'], ['', '0%'], ['abc', ''],
   ])('%j shows %j', (v, want) => expect(rateText(v)).toBe(want))
 
-  it.each([
-    [undefined, '1.00%'], [1, '1.00%'], ['1', '1.00%'], [2, '20.00%'], ['0', '20.00%'],
-  ])('reverRateConfig %j picks the right turn-back rate', (config, want) => {
-    expect(reverRate({ lately_turnback_rate: 100, turnback_rate: 2000 }, { reverRateConfig: config })).toBe(want)
-  })
 })
 
 describe('rank and heat gap', () => {

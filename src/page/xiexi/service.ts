@@ -120,13 +120,6 @@ export function rateText(v: unknown): string {
   return (n > 0 ? (n / 100).toFixed(2) : '0') + '%'
 }
 
-/** The turn-back rate: the recent one while `reverRateConfig` is 1 or absent, else the overall one. */
-export function reverRate(s: Pick<CompanionService, 'lately_turnback_rate' | 'turnback_rate'>, webInfo: Partial<SiteSettings>): string {
-  const config = webInfo.reverRateConfig
-  const recent = config === undefined || config === null || config === '' || num(config) === 1
-  return rateText(recent ? s.lately_turnback_rate : s.turnback_rate)
-}
-
 export const calRefundRate = (v: unknown): string => rateText(v)
 
 /** "排名 N" and the heat missing to the place above (none in first place). */
