@@ -2,13 +2,14 @@
  * Rendering helpers of the chat page: what each row shows, worked out from
  * the conversation's rules and the page's clock.
  */
+import type { InjectionKey } from 'vue'
 import type { ChatMessage } from '@/api/chat'
 import { F } from '@/shell/kit/F'
 import { matchPhone } from '@/shell/kit/textGuards'
 import { api } from '@/shell/api'
 import { gameIcon } from '@/shell/games'
 import {
-  isRemoved, msgTypeOf, separatorOf, statusTag, strToObject, TEXT, voiceExpired, voiceOf, type GameCardPayload,
+  isRemoved, msgTypeOf, separatorOf, statusTag, strToObject, TEXT, voiceExpired, voiceOf, type GameCardPayload, type VoiceInfo,
 } from './conversation'
 
 export interface RowView {
@@ -20,7 +21,17 @@ export interface RowView {
   type: number
   text: string
   card: (GameCardPayload & { icon: string; name: string }) | null
-  voice: { length: string; state: string; transcript: string; playing: boolean } | null
+  /** the clip's text parts; whether it still plays depends on the clock (`voiceState`) and its row's `isPlay` */
+  voice: { length: string; transcript: string; info: VoiceInfo; isWx: boolean } | null
+}
+
+/** The page's clock as the rows read it: only a voice row asks it, so a tick redraws no other row (and not the list). */
+export const ROW_CLOCK: InjectionKey<() => number> = Symbol('chat row clock')
+
+/** What the voice bar says beside the clip's length: outside WeChat it cannot play, and after three days it is gone. */
+export function voiceState(voice: NonNullable<RowView['voice']>, now: number): string {
+  if (!voice.isWx) return TEXT.wxOnly
+  return voiceExpired(voice.info, now) ? TEXT.voiceExpired : ''
 }
 
 export function separatorText(row: ChatMessage, prev: ChatMessage | undefined): string {
@@ -35,7 +46,7 @@ function gameOf(typeId: unknown): { icon: string; name: string } {
   return { icon: gameIcon(game, typeId), name: String(game.name ?? '') }
 }
 
-function buildView(row: ChatMessage, prev: ChatMessage | undefined, i: number, myuid: string, opts: { now: number; isWx: boolean }): RowView {
+function buildView(row: ChatMessage, prev: ChatMessage | undefined, i: number, myuid: string, opts: { isWx: boolean }): RowView {
   const mine = String(row.uid) === myuid
   const type = msgTypeOf(row)
   const v = type === 1 ? voiceOf(row) : null
@@ -52,33 +63,31 @@ function buildView(row: ChatMessage, prev: ChatMessage | undefined, i: number, m
     voice: v
       ? {
           length: String(v.voiceLength ?? 0) + "''",
-          state: !opts.isWx ? TEXT.wxOnly : voiceExpired(v, opts.now) ? TEXT.voiceExpired : '',
           transcript: v.voiceTxt ? String(v.voiceTxt) : TEXT.noTranscript,
-          playing: row.isPlay === '1',
+          info: v,
+          isWx: opts.isWx,
         }
       : null,
   }
 }
 
-export function rowViews(chat: ChatMessage[], myuid: string, opts: { now: number; isWx: boolean }): RowView[] {
+export function rowViews(chat: ChatMessage[], myuid: string, opts: { isWx: boolean }): RowView[] {
   return chat.map((row, i) => buildView(row, chat[i - 1], i, myuid, opts))
 }
 
 /**
  * The same, keeping the view of every row that did not change (same row,
- * same row before it, same clock-dependent text), so each row's component
- * redraws only when its own view is new.
+ * same row before it), so each row's component redraws only when its own
+ * view is new. The views do not depend on the clock: a voice row reads it
+ * itself (`voiceState`), so a tick redraws no other row.
  */
 export function rowViewCache() {
-  let cache = new WeakMap<ChatMessage, { view: RowView; prev: ChatMessage | undefined; myuid: string; isWx: boolean }>()
-  return (chat: ChatMessage[], myuid: string, opts: { now: number; isWx: boolean }): RowView[] =>
+  const cache = new WeakMap<ChatMessage, { view: RowView; prev: ChatMessage | undefined; myuid: string; isWx: boolean }>()
+  return (chat: ChatMessage[], myuid: string, opts: { isWx: boolean }): RowView[] =>
     chat.map((row, i) => {
       const prev = chat[i - 1]
       const hit = cache.get(row)
-      if (hit && hit.prev === prev && hit.myuid === myuid && hit.isWx === opts.isWx) {
-        const fresh = hit.view.voice ? buildView(row, prev, i, myuid, opts) : null
-        if (!fresh || (fresh.voice?.state === hit.view.voice?.state && fresh.voice?.playing === hit.view.voice?.playing)) return hit.view
-      }
+      if (hit && hit.prev === prev && hit.myuid === myuid && hit.isWx === opts.isWx) return hit.view
       const view = buildView(row, prev, i, myuid, opts)
       cache.set(row, { view, prev, myuid, isWx: opts.isWx })
       return view
