@@ -247,6 +247,28 @@ test.describe('home page failures', () => {
     await page.locator('#V-index .u-banner').nth(1).dispatchEvent('click')
     await expect(page).toHaveURL('https://www.example.com/activity')
   })
+
+  test('banners turn by themselves every 4 s, from the last back to the first, and rest while the page is hidden', async ({ page }) => {
+    await page.clock.install()
+    await openHome(page)
+    const banner = (i: number) => page.locator('#V-index .m-banner .u-banner').nth(i)
+    // the carousel is made half a second after its banners come
+    await page.clock.runFor(500)
+    await expect(page.locator('#V-index .m-banner .swiper-pagination-bullet')).toHaveCount(2)
+    await expect(banner(0)).toHaveClass(/swiper-slide-active/)
+    await page.clock.runFor(3900)
+    await expect(banner(0)).toHaveClass(/swiper-slide-active/)
+    await page.clock.runFor(200)
+    await expect(banner(1)).toHaveClass(/swiper-slide-active/)
+    await page.clock.runFor(4000)
+    await expect(banner(0)).toHaveClass(/swiper-slide-active/)
+    // kept in the page cache while another page shows, it stays where it was
+    await page.evaluate(() => window.router.push('/gameList'))
+    await expect(page.locator('#V-gameList')).toBeVisible()
+    await page.clock.runFor(12_000)
+    await page.evaluate(() => window.router.push('/index'))
+    await expect(banner(0)).toHaveClass(/swiper-slide-active/)
+  })
 })
 
 test.describe('pay hand-over from another mini program', () => {

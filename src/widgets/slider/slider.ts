@@ -44,7 +44,6 @@ export function swiperOptions(o: SliderOptions): SwiperOptions {
     opts.centeredSlidesBounds = true
   }
   if (o.autoHeight) opts.autoHeight = true
-  if (o.autoplayMs) opts.autoplay = { delay: o.autoplayMs, disableOnInteraction: false }
   if (o.pagination) opts.pagination = { el: o.pagination, clickable: true }
   if (o.loop) opts.loop = true
   if (o.passTaps) {
@@ -58,10 +57,57 @@ export function swiperOptions(o: SliderOptions): SwiperOptions {
   return opts
 }
 
+/** What the autoplay needs of a carousel. */
+export type AutoplaySlider = Pick<Slider, 'el' | 'isEnd' | 'destroyed' | 'slideNext' | 'slideTo' | 'on' | 'off'>
+
+/**
+ * Moves the carousel on every `ms`: to the next slide, and from the last
+ * back to the first. Each change of slide (also one by a finger) starts the
+ * wait again; a finger on the carousel holds it; a carousel out of the
+ * document (its page hidden in the page cache) or in a hidden tab stays where
+ * it is. One timer, nothing per frame: the library's own autoplay redraws
+ * its countdown on every frame, as long as the carousel lives, on screen or
+ * not.
+ */
+export function autoplay(s: AutoplaySlider, ms: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let held = false
+  const wait = () => {
+    clearTimeout(timer)
+    timer = held || s.destroyed ? undefined : setTimeout(fire, ms)
+  }
+  function fire(): void {
+    timer = undefined
+    if (s.destroyed) return
+    if (s.el?.isConnected && !document.hidden) {
+      if (s.isEnd) s.slideTo(0)
+      else s.slideNext()
+    }
+    wait()
+  }
+  const hold = () => { held = true; clearTimeout(timer) }
+  const release = () => { if (held) { held = false; wait() } }
+  const stop = () => {
+    clearTimeout(timer)
+    s.off('slideChange', wait)
+    s.off('sliderFirstMove', hold)
+    s.off('touchEnd', release)
+    s.off('destroy', stop)
+  }
+  s.on('slideChange', wait)
+  s.on('sliderFirstMove', hold)
+  s.on('touchEnd', release)
+  s.on('destroy', stop)
+  wait()
+  return stop
+}
+
 /** Creates a carousel on `el` once the library has arrived. */
 export async function createSlider(el: HTMLElement, o: SliderOptions): Promise<Slider> {
   const { Swiper, modules } = await lib()
-  return new Swiper(el, { modules, ...swiperOptions(o) })
+  const s = new Swiper(el, { modules, ...swiperOptions(o) })
+  if (o.autoplayMs) autoplay(s, o.autoplayMs)
+  return s
 }
 
 /**
