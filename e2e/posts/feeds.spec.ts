@@ -35,6 +35,16 @@ test.describe('post feeds', () => {
     await expect(page).toHaveURL(/\/discover$/)
   })
 
+  test('the pictures of the posts in view load as the first page comes, without a scroll', async ({ page }) => {
+    await open(page, '/dynamic')
+    const root = '#V-dynamic'
+    await expect(page.locator(posts(root))).toHaveCount(10)
+    const first = page.locator(posts(root)).first()
+    await expect(first.locator('.u-avatar')).toHaveAttribute('src', /\/user\/avatar\/10001/)
+    await expect(page.locator(root + ' .J-imgView img').first()).toHaveAttribute('src', /\/post\/\d+-0\.jpg/)
+    expect(await page.locator(root + ' .j-wrap').evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(1)
+  })
+
   test('a pull while the first page still loads ends at once; the load then lands', async ({ page, fx }) => {
     await fx.override('act:getList', { delayMs: 3000, passThrough: true, times: 1 })
     await open(page, '/dynamic')

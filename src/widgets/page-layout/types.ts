@@ -35,4 +35,6 @@ export interface ScrollHost {
   bind: (target: ScrollTarget) => () => void
   /** the content is taller than the scroller (a shorter list cannot reach its end by scrolling) */
   overflows: () => boolean
+  /** loads the lazy pictures that have come into view (rows added or replaced without a scroll) */
+  showImages?: () => void
 }
