@@ -2,7 +2,8 @@
  * What the long lists cost, beside a bare page: the order list (300 cards,
  * half in service), the chat (1 000 messages), the conversation list
  * (500 conversations), the companion page's evaluations and the search
- * (500 each, in pages of 10), each against a bare Vue page built with the same Vite
+ * (500 each, in pages of 10), the clocks of the order details and of the
+ * chat's order bar, and more (list-cases/), each against a bare Vue page built with the same Vite
  * and settings (bench/bare-lists/) that renders the same rows as the same
  * elements from the same fixture reply, with nothing of the client around it.
  *
@@ -17,18 +18,19 @@
  *                 The reply is held back a second by the fixture server, so
  *                 the page's start-up is over when it comes.
  *   clock tick    one second of the page's one-second clock, all the main
- *                 thread does from one firing to the next (order list).
+ *                 thread does from one firing to the next (order list, order
+ *                 details, the chat's order bar).
  *   event         one received message (chat), pushed conversation (list) or
  *                 appended page, all the main thread does until the next
- *                 one, 1.2 s later.
+ *                 one, 1.2 s later (or the list's own gap).
  *
- * The lists' own fixed waits are not render cost and lie outside these
- * windows: the order list's 300 ms before its request, the conversation
- * list's copy of the shared list every 1 000 ms (a push shows within it) and
- * the search's 500 ms between the tap and its request. For a list opened by
- * a tap (the search: a word typed, then "搜索") the time from the tap is
- * printed apart: to the request (the page's own wait), and from the reply to
- * the rows drawn.
+ * The lists' own fixed waits are not render cost: they hold no work of the
+ * main thread and are printed apart (each list names its own), e.g. the
+ * order list's 300 ms before its request, the conversation list's copy of
+ * the shared list every 1 000 ms (a push shows within it) and the search's
+ * 500 ms between the tap and its request. For a list opened by a tap (the
+ * search: a word typed, then "搜索") the time from the tap is printed apart:
+ * to the request (the page's own wait), and from the reply to the rows drawn.
  *
  * A paged list is paged to its length before its appended page is measured,
  * so the figure is one page added to a long list.
@@ -36,7 +38,8 @@
  * The lists live in list-cases/ (one file each, named in its index.ts).
  *
  * A last pass at 4× CPU throttling opens 500 order cards whose clocks tick,
- * and the chat and the conversation list while pushes come at 10 a second,
+ * the chat (500 and 1 000 messages) and the conversation list while pushes
+ * come at 10 a second, and the chat's order bar ticking over 500 messages,
  * and prints the longest task (target: none over 50 ms).
  *
  *   npm run bench                  (builds the client first)
@@ -73,8 +76,12 @@ type Target = 'client' | 'bare' | 'before'
 const beforeDir = process.env.BENCH_BEFORE ? resolve(repo, process.env.BENCH_BEFORE) : undefined
 const targets: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 'bare']
 
+/** a list's own fixture world in each run (two lists may open the same address) */
+const slug = (c: Case) => c.name.replace(/[^a-z0-9]+/gi, '-')
+
 const CASES = ALL_CASES.filter((c) => c.name.includes(only))
-const SLOW_CASES = CASES.filter((c) => c.throttledCount)
+/** the throttled pass: every list with its counts, one pass each */
+const SLOW_CASES = CASES.flatMap((c) => [c.throttledCount ?? []].flat().map((count) => ({ c, count, key: c.name + '|' + count })))
 
 // ---------------------------------------------------------------- the trace
 
@@ -83,7 +90,7 @@ interface Task { ts: number; end: number; cpu: number; wall: number }
 
 interface Figures { render: number; perEvent: number[]; longest: number; rows: number; detail: Map<string, number>; tapToRequest: number; renderWall: number }
 
-function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
+function analyse(events: TraceEvent[], c: Case, gapMs: number): Omit<Figures, 'rows'> {
   const detail = new Map<string, number>()
   const ready = events.find((e) => e.name === 'bench-ready' && e.ph !== 'M')
   if (!ready) throw new Error('no ready mark in the trace')
@@ -132,7 +139,7 @@ function analyse(events: TraceEvent[], c: Case): Omit<Figures, 'rows'> {
     if (clock.length > 1) addDetail(clock[0] - 1000, clock.at(-1)! - 1000, clock.length - 1)
   } else {
     const marks = events.filter((e) => /^bench-push-\d+$/.test(e.name) && e.ph !== 'M').map((e) => e.ts).sort((a, b) => a - b)
-    for (let i = 0; i < marks.length; i++) perEvent.push(cpuIn(marks[i], marks[i + 1] ?? marks[i] + PUSH_GAP_MS * 1000))
+    for (let i = 0; i < marks.length; i++) perEvent.push(cpuIn(marks[i], marks[i + 1] ?? marks[i] + gapMs * 1000))
     if (marks.length > 1) addDetail(marks[0], marks.at(-1)!, marks.length - 1)
   }
   const longest = Math.max(0, ...tasks.filter((t) => t.ts > ready.ts).map((t) => t.wall))
@@ -196,7 +203,7 @@ async function runOnce(cdp: Cdp, url: string, c: Case, world: string, o: RunOpti
     await cdp.send('Tracing.end', {}, sessionId)
     await done
     stop()
-    return { ...analyse(events, c), rows }
+    return { ...analyse(events, c, o.pushGapMs), rows }
   } finally {
     await cdp.send('Target.disposeBrowserContext', { browserContextId })
   }
@@ -235,7 +242,7 @@ async function main(): Promise<void> {
     const cells = CASES.flatMap((c) => targets.map((t) => [c, t] as const))
     for (let round = 0; round <= runs; round++) {
       for (const [c, t] of shuffle(cells)) {
-        const f = await runOnce(browser, servers[t]!.url, c, `bench-lists-${round}-${t}-${c.path}`, { ...full, count: c.count })
+        const f = await runOnce(browser, servers[t]!.url, c, `bench-lists-${round}-${t}-${slug(c)}`, { ...full, count: c.count, pushGapMs: c.gapMs ?? PUSH_GAP_MS })
         if (round === 0) continue
         const k = c.name + '|' + t
         samples.set(k, [...(samples.get(k) ?? []), f])
@@ -243,9 +250,9 @@ async function main(): Promise<void> {
       process.stderr.write(round === 0 ? 'warm-up done\n' : `round ${round}/${runs}\n`)
     }
     for (let i = 0; i < throttledRuns; i++) {
-      for (const c of shuffle(SLOW_CASES)) {
-        const f = await runOnce(browser, servers.client!.url, c, `bench-lists-slow-${i}-${c.path}`, { speed: 4, count: c.throttledCount!, pushGapMs: c.throttledGapMs ?? 100, pushes: 50, tickMs: 6000 })
-        throttled.set(c.name, [...(throttled.get(c.name) ?? []), f.longest])
+      for (const { c, count, key } of shuffle(SLOW_CASES)) {
+        const f = await runOnce(browser, servers.client!.url, c, `bench-lists-slow-${i}-${count}-${slug(c)}`, { speed: 4, count, pushGapMs: c.throttledGapMs ?? 100, pushes: 50, tickMs: 6000 })
+        throttled.set(key, [...(throttled.get(key) ?? []), f.longest])
       }
     }
   } finally {
@@ -267,7 +274,7 @@ async function main(): Promise<void> {
     rows.push([c.name, ms(r[0]), ms(r[1]), x(r[0] / r[1]), '≤ 1.50×', `${what} ${ms(e[0])}`, ms(e[1]), x(e[0] / e[1]), '≤ 2.00×'])
     verdicts.push(`${c.name}: first render ${x(r[0] / r[1])} of the bare page (target ≤ 1.5×): ${met(r[0] / r[1] <= 1.5)}`)
     verdicts.push(`${c.name}: one ${what} ${x(e[0] / e[1])} of the bare page (target ≤ 2×): ${met(e[0] / e[1] <= 2)}`)
-    if (c.measure === 'ticks') verdicts.push(`${c.name}: one clock tick ${ms(e[0])} of main-thread time (target under 8 ms): ${met(e[0] < 8)}`)
+    if (c.eventUnderMs !== undefined) verdicts.push(`${c.name}: one ${what} ${ms(e[0])} of main-thread time (target under ${c.eventUnderMs} ms): ${met(e[0] < c.eventUnderMs)}`)
   }
   table(rows)
   if (beforeDir) {
@@ -292,7 +299,8 @@ async function main(): Promise<void> {
       }
     }
   }
-  console.log(`\nnot counted above, the lists' own waits: the order list asks 300 ms after it is shown; the conversation list copies the shared list every 1000 ms, so a push shows within a second; the search asks 500 ms after the tap (and after every page asked for)`)
+  const waits = CASES.filter((c) => c.waits).map((c) => `  ${c.name}: ${c.waits}`)
+  if (waits.length) console.log(`\nnot counted above, the lists' own waits:\n${waits.join('\n')}`)
   for (const c of CASES.filter((k) => k.waitMs !== undefined)) {
     console.log(`\n${c.name}, from the tap (medians; the fixture's ${REPLY_DELAY_MS} ms hold on the reply left out)\n`)
     const trows: string[][] = [['', 'tap to request', 'of it the page\'s own wait', 'reply to rows drawn (wall)', 'tap to rows']]
@@ -307,11 +315,11 @@ async function main(): Promise<void> {
   if (throttledRuns) {
     console.log(`\nat 4× CPU throttling, ${throttledRuns} runs each, longest task while the list is open (wall, at most over the runs)\n`)
     const trows: string[][] = [['', 'rows', 'while', 'longest task', 'target']]
-    for (const c of SLOW_CASES) {
-      const longest = Math.max(...(throttled.get(c.name) ?? [NaN]))
+    for (const { c, count, key } of SLOW_CASES) {
+      const longest = Math.max(...(throttled.get(key) ?? [NaN]))
       const what = c.measure === 'ticks' ? 'clocks tick for 6 s' : `50 × ${c.event}, one every ${c.throttledGapMs ?? 100} ms`
-      trows.push([c.name.split(',')[0], String(c.throttledCount), what, ms(longest), '≤ 50 ms'])
-      verdicts.push(`${c.name.split(',')[0]} at 4× throttling, ${c.throttledCount} rows, ${what}: longest task ${ms(longest)} (target ≤ 50 ms): ${met(longest <= 50)}`)
+      trows.push([c.name.split(',')[0], String(count), what, ms(longest), '≤ 50 ms'])
+      verdicts.push(`${c.name.split(',')[0]} at 4× throttling, ${count} rows, ${what}: longest task ${ms(longest)} (target ≤ 50 ms): ${met(longest <= 50)}`)
     }
     table(trows)
   }

@@ -26,3 +26,7 @@ export function stamp(t: number, withSeconds = false): string {
   const d = new Date(t)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}` + (withSeconds ? ':' + pad(d.getSeconds()) : '')
 }
+
+/** the order a bar shows, and the peer's services it names */
+export interface BarOrder { id: number; type: number; gid: number; price: number; amount: number; starttime: number }
+export interface Service { id: number | string; summary?: string; voice?: string }

@@ -15,6 +15,7 @@ const pages: Array<[RegExp, () => Promise<{ default: Component }>]> = [
   [/^\/dynamic/, () => import('./Posts.vue')],
   [/^\/user\/\d+/, () => import('./Evaluations.vue')],
   [/^\/search/, () => import('./Search.vue')],
+  [/^\/order\/details\/\d+/, () => import('./Details.vue')],
 ]
 const page = pages.find(([re]) => re.test(path))
 if (page) void page[1]().then((m) => createApp(m.default).mount('#V-app'))

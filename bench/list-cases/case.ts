@@ -46,8 +46,14 @@ export interface Case {
   warm?(ctx: StepContext): Promise<void>
   /** one event into the open page (a push, a message, a scroll to the next page) */
   step?(ctx: StepContext, i: number): Promise<void>
-  /** the rows the 4× throttled pass opens; none: the list is not in that pass */
-  throttledCount?: number
+  /** the gap between two events (default 1 200 ms); each event is measured until the next */
+  gapMs?: number
+  /** a target of its own for one event's main-thread time at full speed (ms) */
+  eventUnderMs?: number
+  /** the list's own fixed waits, outside the measured work: printed apart */
+  waits?: string
+  /** the rows the 4× throttled pass opens (a list of counts: one pass each); none: the list is not in that pass */
+  throttledCount?: number | number[]
   /** the gap between two events of the throttled pass (default 100 ms: 10/s) */
   throttledGapMs?: number
 }

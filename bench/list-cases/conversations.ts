@@ -8,6 +8,7 @@ export const conversationList: Case = {
   throttledCount: 500,
   measure: 'events',
   event: 'push',
+  waits: 'copies the shared list every 1000 ms, so a push shows within a second',
   seed(url, world, n) {
     const rows = Array.from({ length: n }, (_, i) => ({
       id: i + 1, from_uid: 20000 + i, tnickname: '用户' + i, tsex: String(i % 3), last_msg: '最后一条 ' + i, last_time: 1_767_100_000 - i * 60, unread: i % 4, is_top: i < 3 ? '2' : '1',

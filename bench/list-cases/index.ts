@@ -8,6 +8,8 @@ import { companionList } from './companionList'
 import { postList } from './postList'
 import { evaluations } from './evaluations'
 import { search } from './search'
+import { orderDetails } from './order-details'
+import { chatOrderBar } from './chat-order-bar'
 
 export const ALL_CASES: Case[] = [
   orderList,
@@ -18,4 +20,6 @@ export const ALL_CASES: Case[] = [
   postList,
   evaluations,
   search,
+  orderDetails,
+  chatOrderBar,
 ]

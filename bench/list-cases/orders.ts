@@ -22,5 +22,7 @@ export const orderList: Case = {
   throttledCount: 500,
   measure: 'ticks',
   event: 'clock tick',
+  eventUnderMs: 8,
+  waits: 'asks 300 ms after it is shown',
   seed: (url, world, n) => reply(url, world, 'myOrderForm', { rows: orderRows(n, Date.now()), count: n }),
 }

@@ -17,6 +17,7 @@ export const search: Case = {
   measure: 'events',
   event: 'appended page',
   waitMs: 500,
+  waits: 'asks 500 ms after the tap (and after every page asked for)',
   async seed(url, world) {
     await post(url, world, '/__test/discovery/lists', { searchUsers: 500 })
     await holdBack(url, world, 'act:search')
