@@ -1,10 +1,9 @@
 import { ME, PEER, T0, post, reply, type Case } from './case'
 
 /** n messages of the two sides in turn, oldest first, a minute and a half apart */
-export const messages = (n: number, from = 0) => Array.from({ length: n }, (_, j) => {
-  const i = from + j
-  return { id: 'h' + (i + 1), uid: i % 2 ? PEER : ME, tuid: i % 2 ? ME : PEER, ct: `消息 ${i + 1} ` + '内容'.repeat(i % 7), time: T0 + i * 90_000, status: '1', read2: 0, msg_type: 1 }
-})
+export const messages = (n: number, peer = PEER) => Array.from({ length: n }, (_, i) => (
+  { id: 'h' + (i + 1), uid: i % 2 ? peer : ME, tuid: i % 2 ? ME : peer, ct: `消息 ${i + 1} ` + '内容'.repeat(i % 7), time: T0 + i * 90_000, status: '1', read2: 0, msg_type: 1 }
+))
 
 /** The conversation's history in one reply (with the orders of the pair when given), held back like every list reply. */
 export async function seedChat(url: string, world: string, chat: unknown[], order?: unknown[]): Promise<void> {

@@ -10,6 +10,8 @@ import { evaluations } from './evaluations'
 import { search } from './search'
 import { orderDetails } from './order-details'
 import { chatOrderBar } from './chat-order-bar'
+import { chatPagingBack } from './chat-paging'
+import { orderListNextPage } from './order-list-paging'
 
 export const ALL_CASES: Case[] = [
   orderList,
@@ -22,4 +24,6 @@ export const ALL_CASES: Case[] = [
   search,
   orderDetails,
   chatOrderBar,
+  chatPagingBack,
+  orderListNextPage,
 ]

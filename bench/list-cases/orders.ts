@@ -1,6 +1,6 @@
 import { ME, PEER, reply, type Case } from './case'
 
-function orderRows(n: number, now: number) {
+export function orderRows(n: number, now: number) {
   const hour = 3_600_000
   return Array.from({ length: n }, (_, i) => {
     const serving = i % 2 === 0

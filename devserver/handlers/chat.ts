@@ -47,6 +47,8 @@ interface Room {
   emitted: Array<{ uid: number; event: string; payload: unknown }>
   /** per reader and peer: how many messages there were at the first page */
   anchors: Record<string, number>
+  /** how many messages a first page carries (older pages carry PAGE) */
+  firstPage: number
 }
 
 const pairKey = (a: unknown, b: unknown) => [String(a), String(b)].sort().join(':')
@@ -71,7 +73,7 @@ function seedHistory(): ChatMessage[] {
 }
 
 function roomOf(w: World): Room {
-  return w.store('chatroom', () => ({ messages: seedHistory(), nextId: 1000, refuse: false, results: [], handshakes: [], joins: 0, emitted: [], anchors: {} }))
+  return w.store('chatroom', () => ({ messages: seedHistory(), nextId: 1000, refuse: false, results: [], handshakes: [], joins: 0, emitted: [], anchors: {}, firstPage: PAGE }))
 }
 
 const monthOf = (t: number) => { const d = new Date(t); return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}` }
@@ -195,9 +197,10 @@ export function register(reg: Registry): void {
     // older pages count back from where the first page stood, so new messages do not shift them
     const anchorKey = me + '>' + peerUid
     if (page === 1) room.anchors[anchorKey] = all.length
-    const end = (room.anchors[anchorKey] ?? all.length) - (page - 1) * PAGE
-    const rows = end > 0 ? all.slice(Math.max(0, end - PAGE), end) : []
-    const params: ChatParams = { data_page: page, data_month: rows.length ? monthOf(Number(rows[0].time)) : null, no_more: end - PAGE <= 0 }
+    const size = page === 1 ? room.firstPage : PAGE
+    const end = (room.anchors[anchorKey] ?? all.length) - (page === 1 ? 0 : room.firstPage + (page - 2) * PAGE)
+    const rows = end > 0 ? all.slice(Math.max(0, end - size), end) : []
+    const params: ChatParams = { data_page: page, data_month: rows.length ? monthOf(Number(rows[0].time)) : null, no_more: end - size <= 0 }
     const data: ReadChatData = {
       tuser: peer
         ? { uid: peer.uid, nickname: peer.nickname, sex: String(peer.sex), status: Number(peer.status ?? 1), black_done: blocksOf(ctx.world).has(me + '>' + peerUid) ? 1 : Number(peer.black_done ?? 0), group: peer.group }
@@ -242,10 +245,13 @@ export function register(reg: Registry): void {
 
   // ---------------------------------------------------------------- test controls
 
-  // { refuse } refuses new chat connections; { drop } closes the open ones; { results } scripts the next send results
+  // { refuse } refuses new chat connections; { drop } closes the open ones; { results } scripts the next send results;
+  // for the benchmark, { history } replaces every conversation's messages (oldest first) and { firstPage } sets how many a first page carries
   reg.route('POST', '/__test/chatroom/server', (ctx) => {
     const room = roomOf(ctx.world)
     if (ctx.body.refuse !== undefined) room.refuse = Boolean(ctx.body.refuse)
+    if (Array.isArray(ctx.body.history)) room.messages = (ctx.body.history as ChatMessage[]).map((m) => ({ ...m }))
+    if (ctx.body.firstPage !== undefined) room.firstPage = Math.max(1, Math.min(5000, Number(ctx.body.firstPage) || PAGE))
     if (ctx.body.drop) for (const s of socketsOf(ctx.world)) s.disconnect(true)
     if (Array.isArray(ctx.body.results)) room.results.push(...(ctx.body.results as SendResult[]))
     return ok({ open: socketsOf(ctx.world).length })

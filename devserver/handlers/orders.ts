@@ -101,6 +101,14 @@ const ACTIONS: ActionRule[] = [
 ]
 
 export function register(reg: Registry): void {
+  // for the benchmark: more orders in the store, { orders } (stored orders, kept by id), read and paged like every other
+  reg.route('POST', '/__test/orders', (ctx) => {
+    const store = ordersOf(ctx.world)
+    const given = Array.isArray(ctx.body.orders) ? (ctx.body.orders as StoredOrder[]).slice(0, 5000) : []
+    for (const o of given) if (Number(o.id) > 0) store.orders.set(Number(o.id), { ...o, id: Number(o.id) })
+    return ok({ count: store.orders.size })
+  })
+
   reg.act('getOrderDetails', (ctx) => {
     if (!ctx.user) return fail('请先登录', -1)
     const o = ordersOf(ctx.world).orders.get(Number(ctx.body.orderid))

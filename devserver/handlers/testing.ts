@@ -11,7 +11,7 @@ export function captureHandlers(...registers: Array<(reg: Registry) => void>): M
     act: (name: string, h: Handler) => handlers.set('act:' + name, h),
     route: (method: string, path: string, h: Handler) => handlers.set(method + ' ' + path, h),
     // socket handlers are taken and never called here
-    io: () => ({ on() {}, use() {} }),
+    io: () => ({ on() {}, use() {}, sockets: new Map() }),
     worldOf: () => { throw new Error('no sockets here') },
   } as unknown as Registry
   for (const r of registers) r(reg)
