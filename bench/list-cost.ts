@@ -44,7 +44,7 @@
  *
  *   npm run bench                  (builds the client first)
  *   BENCH_RUNS=4 npx tsx bench/list-cost.ts   rounds after the warm-up (default 10)
- *   BENCH_LISTS=chat                 only the lists whose names hold the text
+ *   BENCH_LISTS=chat                 only the lists whose names hold the text (or one of texts split by |)
  *   BENCH_BEFORE=.tmp/dist-old       an earlier build measured in the same rounds
  *   BENCH_DETAIL=1                   what a tick or push spends its time on, by trace event
  */
@@ -63,8 +63,8 @@ import { ALL_CASES } from './list-cases'
 const here = resolve(repo, 'bench')
 const bareDir = resolve(repo, '.tmp/bench-bare-lists')
 const runs = Math.max(1, Number(process.env.BENCH_RUNS || 10))
-/** only the lists whose names hold this text (BENCH_LISTS=chat) */
-const only = process.env.BENCH_LISTS ?? ''
+/** only the lists whose names hold this text, or one of several split by | (BENCH_LISTS='chat|order details') */
+const only = (process.env.BENCH_LISTS ?? '').split('|')
 const throttledRuns = Math.max(0, Number(process.env.BENCH_THROTTLED_RUNS ?? 3))
 const TICKS = 4
 const PUSHES = 4
@@ -79,7 +79,7 @@ const targets: Target[] = beforeDir ? ['client', 'bare', 'before'] : ['client', 
 /** a list's own fixture world in each run (two lists may open the same address) */
 const slug = (c: Case) => c.name.replace(/[^a-z0-9]+/gi, '-')
 
-const CASES = ALL_CASES.filter((c) => c.name.includes(only))
+const CASES = ALL_CASES.filter((c) => only.some((part) => c.name.includes(part)))
 /** the throttled pass: every list with its counts, one pass each */
 const SLOW_CASES = CASES.flatMap((c) => [c.throttledCount ?? []].flat().map((count) => ({ c, count, key: c.name + '|' + count })))
 

@@ -22,9 +22,16 @@ export const chatPagingBack: Case = {
     await post(url, world, '/__test/chatroom/server', { history: messages(n + PAGE * 8, PEER), firstPage: n })
     await post(url, world, '/__fixture/override', { key: 'act:readChat', replace: true, override: { passThrough: true, delayMs: REPLY_DELAY_MS } })
   },
-  // the reader goes to the top of the conversation and taps the line above it
-  step: ({ evaluate }) => evaluate(`(() => {
-    document.querySelector('#V-chat .j-wrap').scrollTop = 0
-    document.querySelector('#V-chat .m-history .j-more').click()
-  })()`),
+  // the reader goes to the top of the conversation and taps the line above it; the older page must come in
+  async step({ evaluate }) {
+    const n = await evaluate<number>(`(async () => {
+      const count = () => document.querySelectorAll(${JSON.stringify(chatPagingBack.rows)}).length
+      const before = count()
+      document.querySelector('#V-chat .j-wrap').scrollTop = 0
+      document.querySelector('#V-chat .m-history .j-more').click()
+      for (const end = Date.now() + 5000; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) if (count() > before) return count()
+      return -before
+    })()`)
+    if (n < 0) throw new Error(`no older page after ${-n} messages`)
+  },
 }

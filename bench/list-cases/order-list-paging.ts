@@ -1,4 +1,4 @@
-import { REPLY_DELAY_MS, post, type Case } from './case'
+import { REPLY_DELAY_MS, nextPage, post, type Case } from './case'
 import { orderRows } from './orders'
 
 /** the fixture's page of the order list */
@@ -21,7 +21,9 @@ export const orderListNextPage: Case = {
       override: { reply: { status: 1, info: '', data: { rows: orders.slice(0, n), count: orders.length } }, delayMs: REPLY_DELAY_MS, times: 1 },
     })
   },
-  // the reader scrolls to the end of the list
-  // (the client's scroller is its frame's; the bare page scrolls itself)
-  step: ({ evaluate }) => evaluate(`(() => { const w = document.querySelector('#V-orderform-new .j-wrap') ?? document.querySelector('#V-orderform-new'); w.scrollTop = w.scrollHeight })()`),
+  // the reader scrolls to the end of the list (the client's scroller is its frame's; the bare page scrolls itself)
+  step: async (ctx) => {
+    const scroller = await ctx.evaluate<string>(`document.querySelector('#V-orderform-new .j-wrap') ? '#V-orderform-new .j-wrap' : '#V-orderform-new'`)
+    await nextPage(ctx, scroller, orderListNextPage.rows)
+  },
 }
