@@ -33,6 +33,22 @@ test.describe('search', () => {
     await expect(page.locator('#V-userlist .m-userRow').first()).toBeVisible()
   })
 
+  test('a tap on a user row opens the public page in the app; the row is a plain address too', async ({ page }) => {
+    await openHome(page, '/search')
+    await page.locator('#J-searchInput').fill('云朵')
+    await page.locator(root + ' .j-go').click()
+    const row = page.locator(root + ' .m-searchUser').nth(1)
+    const href = await row.getAttribute('href')
+    expect(href).toMatch(/^\/user\/\d+$/)
+    // the document is not loaded again
+    await page.evaluate(() => { (window as unknown as { __sameDocument?: 1 }).__sameDocument = 1 })
+    // a tap on the row's text, not only on the link itself
+    await row.locator('.u-name').click()
+    await expect(page).toHaveURL(href!)
+    await expect(page.locator('#V-user')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: 1 }).__sameDocument)).toBe(1)
+  })
+
   test('each search and each later page carries a token of its own, and a later page starts after the last row', async ({ page, fx }) => {
     await openHome(page, '/search')
     const field = page.locator('#J-searchInput')

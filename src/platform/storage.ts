@@ -97,6 +97,8 @@ export function upload(file: Blob, opts: UploadOptions = {}): Promise<UploadOutc
 
 /** A full http or https address, as the URL parser reads it (a text that merely holds "http:" is none). */
 export function isWebAddress(value: string): boolean {
+  // no scheme without a colon (a stored key, mostly): the parser would only throw
+  if (!value.includes(':')) return false
   try {
     const u = new URL(value)
     return u.protocol === 'http:' || u.protocol === 'https:'
