@@ -102,6 +102,7 @@ test.describe('companion page', () => {
     await go(page, '/user/10002')
     await expect(page.locator('#V-user .j-follow')).toHaveText('加关注')
     await page.locator('#V-user .j-menu').click()
+    await expect(page.getByRole('dialog', { name: '更多操作', exact: true })).toBeVisible()
     await page.locator('.j-userMenu .j-followItem').click()
     await expect(lastToast(page)).toHaveText('关注成功!')
     await expect(page.locator('#V-user .j-follow')).toHaveText('已关注')

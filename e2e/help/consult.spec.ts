@@ -137,6 +137,7 @@ test.describe('a consultation', () => {
     await expect(detail(page).locator('.j-entry')).toHaveCount(2)
     await page.clock.install()
     await detail(page).locator('.j-addReply').tap()
+    await expect(page.getByRole('dialog', { name: '添加回复', exact: true })).toBeVisible()
     await expect(modal(page).locator('.m-replyBox')).toHaveClass(/z-show/)
     await modal(page).locator('.j-send').tap()
     await expect(lastToast(page)).toHaveText('请输入内容')

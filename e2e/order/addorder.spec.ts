@@ -22,6 +22,7 @@ test.describe('add-order page', () => {
     await expect(v.locator('.j-gameCard')).toHaveText('微信区 小栎#1024')
     await v.locator('.j-gameCard').click()
     const sheet = page.locator('.m-gameCardModalPicker')
+    await expect(page.getByRole('dialog', { name: '选择游戏名片', exact: true })).toBeVisible()
     await expect(sheet.locator('.u-card')).toHaveCount(2)
     await expect(sheet.locator('.u-card').first().locator('.u-ext')).toHaveText('段位 星耀 / 二星')
     await sheet.locator('.u-card', { hasText: 'QQ区' }).click()

@@ -26,6 +26,7 @@ export interface GameCardModalPickerApi {
 }
 
 export const PICKER_TEXT = {
+  title: '选择游戏名片',
   cancel: '取消',
   clear: '清空选择',
   lastUsed: '上次使用',
