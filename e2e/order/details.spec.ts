@@ -118,6 +118,20 @@ test.describe('order details', () => {
     })
   })
 
+  test('the in-service hint follows the page clock', async ({ page, fx }) => {
+    await page.clock.install()
+    await fx.signIn('customer')
+    await page.goto('/order/details/9003')
+    const hint = view(page).locator('.j-hints p')
+    await expect(hint).toHaveText(/^已服务:00:1\d:\d\d$/)
+    const secs = async () => (await hint.textContent())!.slice(-8).split(':').reduce((n, p) => n * 60 + Number(p), 0)
+    const before = await secs()
+    await page.clock.runFor(61_000)
+    // the clock also runs on by itself between the readings
+    expect(await secs() - before).toBeGreaterThanOrEqual(61)
+    expect(await secs() - before).toBeLessThanOrEqual(62)
+  })
+
   test('an order the server refuses shows its reason and goes back; leaving stops the re-reads', async ({ page, fx }) => {
     await page.clock.install()
     await fx.signIn('customer')

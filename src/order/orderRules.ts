@@ -169,6 +169,17 @@ export function calIsShowNewEvalua(order: PlaymateOrder, env: Pick<RuleEnv, 'now
   return true
 }
 
+/**
+ * The moments after which the clock alone may change the two late answers
+ * above (the late-dispute window and the rating window closing); a view
+ * looks at them again only then.
+ */
+export function lateAnswerTurns(order: PlaymateOrder, env: Pick<RuleEnv, 'orderConfig'>): number[] {
+  if (order.status !== ORDER_STATUS.done) return []
+  const done = num(order.donetime)
+  return [done + configMinutes(env.orderConfig, 'stillControverTime') * MINUTE_MS, done + RATING_DAYS * DAY_MS]
+}
+
 /** True when the order's amounts are shown in diamonds. */
 export function isDiamondPayOrder(order: PlaymateOrder, env: Pick<RuleEnv, 'diamondPrice'>): boolean {
   if (order.status === ORDER_STATUS.unpaid) return env.diamondPrice

@@ -10,6 +10,7 @@ import {
   reorderPath, taskPath, evaluPath, evaluateTarget,
 } from '@/order/orderRules'
 import type { ActionIndex } from '@/api/order'
+import type { ClockText } from '@/composables/clockTexts'
 
 export interface DetailsEnv extends RuleEnv {
   /** ordering is switched off in this mini program */
@@ -88,6 +89,15 @@ export function hints(order: PlaymateOrder, env: DetailsEnv): HintLine[] {
     default:
       return []
   }
+}
+
+/**
+ * The hints as the page shows them: the in-service line follows the page's
+ * clock (a clock text), the others are fixed for the order.
+ */
+export function clockHints(order: PlaymateOrder, env: DetailsEnv): Array<{ text: ClockText; bold?: boolean }> {
+  if (order.status !== ORDER_STATUS.serving) return hints(order, env)
+  return [{ text: (now) => hints(order, { ...env, now })[0]?.text ?? '' }]
 }
 
 export type ButtonDo =

@@ -9,8 +9,8 @@ import type { SignedInUser } from '@/shell/types'
 import type { InjectionKey } from 'vue'
 import { ORDER_STATUS, type OrderListTab, type PlaymateOrder } from '@/api/order'
 import {
-  bookedMs, calAutoDoneCountTime, calIsShowNewEvalua, channelRate, channelRatePercent, configMinutes, DAY_MS, evaluPath, finalSettleFilter, gameName,
-  isChannelSettled, isCompanion, isCustomer, isShowStillOrder, MINUTE_MS, num, orderAmountText, orderTotalPriceText, orderUnitPriceText, RATING_DAYS,
+  bookedMs, calAutoDoneCountTime, calIsShowNewEvalua, channelRate, channelRatePercent, configMinutes, evaluPath, finalSettleFilter, gameName,
+  isChannelSettled, isCompanion, isCustomer, isShowStillOrder, MINUTE_MS, num, orderAmountText, orderTotalPriceText, orderUnitPriceText,
   reorderPath, settleBtnText, statusText, taskPath, unitWord, type RuleEnv,
 } from '@/order/orderRules'
 import { spanText } from '@/shell/kit/F/kit'
@@ -260,17 +260,6 @@ export function cardButtons(o: PlaymateOrder, env: CardEnv, late: LateButtons = 
   add(s === ORDER_STATUS.refundRefused || s === ORDER_STATUS.disputeService, CARD_TEXT.intervene, 's-red', { kind: 'link', to: '/dispute/' + enc(String(o.id)) })
   add(on && env.tab === 'player' && env.cate === SETTLEABLE_CATE, CARD_TEXT.toSettlement, 's-blue', { kind: 'link', to: SETTLEMENT_PAGE })
   return out
-}
-
-/**
- * The moments after which the clock may change the late buttons of a
- * completed order (its late-dispute window and its rating window closing);
- * a card looks at its buttons again only then.
- */
-export function lateTurns(o: PlaymateOrder, env: Pick<RuleEnv, 'orderConfig'>): number[] {
-  if (o.status !== ORDER_STATUS.done) return []
-  const done = num(o.donetime)
-  return [done + configMinutes(env.orderConfig, 'stillControverTime') * MINUTE_MS, done + RATING_DAYS * DAY_MS]
 }
 
 /**
