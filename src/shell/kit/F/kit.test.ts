@@ -94,3 +94,22 @@ describe('modal owners', () => {
     expect(second).toHaveBeenCalledOnce()
   })
 })
+
+describe('FormatStamp', () => {
+  const at = new Date(2026, 0, 5, 7, 8, 9).getTime()
+  it.each<[number | string, string | undefined, string]>([
+    [at, undefined, '2026-01-05 07:08:09'],
+    [at / 1000, undefined, '2026-01-05 07:08:09'],
+    [String(at / 1000), 'Y-m-d', '2026-01-05'],
+    [at, 'm-d H:i', '01-05 07:08'],
+    [at, 'H:i:s', '07:08:09'],
+    [at, 'Y年m月d日', '2026年01月05日'],
+    [at, 'd/m/Y s', '05/01/2026 09'],
+    [at, '', ''],
+    ['soon', undefined, ''],
+  ])('%s as %j reads %j', (stamp, format, want) => {
+    expect(kit.FormatStamp(stamp, format)).toBe(want)
+    // the same format again reads the same
+    expect(kit.FormatStamp(stamp, format)).toBe(want)
+  })
+})

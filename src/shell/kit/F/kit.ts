@@ -217,11 +217,26 @@ function FormatStamp(stamp: number | string, format = 'Y-m-d H:i:s'): string {
   if (!Number.isFinite(n)) return ''
   if (n < 1e12) n *= 1000
   const d = new Date(n)
-  const map: Record<string, string> = {
-    Y: String(d.getFullYear()), m: pad(d.getMonth() + 1), d: pad(d.getDate()),
-    H: pad(d.getHours()), i: pad(d.getMinutes()), s: pad(d.getSeconds()),
+  // a long list formats thousands of times: each format is split once, and only its fields are read
+  let parts = stampFormats.get(format)
+  if (!parts) stampFormats.set(format, (parts = format.split(/([YmdHis])/)))
+  let out = parts[0]
+  for (let i = 1; i < parts.length; i += 2) out += stampField(d, parts[i]) + parts[i + 1]
+  return out
+}
+
+/** a format split into text and field letters, the letters at the odd places */
+const stampFormats = new Map<string, string[]>()
+
+function stampField(d: Date, k: string): string {
+  switch (k) {
+    case 'Y': return String(d.getFullYear())
+    case 'm': return pad(d.getMonth() + 1)
+    case 'd': return pad(d.getDate())
+    case 'H': return pad(d.getHours())
+    case 'i': return pad(d.getMinutes())
+    default: return pad(d.getSeconds())
   }
-  return format.replace(/[YmdHis]/g, (k) => map[k])
 }
 
 export interface CountDownHandle { stop(): void }
