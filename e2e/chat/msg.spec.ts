@@ -163,3 +163,24 @@ test('a tap on a conversation opens its chat, and a tap on an avatar there the s
   await expect(page.locator('#V-user')).toBeVisible()
   expect(await inApp()).toBe(1)
 })
+
+test('a conversation list pushed out of the page cache is let go, rows and all', async ({ page, fx }) => {
+  await fx.signIn('customer')
+  await page.goto('/msg')
+  await expect(list(page)).toHaveCount(2)
+  // pages with nothing of their own to keep, enough to push the list out of the page cache
+  for (const p of ['/guide/1', '/guide/2', '/guide/3', '/guide/4', '/guide/mzsm', '/guide/yszc', '/guide/xqyhxy', '/guide/sdkuse', '/about', '/version', '/FAQ', '/copyRight', '/intro', '/guide/orderSearch']) {
+    await page.evaluate((to) => window.router.push(to), p)
+    await expect(page).toHaveURL(p)
+  }
+  const cdp = await page.context().newCDPSession(page)
+  const { result: proto } = await cdp.send('Runtime.evaluate', { expression: 'HTMLLIElement.prototype' })
+  // every list item still alive anywhere in the page's memory (the search collects garbage first)
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId! })
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.filter((li) => li.matches(".item[data-istop]")).length }',
+    returnByValue: true,
+  })
+  expect(result.value).toBe(0)
+})

@@ -23,6 +23,9 @@ export const MSG_TEXT = {
   del: '删除',
 } as const
 
+/** The shell's list hook while no conversation page is there to copy into. */
+export const noList = (): void => {}
+
 /** A swipe of more than 30 px to the left opens the row's strip; anything else closes every strip. */
 export const opensStrip = (startX: number, endX: number): boolean => startX - endX > SWIPE_PX
 
