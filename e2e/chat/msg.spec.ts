@@ -164,6 +164,39 @@ test('a tap on a conversation opens its chat, and a tap on an avatar there the s
   expect(await inApp()).toBe(1)
 })
 
+test('a conversation from far down a long list moves to the top; the strip opens on the row swiped, in any part of the list', async ({ page, fx, request }) => {
+  await fx.signIn('customer')
+  const rows = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, from_uid: 20000 + i, tnickname: '用户' + i, last_msg: '第 ' + i, last_time: 1767100000 - i * 60, unread: 0, is_top: '1' }))
+  await fx.override('act:chatList', { reply: { status: 1, info: '', data: { rows, unread: 0 } } })
+  await page.goto('/msg')
+  await expect(list(page)).toHaveCount(120)
+  // the main socket and the page have both made their first load of the list
+  await expect.poll(async () => (await (await request.get('/__test/chat/state', { headers: { 'x-fx-world': fx.world } })).json()).data.joins).toBeGreaterThan(0)
+  await expect.poll(async () => (await fx.log((e) => e.act === 'chatList')).length).toBeGreaterThan(1)
+  await request.post('/__test/chat/push', { headers: { 'x-fx-world': fx.world }, data: { uid: UIDS.customer, item: { ...rows[110], last_msg: '新消息', last_time: 1767200000, unread: 2 } } })
+  const names = ['用户110', ...rows.filter((_, i) => i !== 110).map((r) => r.tnickname)]
+  await expect(list(page).locator('.u-name')).toHaveText(names)
+  await expect(list(page).first().locator('.u-badge')).toHaveText('2')
+
+  const swipe = async (n: number, dx: number) => {
+    const main = list(page).nth(n).locator('.u-main')
+    await main.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 300, clientY: 10 }] })
+    await main.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 300 - dx, clientY: 10 }] })
+  }
+  const open = () => list(page).evaluateAll((items) => items.flatMap((li, i) => (li.classList.contains('s-open') ? [i] : [])))
+  for (const n of [0, 57, 119]) {
+    await swipe(n, 40)
+    await expect.poll(open).toEqual([n])
+  }
+  await swipe(119, 10)
+  await expect.poll(open).toEqual([])
+  // the strip acts on the row it belongs to
+  await list(page).nth(57).scrollIntoViewIfNeeded()
+  await swipe(57, 40)
+  await list(page).nth(57).locator('.s-pin').click()
+  await expect.poll(async () => (await fx.log((e) => e.act === 'topChatListItem')).map((e) => e.body)).toEqual([expect.objectContaining({ is_top: '2', id: String(rows[56].id) })])
+})
+
 test('a conversation list pushed out of the page cache is let go, rows and all', async ({ page, fx }) => {
   await fx.signIn('customer')
   await page.goto('/msg')
