@@ -204,7 +204,9 @@ test('a detail without an id hints and goes back a second later, asking nothing'
   await page.goto('/question/index')
   await expect(home(page).locator('.j-cate')).toHaveCount(3)
   await page.clock.install()
-  await push(page, '/question/detail')
+  // the page's time moves only when the test moves it, however slow the machine
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await page.evaluate(() => window.router.push('/question/detail'))
   await expect(lastToast(page)).toHaveText('记录不存在')
   await page.clock.runFor(900)
   await expect(page).toHaveURL(/\/question\/detail$/)

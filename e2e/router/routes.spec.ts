@@ -87,8 +87,9 @@ test.describe('the route table, signed out', () => {
   })
 
   test('a room number opens the user page and paths match in any letter case', async ({ page }) => {
-    await page.goto('/20231')
-    await expect(page.locator('#V-user')).toBeAttached()
+    // a room the server knows: an unknown one is sent home once its reply comes
+    await page.goto('/8001')
+    await expect(page.locator('#V-user')).toContainText('陪陪阿青')
     expect(await page.evaluate(() => window.router.currentRoute.value.name)).toBe('room')
     await go(page, '/userList/3/hot')
     await expect(page.locator('#V-userlist')).toBeAttached()

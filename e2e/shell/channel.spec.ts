@@ -24,6 +24,8 @@ test.describe('the request method', () => {
 
   test('a lost session shows the toast and reloads 1500 ms later', async ({ page, fx }) => {
     await page.clock.install()
+    // the page's time moves only when the test moves it, however slow the machine
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await fx.override('POST /api/probe', { reply: { status: 0, info: '' } })
     await page.evaluate(() => { window.__mark = 1 })
     const reloaded = page.waitForEvent('load', { timeout: 4000 })
