@@ -66,7 +66,7 @@ test('a reader who scrolled back stays on the rows they read while messages come
   await expect.poll(() => atEnd(page)).toBe(true)
   const room = chatroom(request, fx.world)
 
-  // back into the history, past rows never drawn before
+  // back into the history
   await wrap(page).evaluate((el) => { el.scrollTop = el.scrollHeight / 3 })
   await drawn(page)
   const reading = await topRow(page)
@@ -77,7 +77,7 @@ test('a reader who scrolled back stays on the rows they read while messages come
     await drawn(page)
     expect(await topRow(page)).toEqual(reading)
   }
-  // reading on upwards: the rows coming into view take their own height and the rows read do not move
+  // reading on upwards: once scrolled, the rows read do not move
   await wrap(page).evaluate((el) => { el.scrollTop -= el.clientHeight * 3 })
   await drawn(page)
   const higher = await topRow(page)

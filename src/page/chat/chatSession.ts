@@ -80,8 +80,9 @@ export function createChatSession(deps: SessionDeps) {
   const history: PagedList<ChatMessage> = usePagedList<ChatMessage, never, HistoryAsk>({
     delayMs: PAGING_DELAY_MS,
     place: prependOlder,
-    // a row's voice state is written into it
-    deep: true,
+    // rows are replaced whole (a new message, an echo answered, all read): the
+    // list is not deeply reactive, and a voice row's play state is drawn from
+    // the row's own reactive view (`playRow`)
     // the request is built when it is asked for, with the paging state of that moment
     query: () => ({ req: request(), gen: generation }),
     async fetch({ query: { req, gen } }) {

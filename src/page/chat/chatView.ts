@@ -2,7 +2,8 @@
  * Rendering helpers of the chat page: what each row shows, worked out from
  * the conversation's rules and the page's clock.
  */
-import type { InjectionKey } from 'vue'
+import { reactive, type InjectionKey } from 'vue'
+import type { VoiceRow } from '@/widgets/media/wechatVoice'
 import type { ChatMessage } from '@/api/chat'
 import { F } from '@/shell/kit/F'
 import { matchPhone } from '@/shell/kit/textGuards'
@@ -27,6 +28,13 @@ export interface RowView {
 
 /** The page's clock as the rows read it: only a voice row asks it, so a tick redraws no other row (and not the list). */
 export const ROW_CLOCK: InjectionKey<() => number> = Symbol('chat row clock')
+
+/**
+ * A row whose clip plays, as the page writes and draws its play state: the
+ * conversation's rows are plain (replaced whole), so a clip's row is watched
+ * through its own reactive view, the same one every time.
+ */
+export const playRow = (row: ChatMessage): ChatMessage & VoiceRow => reactive(row as ChatMessage & VoiceRow) as ChatMessage & VoiceRow
 
 /** What the voice bar says beside the clip's length: outside WeChat it cannot play, and after three days it is gone. */
 export function voiceState(voice: NonNullable<RowView['voice']>, now: number): string {
