@@ -6,7 +6,7 @@ import { conversationList } from './conversations'
 import { homeFeed } from './homeFeed'
 import { companionList } from './companionList'
 import { postList } from './postList'
-import { evaluations } from './evaluations'
+import { evaluations, olderEvaluations } from './evaluations'
 import { search } from './search'
 import { orderDetails } from './order-details'
 import { chatOrderBar } from './chat-order-bar'
@@ -21,6 +21,7 @@ export const ALL_CASES: Case[] = [
   companionList,
   postList,
   evaluations,
+  olderEvaluations,
   search,
   orderDetails,
   chatOrderBar,
