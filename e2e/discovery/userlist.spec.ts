@@ -7,6 +7,22 @@ const listRequests = (e: LogEntry) => e.act === 'userList'
 const fields = (e: LogEntry) => e.body
 
 test.describe('companion list of a game', () => {
+  test('a tap on a row opens the companion, or the order of its service, inside the app', async ({ page }) => {
+    await openHome(page, '/userlist/1/1')
+    const row = page.locator(rows).first()
+    const id = await row.getAttribute('data-id')
+    const uid = (await row.locator('.u-avatar').getAttribute('href'))!.split('/').pop()
+    // the document is the same after every tap: the router opened the page, not the browser
+    await page.evaluate(() => { (window as unknown as { __same: boolean }).__same = true })
+    for (const [link, path] of [['.j-order', `/addorder/${uid}/${id}`], ['.u-summary', `/user/${uid}`], ['.u-avatar', `/user/${uid}`], ['.u-name', `/user/${uid}`]]) {
+      await row.locator(link).click()
+      await expect(page).toHaveURL(new RegExp(path.replace(/\//g, '\\/') + '$'))
+      await page.goBack()
+      await expect(page).toHaveURL(/\/userlist\/1\/1$/)
+    }
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true)
+  })
+
   test('one request on the first showing; rows lead to the companion and the order; paging ends in sign-in', async ({ page, fx }) => {
     await openHome(page, '/userlist/1/1')
     await expect(page.locator(rows)).toHaveCount(10)

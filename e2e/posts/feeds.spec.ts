@@ -35,6 +35,24 @@ test.describe('post feeds', () => {
     await expect(page).toHaveURL(/\/discover$/)
   })
 
+  test('a tap on a post opens its page, its comments or its author inside the app', async ({ page }) => {
+    await open(page, '/dynamic')
+    const root = '#V-dynamic'
+    // a post of the demo companion, whose page opens
+    const post = page.locator(posts(root)).filter({ has: page.locator('.u-name', { hasText: '陪陪阿青' }) }).first()
+    const id = await post.getAttribute('data-id')
+    const aid = (await post.locator('.u-name').getAttribute('href'))!.split('/').pop()
+    // the document is the same after every tap: the router opened the page, not the browser
+    await page.evaluate(() => { (window as unknown as { __same: boolean }).__same = true })
+    for (const [link, path] of [['.u-text', `/topic/${id}`], ['.j-comment', `/topic/${id}`], ['.u-name', `/user/${aid}`], ['.u-avatar', `/user/${aid}`]]) {
+      await post.locator(link).click()
+      await expect(page).toHaveURL(new RegExp(path.replace(/\//g, '\\/') + '$'))
+      await page.goBack()
+      await expect(page).toHaveURL(/\/dynamic$/)
+    }
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true)
+  })
+
   test('the pictures of the posts in view load as the first page comes, without a scroll', async ({ page }) => {
     await open(page, '/dynamic')
     const root = '#V-dynamic'
