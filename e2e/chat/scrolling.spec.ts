@@ -6,7 +6,7 @@ const wrap = (page: Page) => page.locator('#V-chat .j-wrap')
 
 /** The scroller shows the end of the list, and the last row whole. */
 const atEnd = (page: Page) => wrap(page).evaluate((el) => {
-  const last = el.querySelector('.m-chatList > .item:last-child')
+  const last = [...el.querySelectorAll('.m-chatList > .item')].at(-1)
   if (!last) return false
   const box = el.getBoundingClientRect()
   const row = last.getBoundingClientRect()
