@@ -54,7 +54,7 @@ export function flipSoundSwitch(): 1 | 2 {
 }
 
 /** Rows of one block of the list: a block off screen is skipped whole. */
-export const BLOCK_ROWS = 25
+export const BLOCK_ROWS = 15
 
 /** A conversation's row key: its id, else its peer. */
 export const rowKey = (row: Pick<ChatListRow, 'id' | 'from_uid'>): string => String(row.id ?? row.from_uid)
