@@ -208,12 +208,17 @@ test('a conversation list pushed out of the page cache is let go, rows and all',
   }
   const cdp = await page.context().newCDPSession(page)
   const { result: proto } = await cdp.send('Runtime.evaluate', { expression: 'HTMLLIElement.prototype' })
-  // every list item still alive anywhere in the page's memory (the search collects garbage first)
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId! })
-  const { result } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId!,
-    functionDeclaration: 'function () { return this.filter((li) => li.matches(".item[data-istop]")).length }',
-    returnByValue: true,
-  })
-  expect(result.value).toBe(0)
+  /** the conversation rows still alive anywhere in the page's memory (the search collects garbage first) */
+  const rowsAlive = async () => {
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId! })
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: 'function () { return this.filter((li) => li.matches(".item[data-istop]")).length }',
+      returnByValue: true,
+    })
+    await cdp.send('Runtime.releaseObject', { objectId: objects.objectId! })
+    return result.value as number
+  }
+  // a request of the list still on its way holds it until its reply; then nothing may
+  await expect.poll(rowsAlive, { timeout: 15_000 }).toBe(0)
 })
