@@ -10,7 +10,10 @@
  * the next they should not grow at all).
  *
  * Driven over the browser's bare protocol pipe (cdp.ts), so no test driver
- * keeps objects of the page alive.
+ * keeps objects of the page alive. The engine runs without its optimising
+ * compilers: the code they make grows the heap from one tour to the next as
+ * the engine warms up (about 1 MiB a tour, with the nodes and listeners
+ * flat), and it is not anything a page kept.
  *
  *   npm run bench        (builds the client first)
  *   BENCH_TOURS=1 npx tsx bench/heap-tour.ts   fewer tours before the chat and list openings (default 3)
@@ -60,7 +63,7 @@ async function main(): Promise<void> {
   const server = await startFixtureServer(appDir)
   const executable = chromiumPath()
   if (!executable) throw new Error('no Chromium: put it on PATH or set CHROMIUM_PATH')
-  const cdp = launchChromium(executable, ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'])
+  const cdp = launchChromium(executable, ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc --no-opt --no-maglev --no-sparkplug'])
   const paths = tourPaths()
   try {
     await seed(server.url)
@@ -138,7 +141,7 @@ async function main(): Promise<void> {
     const base = readings.find(([k]) => k === baseName)![1]
     const mib = (n: number) => (n / 1048576).toFixed(2) + ' MiB'
     const pct = (a: number, b: number) => (b ? ((a - b) / b * 100).toFixed(1) + ' %' : 'n/a')
-    console.log(`\nheap tour: ${paths.length} routes by router.push, signed in; after each step garbage is collected on the same cached pages\n`)
+    console.log(`\nheap tour: ${paths.length} routes by router.push, signed in; after each step garbage is collected on the same cached pages (optimising compilers off, so that compiled code does not count as kept)\n`)
     const vs = 'vs ' + baseName
     const rows = [['', 'JS heap', vs, 'nodes', vs, 'listeners', vs]]
     for (const [k, r] of readings) rows.push([k, mib(r.heap), pct(r.heap, base.heap), String(r.nodes), pct(r.nodes, base.nodes), String(r.listeners), pct(r.listeners, base.listeners)])
