@@ -36,9 +36,15 @@ async function main(): Promise<void> {
       await page.waitForFunction((k) => document.querySelectorAll('#V-user .m-evaluList .u-evalu').length > k, n)
     }
     const pagingMs = Date.now() - started
+    const now = () => page.evaluate(() => performance.now())
+    // where each long task falls: the phase that began last before it
+    const phases: Array<[string, number]> = [['paging the evaluations', shown]]
+    phases.push(['the ranking tab shown', await now()])
     await page.locator('#V-user .j-tab3').click()
     await page.locator('#V-user .u-rank.s-row').nth(400).waitFor({ state: 'attached' })
+    phases.push(['the ranking scrolled to its end', await now()])
     await page.locator('#V-user .j-wrap').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    phases.push(['the services tab shown and scrolled', await now()])
     await page.locator('#V-user .j-tab1').click()
     await page.locator('#V-user .j-wrap').evaluate((el) => { el.scrollTop = el.scrollHeight })
     const tasks = await readLongTasks(page)
@@ -47,6 +53,11 @@ async function main(): Promise<void> {
     console.log('companion page: 30 services, %d evaluations in pages of 10, a ranking of 500', EVALUATIONS)
     console.log('  paging the evaluations to the end: %d ms', pagingMs)
     console.log('  long tasks after the first showing: %d, longest %d ms (target: none over 50 ms)', late.length, Math.round(worst))
+    for (const [i, [name, from]] of phases.entries()) {
+      const to = phases[i + 1]?.[1] ?? Infinity
+      const inPhase = late.filter((t) => t.start >= from && t.start < to)
+      if (inPhase.length) console.log('    %s: %d, longest %d ms', name, inPhase.length, Math.round(Math.max(...inPhase.map((t) => t.duration))))
+    }
   } finally {
     await browser.close()
     await server.close()
