@@ -53,8 +53,11 @@ export function flipSoundSwitch(): 1 | 2 {
   return next
 }
 
-/** Rows of one block of the list: a block off screen is skipped whole. */
-export const BLOCK_ROWS = 15
+/** Rows of one block of a long list: a block off screen is skipped whole. */
+export const BLOCK_ROWS = 25
+
+/** The conversation list's blocks are smaller: a conversation that moves lands in the block on screen, which is laid out and painted again. */
+export const CONVERSATION_BLOCK_ROWS = 15
 
 /** A conversation's row key: its id, else its peer. */
 export const rowKey = (row: Pick<ChatListRow, 'id' | 'from_uid'>): string => String(row.id ?? row.from_uid)
