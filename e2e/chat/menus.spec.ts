@@ -40,6 +40,7 @@ test('the peer is blocked and unblocked; the user page is told', async ({ page, 
   await openChat(page, UIDS.companion)
   const open = () => page.locator('#V-chat .j-userMenu').click()
   await open()
+  await expect(page.getByRole('dialog', { name: '更多操作', exact: true })).toBeVisible()
   await expect(page.locator('.j-chatUserMenu .j-black')).toHaveText('拉黑该用户')
   await page.locator('.j-chatUserMenu .j-black').click()
   await expect(page.locator('.j-confirmModal .j-ct')).toHaveText('拉黑后将不再收到对方的消息，确定拉黑吗？')
