@@ -1,5 +1,6 @@
 import { test, expect, UA, UIDS } from '../fixtures'
 import { chatroom, following, field, lastRow, openChat, rows, secondWindow, send, toast } from './helpers'
+import { push } from '../helpers'
 
 test.beforeEach(async ({ fx }) => { await following(fx) })
 
@@ -73,6 +74,29 @@ test('the title bar: "读取中" until the first page, then the nickname masked 
   await expect.poll(() => wrap.evaluate((el) => el.scrollTop)).toBeGreaterThan(1)
   await title.click()
   await expect.poll(() => wrap.evaluate((el) => el.scrollTop)).toBe(1)
+})
+
+test('a chat left before the user\'s reply came opens no socket when it comes', async ({ page, fx, request }) => {
+  const room = chatroom(request, fx.world)
+  await fx.signIn('customer')
+  await openChat(page, UIDS.companion)
+  await expect.poll(async () => (await room.state()).openBy.filter((s) => s.joined).length).toBe(1)
+  await push(page, '/msg')
+  await expect.poll(async () => (await room.state()).open).toBe(0)
+  // the chat is shown again with the user's reply held back, and left before it comes
+  await fx.override('act:getUser', { delayMs: 1500, passThrough: true, times: 1 })
+  const userReply = page.waitForResponse((r) => r.url().includes('act=getUser'))
+  await push(page, '/chat/' + UIDS.companion)
+  await push(page, '/msg')
+  await expect.poll(async () => (await room.state()).open).toBe(0)
+  const joins = (await room.state()).joins
+  await userReply
+  // for two seconds after the reply the room sees no new socket of the chat
+  for (const end = Date.now() + 2000; Date.now() < end;) {
+    const st = await room.state()
+    expect(st.open).toBe(0)
+    expect(st.joins).toBe(joins)
+  }
 })
 
 test('the chat\'s clock runs only while the chat is shown: leaving it stops every interval it started', async ({ page, fx }) => {
