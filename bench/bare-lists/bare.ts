@@ -30,3 +30,8 @@ export function stamp(t: number, withSeconds = false): string {
 /** the order a bar shows, and the peer's services it names */
 export interface BarOrder { id: number; type: number; gid: number; price: number; amount: number; starttime: number }
 export interface Service { id: number | string; summary?: string; voice?: string }
+
+/** one message of the bare chat and what its row shows; `n` places it in its block of BLOCK_ROWS (fixed when it comes in) */
+export interface ChatMessageRow { id?: string | number; uid: number; tuid: number; ct: string; time: number; read2?: number }
+export interface ChatRowView { key: string; m: ChatMessageRow; mine: boolean; separator: string; tag: string; n: number }
+export const BLOCK_ROWS = 25
