@@ -7,6 +7,7 @@
  * (re)open closes the socket before, and every failure stops the running
  * timer before it starts the 3000 ms retry again.
  */
+import { toRaw } from 'vue'
 import type { Socket } from 'socket.io-client'
 import { SHELL_ACTS, type ChatListData } from '@/api/shell'
 import { api } from '../api'
@@ -186,7 +187,7 @@ function currentRoute() {
 function onReadChatItem(msg: { status?: number; data?: { from_uid?: unknown } } | undefined): void {
   if (msg?.status !== 1) return
   const base = unreadTotal()
-  const { list, cleared } = markChatRead(api.chatList, msg.data?.from_uid)
+  const { list, cleared } = markChatRead(toRaw(api.chatList), msg.data?.from_uid)
   api.chatList = list
   refreshMsgPage()
   kit.UPChatList()
@@ -197,7 +198,8 @@ function onGetList(msg: { status?: number; data?: ChatListItem } | undefined): v
   if (msg?.status !== 1) return
   const incoming = (msg.data && typeof msg.data === 'object' ? msg.data : {}) as ChatListItem
   const base = unreadTotal()
-  const { list, previous } = mergeChatItem(api.chatList, incoming)
+  // the list is merged and sorted as plain rows: read through the shared state, a push paid for every field of every row it compared
+  const { list, previous } = mergeChatItem(toRaw(api.chatList), incoming)
   api.chatList = list
   kit.UPChatList()
   setUnread(base + (num(incoming.unread) - previous))
